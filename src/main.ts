@@ -1,0 +1,24 @@
+// Boot: the app object, the page table and the page host.
+import { createApp } from 'vue';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import './styles/base.css';
+import Root from './Root.vue';
+import { pageTable } from './pages';
+import { installRoutes, launch, settled } from './runtime/stack';
+import { followHistory, initialUrl } from './runtime/history';
+import { App } from './App';
+
+installRoutes(pageTable);
+followHistory();
+App.onLaunch();
+document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? App.onShow() : App.onHide()));
+
+createApp(Root).mount('#app');
+void launch(initialUrl())
+  .then(settled)
+  .then(() => {
+    App.onShow();
+    // The splash screen stays until the first page has been drawn.
+    requestAnimationFrame(() => document.getElementById('splash')?.remove());
+  });

@@ -1,0 +1,57 @@
+// Toast, modal and loading: one API over the control kit. Tests read `feedbackLog`
+// and answer modals through `answerModals`.
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+
+export const feedbackLog = { toasts: [] as string[], modals: [] as { title: string; content: string }[] };
+let responder: ((m: { title: string; content: string }) => boolean) | undefined;
+
+/** Tests: every modal is answered at once with confirm (true) or cancel (false). */
+export function answerModals(fn: ((m: { title: string; content: string }) => boolean) | undefined) {
+  responder = fn;
+}
+
+/** A short toast without icon. */
+export function showToast(title: string, duration = 1500) {
+  feedbackLog.toasts.push(title);
+  vantToast({ message: title, duration, className: 'v-toast' });
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+/** Modal dialog; resolves with which button was tapped. */
+export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const m = { title: o.title ?? '', content: o.content ?? '' };
+  feedbackLog.modals.push(m);
+  if (responder) {
+    const confirm = responder(m);
+    return { confirm, cancel: !confirm };
+  }
+  const opts = { title: m.title || undefined, message: m.content, confirmButtonText: o.confirmText ?? '确定', cancelButtonText: o.cancelText ?? '取消', confirmButtonColor: '#37b66f' };
+  try {
+    if (o.showCancel === false) await showDialog(opts);
+    else await showConfirmDialog(opts);
+    return { confirm: true, cancel: false };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}
+
+export function showLoading(title = '加载中') {
+  showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+}
+
+export function hideLoading() {
+  closeToast();
+}
+
+export function resetFeedback() {
+  feedbackLog.toasts.length = 0;
+  feedbackLog.modals.length = 0;
+  responder = undefined;
+}

@@ -1,0 +1,63 @@
+// The URL hash and the browser's back button follow the page stack: one history
+// entry per stacked page, so browser back pops a page and in-app back moves history too.
+import { getCurrentPages, navigateBack, onStackChange, stackState } from './stack';
+import { buildUrl } from './url';
+
+function topHash(): string {
+  const pages = getCurrentPages();
+  const t = pages[pages.length - 1];
+  return t ? '#/' + buildUrl(t.route, t.options) : '#/';
+}
+
+/** The address to open at, read from the hash ("#/pages/x?y=1"). */
+export function initialUrl(): string | undefined {
+  const h = location.hash;
+  return h.startsWith('#/') && h.length > 2 ? h.slice(2) : undefined;
+}
+
+export function followHistory() {
+  let depth = 0; // history entries of ours below and at the current one
+  let pendingGo = false;
+  let popping = false;
+
+  const sync = () => history.replaceState({ depth: stackState().stack.length }, '', topHash());
+
+  onStackChange(() => {
+    const n = stackState().stack.length;
+    if (popping) {
+      depth = n;
+      sync();
+    } else if (depth > 0 && n > depth) {
+      for (let i = depth; i < n; i++) history.pushState({ depth: i + 1 }, '', topHash());
+      depth = n;
+    } else if (depth > 0 && n < depth) {
+      // Closed pages leave the history too; the hash is fixed once the move lands.
+      pendingGo = true;
+      history.go(n - depth);
+      depth = n;
+    } else {
+      depth = n;
+      sync();
+    }
+  });
+
+  window.addEventListener('popstate', (e) => {
+    if (pendingGo) {
+      pendingGo = false;
+      sync();
+      return;
+    }
+    const target = (e.state as { depth?: number } | null)?.depth ?? 1;
+    const n = stackState().stack.length;
+    if (target < n) {
+      popping = true;
+      void navigateBack(n - target, true).finally(() => {
+        popping = false;
+        depth = stackState().stack.length;
+        sync();
+      });
+    } else {
+      sync();
+    }
+  });
+}

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount, flushPromises } from '@vue/test-utils';
+import PageHost from './PageHost.vue';
+import { getCurrentPages, installRoutes, launch, navigateBack, navigateTo, redirectTo, reLaunch, settled, stackState, switchTab, withPage } from './stack';
+import { $emit, $on, listenerCount } from './events';
+import { onLoad, onShow, onHide, onUnload } from './hooks';
+import { buildUrl, parseUrl } from './url';
+import type { RouteDef } from './routes';
+
+const log: string[] = [];
+const page = (name: string) =>
+  defineComponent({
+    setup() {
+      onLoad((o) => log.push(`${name}:load:${JSON.stringify(o)}`));
+      onShow(() => log.push(`${name}:show`));
+      onHide(() => log.push(`${name}:hide`));
+      onUnload(() => log.push(`${name}:unload`));
+      return () => h('div', { class: 'p-' + name.replace(/\//g, '-') }, name);
+    },
+  });
+const route = (path: string, tab = false): RouteDef => ({ path, title: path, tab, load: async () => page(path) });
+const routes = [route('t/home', true), route('t/me', true), route('p/a'), route('p/b'), route('p/c')];
+
+let w: ReturnType<typeof mount> | undefined;
+afterEach(() => w?.unmount());
+
+async function start(url?: string) {
+  installRoutes({ entry: 't/home', routes });
+  w = mount(PageHost, { attachTo: document.body });
+  await launch(url);
+  await settled();
+  await flushPromises();
+  return w;
+}
+const stack = () => getCurrentPages().map((p) => p.route);
+async function run(p: Promise<void>) {
+  await p;
+  await flushPromises();
+}
+
+describe('page stack', () => {
+  it('moves through each navigation kind', async () => {
+    await start();
+    const steps: [() => Promise<void>, string[]][] = [
+      [() => navigateTo('/p/a'), ['t/home', 'p/a']],
+      [() => navigateTo('p/b?x=1'), ['t/home', 'p/a', 'p/b']],
+      [() => redirectTo('p/c'), ['t/home', 'p/a', 'p/c']],
+      [() => navigateBack(), ['t/home', 'p/a']],
+      [() => navigateTo('p/b'), ['t/home', 'p/a', 'p/b']],
+      [() => navigateBack(5), ['t/home']],
+      [() => navigateBack(), ['t/home']],
+      [() => navigateTo('p/a'), ['t/home', 'p/a']],
+      [() => switchTab('/t/me'), ['t/me']],
+      [() => navigateTo('t/home'), ['t/home']],
+      [() => reLaunch('p/b'), ['p/b']],
+    ];
+    for (const [go, want] of steps) {
+      await run(go());
+      expect(stack()).toEqual(want);
+    }
+  });
+
+  it('keeps tab pages mounted and runs hooks in order', async () => {
+    const w = await start();
+    log.length = 0;
+    await run(navigateTo(buildUrl('p/a', { q: 'a&b=c#d' })));
+    await run(switchTab('t/me'));
+    await run(switchTab('t/home'));
+    expect(log).toEqual(['t/home:hide', 'p/a:load:{"q":"a&b=c#d"}', 'p/a:show', 'p/a:hide', 'p/a:unload', 't/me:load:{}', 't/me:show', 't/me:hide', 't/home:show']);
+    // Both tabs still mounted, only the top one visible.
+    expect(w.findAll('section.page').length).toBe(2);
+    expect(w.find('.p-t-home').isVisible()).toBe(true);
+    expect(w.find('.p-t-me').isVisible()).toBe(false);
+  });
+
+  it('opens a non-tab address above the entry tab', async () => {
+    await start('p/b?id=12');
+    expect(getCurrentPages()).toEqual([
+      { route: 't/home', options: {} },
+      { route: 'p/b', options: { id: '12' } },
+    ]);
+  });
+
+  it("removes a closed page's event listeners", async () => {
+    await start();
+    await run(navigateTo('p/a'));
+    const a = stackState().stack[1];
+    const heard: unknown[] = [];
+    withPage(a, () => $on('ping', (d) => heard.push(d)));
+    $emit('ping', 1);
+    await run(navigateBack());
+    $emit('ping', 2);
+    expect(heard).toEqual([1]);
+    expect(listenerCount('ping')).toBe(0);
+  });
+});
+
+describe('route addresses', () => {
+  it.each([
+    [{ a: '1' }, 'r?a=1', { a: '1' }],
+    [{ json: '[{"a":1}]', addr: 'x&y=z#w' }, 'r?json=%5B%7B%22a%22%3A1%7D%5D&addr=x%26y%3Dz%23w', { json: '[{"a":1}]', addr: 'x&y=z#w' }],
+    [{}, 'r', {}],
+  ])('builds and reads %j', (opts, url, back) => {
+    expect(buildUrl('r', opts)).toBe(url);
+    expect(parseUrl(url)).toEqual({ route: 'r', options: back });
+  });
+
+  it('passes a value that is not valid percent-encoding as it stands', () => {
+    expect(parseUrl('/r?v=100%&w=%E4').options).toEqual({ v: '100%', w: '%E4' });
+  });
+});

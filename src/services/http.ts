@@ -1,0 +1,125 @@
+// The one request function every service member goes through.
+import { apiBase, serverUrl, timeouts } from '../config';
+import { platform } from '../platform';
+import type { HttpReply, PickedFile } from '../platform';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The server's reply envelope. */
+export interface Envelope<T = unknown> {
+  success: unknown;
+  data: T;
+  message?: string;
+}
+
+/** Page of a paged list. */
+export interface Page<T> {
+  rows: T[];
+  total: number;
+}
+
+export interface PageQuery {
+  page: number;
+  size: number;
+  sortkey?: string;
+  order?: string;
+}
+
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:\/\/)/i;
+
+/** Base address + one slash + path; absolute addresses pass unchanged. */
+export function joinUrl(path: string, base = apiBase): string {
+  if (ABSOLUTE.test(path)) return path;
+  // A path with a doubled leading slash is still a path of our own server.
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(apiBase).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Authorization header value for our own server; other hosts never see the token. */
+function authHeaders(url: string, token?: string): Record<string, string> {
+  if (!sameOrigin(url)) return {};
+  const t = token ?? platform().storage.get<string>('token');
+  return { Authorization: 'BasicAuth ' + (t === '' || t === null || t === undefined ? '' : String(t)) };
+}
+
+export function httpRequest<T = unknown>(path: string, body?: unknown, method: Method = 'POST', token?: string): Promise<HttpReply<Envelope<T>>> {
+  const url = joinUrl(path);
+  return platform().http.request<Envelope<T>>({
+    url,
+    method,
+    headers: authHeaders(url, token),
+    body: method === 'GET' || body === '' ? undefined : body,
+    timeout: timeouts.request,
+  });
+}
+
+/** `success` loosely equal to 1: 1, "1" and true count as done. */
+export function isDone(success: unknown): boolean {
+  // eslint-disable-next-line eqeqeq -- the server's own loose rule
+  return success == 1;
+}
+
+/** The envelope of a reply; a body that is no envelope counts as refused without a message. */
+export function envelope<T>(reply: HttpReply<unknown> | { data: unknown }): Envelope<T> {
+  const body = reply.data;
+  if (body && typeof body === 'object' && !Array.isArray(body) && 'success' in body) return body as Envelope<T>;
+  return { success: 0, data: '' as unknown as T, message: '' };
+}
+
+/** Element 0 of an array payload, or undefined for '' / [] / anything else. */
+export function first<T>(data: T[] | '' | unknown): T | undefined {
+  return Array.isArray(data) && data.length > 0 ? (data[0] as T) : undefined;
+}
+
+/** An id as one path segment; ordinary ids keep their bytes. */
+export function seg(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+/** Writes a failed request to the console with its source, never its headers or body. */
+export function logFailure(source: string, err: unknown): void {
+  const msg = err instanceof Error ? err.message : typeof err === 'object' && err && 'status' in err ? `status ${(err as { status: unknown }).status}` : String(err);
+  console.error(`[${source}]`, msg);
+}
+
+export interface UploadOutcome<T> {
+  /** True when the server stored the file; `data` is then its address or file record. */
+  done: boolean;
+  data?: T;
+  message?: string;
+}
+
+/** Upload areas of the server. */
+export const uploadAreas = {
+  huser: '/huser',
+  feedback: '/feedbackfiles',
+  station: '/station',
+  stationFiles: '/station/files',
+  apply: '/apply',
+  dynamics: '/dynamics',
+} as const;
+
+/** serverUrl + area + "/upload", joined as they stand. */
+export function uploadUrl(area: string): string {
+  return serverUrl + area + '/upload';
+}
+
+/** One multipart upload; a failure or a reply that does not parse is `done: false` without a message. */
+export async function uploadFile<T = string>(url: string, file: PickedFile): Promise<UploadOutcome<T>> {
+  try {
+    const res = await platform().uploader.upload({ url, file, name: 'file', headers: authHeaders(url), timeout: timeouts.upload });
+    const env = JSON.parse(res.data) as Envelope<T>;
+    if (env && isDone(env.success)) return { done: true, data: env.data };
+    return { done: false, message: env?.message ?? '' };
+  } catch (e) {
+    logFailure('upload', e);
+    return { done: false };
+  }
+}

@@ -1,0 +1,32 @@
+import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+
+// Sizes are written in rpx (1/750 of the screen width); CSS gets them as a multiple of --rpx.
+const RPX = /(-?\d*\.?\d+)rpx\b/g;
+export const rpxToCss = (value: string) => value.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx))`);
+const rpx = { postcssPlugin: 'rpx', Declaration(decl: { value: string }) { if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value); } };
+
+const testing = !!process.env.VITEST;
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver({ importStyle: !testing })] }) as Plugin,
+  ],
+  css: { postcss: { plugins: [rpx] } },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: {
+    target: 'es2020',
+    rollupOptions: { input: { index: 'index.html', map: 'hybrid/html/map/index.html' } },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+  },
+});
