@@ -22,7 +22,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
-    rollupOptions: { input: { index: 'index.html', map: 'hybrid/html/map/index.html' } },
+    manifest: true,
+
   },
   test: {
     environment: 'happy-dom',
