@@ -1,24 +1,15 @@
 // App-wide events. A listener added while a page runs (setup or one of its hooks)
 // belongs to that page and is removed when the page closes.
-import { getCurrentInstance, inject } from 'vue';
-import { activePage, type PageEntry } from './stack';
-import { PAGE } from './hooks';
+import { ownCleanup } from './own';
 
 type Listener = (payload?: unknown) => void;
 const bus = new Map<string, Set<Listener>>();
-
-function owner(): PageEntry | undefined {
-  if (getCurrentInstance()) return inject(PAGE, undefined) ?? activePage();
-  return activePage();
-}
 
 export function $on<T = unknown>(name: string, fn: (payload: T) => void): () => void {
   const set = bus.get(name) ?? new Set();
   bus.set(name, set);
   set.add(fn as Listener);
-  const off = () => void set.delete(fn as Listener);
-  owner()?.cleanups.push(off);
-  return off;
+  return ownCleanup(() => void set.delete(fn as Listener));
 }
 
 export function $off(name: string, fn?: (payload: never) => void) {

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+
+useBrowser();
+
+const visiblePage = (route: string) => `section.page[data-route="${route}"]:visible`;
+
+describe('app frame', () => {
+  it('opens on the home tab with the tab bar and switches tabs', async () => {
+    const { page, context } = await openApp();
+    await page.locator(visiblePage('pages/index/index')).waitFor();
+    const bar = page.locator(`${visiblePage('pages/index/index')} .footers`);
+    await expect(bar.getByText('首页').isVisible()).resolves.toBe(true);
+    await screenshot(page, 'home');
+    await bar.getByText('附近').click();
+    await page.locator(visiblePage('pages/nearby/nearby')).waitFor();
+    expect(page.url()).toMatch(/#\/pages\/nearby\/nearby$/);
+    await page.locator(`${visiblePage('pages/nearby/nearby')} .footers`).getByText('我的').click();
+    await page.locator(visiblePage('pages/my/my')).waitFor();
+    await context.close();
+  });
+
+  it('opens a non-tab route from its address with its title, and back returns', async () => {
+    const { page, context } = await openApp('pages/my/station/count?stationid=12');
+    const top = page.locator(visiblePage('pages/my/station/count'));
+    await top.waitFor();
+    await expect(top.locator('.titlebar-title').textContent()).resolves.toBe('水吧统计');
+    expect(page.url()).toMatch(/#\/pages\/my\/station\/count\?stationid=12$/);
+    await page.goBack();
+    await page.locator(visiblePage('pages/index/index')).waitFor();
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/);
+    await context.close();
+  });
+
+  it('sends one heartbeat 3000 ms after the socket opens when a user is stored', async () => {
+    const storage = await signedInStorage('13800000001', 'abc123');
+    const uuid = (storage.user as { UUID: string }[])[0].UUID;
+    const before = (await controlGet<{ frames: string[] }>('frames')).frames.length;
+    const { page, context } = await openApp('', storage);
+    await page.locator(visiblePage('pages/index/index')).waitFor();
+    let frames: string[] = [];
+    for (let i = 0; i < 40 && !frames.includes(`#heart#${uuid}#`); i++) {
+      await page.waitForTimeout(250);
+      frames = (await controlGet<{ frames: string[] }>('frames')).frames.slice(before);
+    }
+    expect(frames.filter((f) => f === `#heart#${uuid}#`)).toHaveLength(1);
+    await context.close();
+  });
+});
