@@ -3,11 +3,10 @@ import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { rpxToCss } from './src/runtime/units';
 
 // Sizes are written in rpx (1/750 of the screen width); CSS gets them as a multiple of --rpx.
-const RPX = /(-?\d*\.?\d+)rpx\b/g;
-export const rpxToCss = (value: string) => value.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx))`);
-const rpx = { postcssPlugin: 'rpx', Declaration(decl: { value: string }) { if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value); } };
+const rpx = { postcssPlugin: 'rpx', Declaration(decl: { value: string }) { if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)!; } };
 
 const testing = !!process.env.VITEST;
 
