@@ -62,7 +62,7 @@ export function httpRequest<T = unknown>(path: string, body?: unknown, method: M
 
 /** `success` loosely equal to 1: 1, "1" and true count as done. */
 export function isDone(success: unknown): boolean {
-  // eslint-disable-next-line eqeqeq -- the server's own loose rule
+  // The server's own loose rule: 1, "1" and true.
   return success == 1;
 }
 

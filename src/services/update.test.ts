@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { apiBase } from '../config';
+import { platform } from '../platform';
+import type { fakeDownloader, fakeRuntime } from '../platform/doubles';
+import { answerModals, feedbackLog } from '../runtime/feedback';
+import { fakeServer, no, ok } from '../pages/login/testing';
+import { checkUpdate, compareVersions, isInstallSource, mendAddress, splitReleases } from './update';
+
+const own = new URL(apiBase).origin;
+const rt = () => platform().runtime as ReturnType<typeof fakeRuntime>;
+const dl = () => platform().downloader as ReturnType<typeof fakeDownloader>;
+
+const whole = (PkgUrl = 'https://cdn.example/serverapi//upload/app.apk') => ({ UpdateType: 1, PkgUrl, WgtUrl: '' });
+const resource = (WgtUrl = 'https://cdn.example/serverapi//upload/app.wgt', Version: unknown = '1.3.5') => ({ UpdateType: '2', PkgUrl: '', WgtUrl, Version });
+
+function offer(...records: unknown[]) {
+  return fakeServer({ '/version/checkversion': ok(records) });
+}
+
+/** Lets the check run up to the download and finishes it. */
+async function finishDownload(status = 200) {
+  await flushPromises();
+  dl().tasks[0]?.finish(status, 'blob:pkg');
+  await flushPromises();
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('package addresses', () => {
+  it.each([
+    ['https://h.example/serverapi//upload/a.wgt', 'https://h.example/serverapi/upload/a.wgt'],
+    ['https://h.example/serverapi///upload/a.wgt', 'https://h.example/serverapi/upload/a.wgt'],
+    ['https://h.example/upload/a.wgt', 'https://h.example/upload/a.wgt'],
+    ['https://h.example/files/a.wgt', 'https://h.example/files/a.wgt'],
+    ['https://h.example/a//upload/b//upload/c.wgt', 'https://h.example/a/upload/b//upload/c.wgt'],
+    ['https://h.example/a.wgt?from=//upload', 'https://h.example/a.wgt?from=//upload'],
+    ['not an address', 'not an address'],
+  ])('%s → %s', (given, used) => expect(mendAddress(given)).toBe(used));
+
+  it.each([
+    ['https://cdn.example/a.wgt', true],
+    [own + '/serverapi/upload/a.wgt', true],
+    ['http://cdn.example/a.wgt', false],
+    ['file:///sdcard/a.wgt', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('installs from %s: %s', (url, allowed) => expect(isInstallSource(url)).toBe(allowed));
+});
+
+describe('version texts', () => {
+  it.each([
+    ['1.3.5', '1.3.4', 1],
+    ['1.3.10', '1.3.9', 1],
+    ['1.4', '1.3.9', 1],
+    ['1.3.4', '1.3.4', 0],
+    ['1.3.4.0', '1.3.4', 0],
+    ['1.3.3', '1.3.4', -1],
+    ['1.3.x', '1.3.4', undefined],
+    ['', '1.3.4', undefined],
+  ])('%s against %s → %s', (a, b, want) => expect(compareVersions(a, b)).toBe(want));
+
+  it('takes the first record of each type, types compared as numbers', () => {
+    const list = [resource('a'), whole('b'), { UpdateType: 1, PkgUrl: 'c' }, resource('d')];
+    expect(splitReleases(list)).toEqual({ whole: list[1], resource: list[0] });
+    expect(splitReleases('')).toEqual({ whole: undefined, resource: undefined });
+  });
+});
+
+describe('update check at launch', () => {
+  it('sends the installed version and the platform code', async () => {
+    for (const [system, code] of [
+      ['android', 1],
+      ['ios', 2],
+    ] as const) {
+      const server = offer();
+      rt().system = system;
+      await checkUpdate();
+      expect(server.call('/version/checkversion')?.body).toEqual({ Version: '1.3.4', Platform: code });
+    }
+  });
+
+  it.each([
+    [true, ['https://cdn.example/serverapi/upload/app.apk']],
+    [false, []],
+  ])('on Android a whole package is asked about; confirm %s opens %o', async (confirm, opened) => {
+    offer(whole(), resource());
+    answerModals(() => confirm);
+    await checkUpdate();
+    expect(feedbackLog.modals).toEqual([{ title: '更新提示', content: '是否下载最新版本' }]);
+    expect(rt().opened).toEqual(opened);
+    // No resource update is tried then.
+    expect(dl().tasks).toEqual([]);
+  });
+
+  it('elsewhere installs a newer resource release from its mended address and restarts', async () => {
+    offer(whole(), resource());
+    rt().system = 'ios';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const done = checkUpdate();
+    await finishDownload();
+    await done;
+    expect(feedbackLog.modals).toEqual([]);
+    expect(dl().tasks.map((t) => t.url)).toEqual(['https://cdn.example/serverapi/upload/app.wgt']);
+    expect(rt().installed).toEqual(['blob:pkg']);
+    expect(rt().restarts).toBe(1);
+    expect(log).toHaveBeenCalledWith('install success...');
+  });
+
+  it.each([
+    ['the installed version', resource(undefined, '1.3.4')],
+    ['an older version', resource(undefined, '1.2.9')],
+    ['no version', { UpdateType: 2, PkgUrl: '', WgtUrl: 'https://cdn.example/app.wgt' }],
+    ['a plain http address of another host', resource('http://cdn.example/app.wgt')],
+    ['a file address', resource('file:///sdcard/app.wgt')],
+  ])('downloads nothing for %s', async (_name, record) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    offer(record);
+    await checkUpdate();
+    expect(dl().tasks).toEqual([]);
+    expect(rt().restarts).toBe(0);
+  });
+
+  it('takes the server’s own origin over http', async () => {
+    offer(resource(own + '/serverapi//upload/app.wgt'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const done = checkUpdate();
+    await finishDownload();
+    await done;
+    expect(dl().tasks.map((t) => t.url)).toEqual([own + '/serverapi/upload/app.wgt']);
+    expect(rt().restarts).toBe(1);
+  });
+
+  it('says plainly when the system cannot install, and does not restart', async () => {
+    offer(resource());
+    rt().installFails = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const done = checkUpdate();
+    await finishDownload();
+    await done;
+    expect(log).toHaveBeenCalledWith('install fail...', 'install failed');
+    expect(feedbackLog.toasts).toEqual(['更新包未能安装：install failed']);
+    expect(rt().restarts).toBe(0);
+  });
+
+  it.each([
+    ['another status', () => finishDownload(404)],
+    ['a failed download', async () => (await flushPromises(), dl().tasks[0].fail(), await flushPromises())],
+  ])('installs nothing after %s', async (_name, end) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    offer(resource());
+    const done = checkUpdate();
+    await end();
+    await done;
+    expect(rt().installed).toEqual([]);
+    expect(feedbackLog.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['refused', no('服务异常')],
+    ['unanswered', 'fail'],
+  ])('a %s check shows nothing', async (_name, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakeServer({ '/version/checkversion': answer });
+    await checkUpdate();
+    expect(feedbackLog.toasts).toEqual([]);
+    expect(feedbackLog.modals).toEqual([]);
+  });
+
+  it('on another system a whole package alone is not offered', async () => {
+    offer(whole());
+    rt().system = 'ios';
+    await checkUpdate();
+    expect(feedbackLog.modals).toEqual([]);
+    expect(rt().opened).toEqual([]);
+  });
+});

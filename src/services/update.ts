@@ -1,0 +1,166 @@
+// Release check against the version service: a whole package is offered (Android) and
+// opened in the system browser; a newer resource package is downloaded, installed and
+// the app restarted.
+import { apiBase, timeouts } from '../config';
+import { platform } from '../platform';
+import { showModal, showToast } from '../runtime';
+import { AccountApi } from './AccountApi';
+import type { VersionRecord } from './types';
+import { envelope, isDone, logFailure } from './http';
+import { webAddress } from '../utils/webAddress';
+
+/** A release on offer; the version text says whether it is newer than the installed one. */
+export type Release = VersionRecord & { Version?: string };
+
+export const WHOLE = 1;
+export const RESOURCE = 2;
+
+export function isAndroid(): boolean {
+  return platform().runtime.systemName().toLowerCase() === 'android';
+}
+
+/** 1 on Android, 2 on any other system. */
+export function platformCode(): 1 | 2 {
+  return isAndroid() ? 1 : 2;
+}
+
+/**
+ * Server addresses of packages carry a doubled slash before "upload" (serverapi//upload):
+ * only that, and only in the address's path, becomes one slash.
+ */
+export function mendAddress(url: string): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)(.*)$/is.exec(url);
+  if (!m) return url;
+  return m[1] + m[2].replace(/\/{2,}(?=upload)/, '/') + m[3];
+}
+
+/** Compares dotted version texts number by number ("1.3.10" > "1.3.9"); undefined when either is no version. */
+export function compareVersions(a: string, b: string): number | undefined {
+  const parse = (v: string) => (/^\d+(\.\d+)*$/.test(v.trim()) ? v.trim().split('.').map(Number) : undefined);
+  const x = parse(a);
+  const y = parse(b);
+  if (!x || !y) return undefined;
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return Math.sign(d);
+  }
+  return 0;
+}
+
+export function isNewer(version: unknown, installed: string): boolean {
+  return typeof version === 'string' || typeof version === 'number' ? compareVersions(String(version), installed) === 1 : false;
+}
+
+/** A package is installed only from https, or from the configured server's own origin. */
+export function isInstallSource(url: string): boolean {
+  const u = webAddress(url);
+  if (!u) return false;
+  return u.protocol === 'https:' || u.origin === webAddress(apiBase)?.origin;
+}
+
+/** The first record of each type; types compare loosely as numbers. */
+export function splitReleases(data: unknown): { whole?: Release; resource?: Release } {
+  const list = Array.isArray(data) ? (data as Release[]) : [];
+  const ofType = (t: number) => list.find((r) => r && typeof r === 'object' && Number(r.UpdateType) === t);
+  return { whole: ofType(WHOLE), resource: ofType(RESOURCE) };
+}
+
+/** Asks the version service; undefined when refused or unanswered. */
+export async function fetchReleases(): Promise<{ whole?: Release; resource?: Release } | undefined> {
+  try {
+    const env = envelope<Release[]>(await new AccountApi().checkversion({ Version: platform().runtime.version, Platform: platformCode() }));
+    return isDone(env.success) ? splitReleases(env.data) : undefined;
+  } catch (e) {
+    logFailure('update.checkversion', e);
+    return undefined;
+  }
+}
+
+/** Opens a package address in the system browser. */
+export function openPackage(address: string): boolean {
+  const url = mendAddress(address ?? '');
+  if (!webAddress(url)) {
+    console.warn('update: package address is no web address');
+    return false;
+  }
+  platform().runtime.openURL(url);
+  return true;
+}
+
+export type InstallOutcome = 'installed' | 'skipped' | 'failed';
+
+/**
+ * Downloads and installs a resource release, then restarts. Only a release newer than
+ * the installed version from an allowed address is taken, so an install can never
+ * restart the app into the same offer again.
+ */
+export async function installResource(release: Release): Promise<InstallOutcome> {
+  const rt = platform().runtime;
+  const url = mendAddress(String(release.WgtUrl ?? ''));
+  if (!isNewer(release.Version, rt.version)) {
+    console.log('update: resource release is not newer than', rt.version);
+    return 'skipped';
+  }
+  if (!isInstallSource(url)) {
+    console.warn('update: resource package address refused');
+    return 'skipped';
+  }
+  let path: string;
+  try {
+    const res = await platform().downloader.download({ url, timeout: timeouts.download }).result;
+    if (res.status !== 200) return 'failed';
+    path = res.tempFilePath;
+  } catch (e) {
+    logFailure('update.download', e);
+    return 'failed';
+  }
+  try {
+    await rt.install(path);
+  } catch (e) {
+    const reason = e instanceof Error ? e.message : String(e);
+    console.log('install fail...', reason);
+    // Said plainly where the system cannot install packages (the browser).
+    showToast(reason ? `更新包未能安装：${reason}` : '更新包未能安装');
+    return 'failed';
+  }
+  console.log('install success...');
+  rt.restart();
+  return 'installed';
+}
+
+/** The check at launch. */
+export async function checkUpdate(): Promise<void> {
+  const found = await fetchReleases();
+  if (!found) return;
+  if (isAndroid() && found.whole) {
+    const { confirm } = await showModal({ title: '更新提示', content: '是否下载最新版本' });
+    if (confirm) openPackage(String(found.whole.PkgUrl ?? ''));
+    return;
+  }
+  if (found.resource) await installResource(found.resource);
+}
+
+export interface AboutOffer {
+  /** The release the update dialog offers. */
+  info?: Release;
+  /** True when a whole package is on offer ("new" badge). */
+  whole: boolean;
+}
+
+/**
+ * The about page's check on each show: on Android a whole package is put on offer;
+ * else a newer resource release is installed, and stays on offer when installing failed.
+ */
+export async function aboutCheck(): Promise<AboutOffer | undefined> {
+  const found = await fetchReleases();
+  if (!found) return undefined;
+  if (found.whole) return isAndroid() ? { info: found.whole, whole: true } : undefined;
+  if (!found.resource) return undefined;
+  const outcome = await installResource(found.resource);
+  return outcome !== 'failed' ? undefined : { info: { ...found.resource, WgtUrl: mendAddress(String(found.resource.WgtUrl ?? '')) }, whole: false };
+}
+
+/** The update dialog's confirm: the offered package opens in the system browser. */
+export function openOffer(info: Release) {
+  openPackage(String(Number(info.UpdateType) === WHOLE ? info.PkgUrl : info.WgtUrl));
+}
