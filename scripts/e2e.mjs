@@ -38,7 +38,8 @@ const env = {
 const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+// Its own process group, so stopping it also stops the node process tsx starts.
+const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], { env, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
 const mockLog = [];
 mock.stdout.on('data', (d) => mockLog.push(String(d)));
 const web = await serveStatic(outDir, appPort);
@@ -58,16 +59,21 @@ async function waitFor(url) {
 let code = 1;
 try {
   await waitFor(`http://127.0.0.1:${apiPort}/__control/frames`);
-  const run = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+  // Not spawnSync: the static server lives in this process and must keep answering.
+  const run = spawn('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
     env: { ...env, E2E_APP_URL: `http://127.0.0.1:${appPort}/`, E2E_API_URL: `http://127.0.0.1:${apiPort}`, CHROMIUM_PATH: chromium },
     stdio: 'inherit',
   });
-  code = run.status ?? 1;
+  code = await new Promise((done) => run.on('close', (status) => done(status ?? 1)));
 } catch (e) {
   console.error(String(e));
   console.error(mockLog.join(''));
 } finally {
-  mock.kill();
+  try {
+    process.kill(-mock.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
   web.close();
   rmSync(outDir, { recursive: true, force: true });
 }
