@@ -10,7 +10,7 @@ import { envelope, isDone, logFailure } from './http';
 import { webAddress } from '../utils/webAddress';
 
 /** A release on offer; the version text says whether it is newer than the installed one. */
-export type Release = VersionRecord & { Version?: string };
+export type Release = VersionRecord;
 
 export const WHOLE = 1;
 export const RESOURCE = 2;
