@@ -4,6 +4,13 @@ import { fetchHttp } from './http';
 import { xhrDownloader, xhrUploader } from './transfer';
 import { browserSocket } from './socket';
 import { browserRuntime } from './runtime';
+import { browserPictures } from './pictures';
+import { browserClipboard } from './clipboard';
+import { browserShareSheet } from './share';
+import { browserWechatShare } from './wechatShare';
+import { browserCanvas } from './canvas';
+import { browserPlaces } from './places';
+import { browserWechatPay } from './wechatPay';
 
 export function browserPlatform(): Platform {
   return {
@@ -13,5 +20,12 @@ export function browserPlatform(): Platform {
     downloader: xhrDownloader,
     socket: browserSocket(),
     runtime: browserRuntime(),
+    pictures: browserPictures(),
+    clipboard: browserClipboard(),
+    shareSheet: browserShareSheet(),
+    wechatShare: browserWechatShare(),
+    canvas: browserCanvas(),
+    places: browserPlaces(),
+    wechatPay: browserWechatPay(),
   };
 }

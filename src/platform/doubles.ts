@@ -3,6 +3,13 @@ import type { AppRuntime, DownloadProgress, Downloader, HttpClient, HttpReply, H
 import { memoryStorage } from './storage';
 import { socketHandlers } from './socket';
 import { setPlatform } from './index';
+import { fakePictures } from './pictures';
+import { fakeClipboard } from './clipboard';
+import { fakeShareSheet } from './share';
+import { fakeWechatShare } from './wechatShare';
+import { fakeCanvas } from './canvas';
+import { fakePlaces } from './places';
+import { fakeWechatPay } from './wechatPay';
 
 export type HttpHandler = (req: HttpRequest) => HttpReply | Promise<HttpReply> | 'hang';
 
@@ -151,6 +158,13 @@ export function installTestPlatform(over: Partial<Platform> = {}) {
     downloader: fakeDownloader(),
     socket: fakeSocket(),
     runtime: fakeRuntime(),
+    pictures: fakePictures(),
+    clipboard: fakeClipboard(),
+    shareSheet: fakeShareSheet(),
+    wechatShare: fakeWechatShare(),
+    canvas: fakeCanvas(),
+    places: fakePlaces(),
+    wechatPay: fakeWechatPay(),
     ...over,
   };
   setPlatform(parts);

@@ -115,4 +115,11 @@ export interface Platform {
   downloader: Downloader;
   socket: SocketClient;
   runtime: AppRuntime;
+  pictures: import('./pictures').Pictures;
+  clipboard: import('./clipboard').Clipboard;
+  shareSheet: import('./share').ShareSheet;
+  wechatShare: import('./wechatShare').WechatShare;
+  canvas: import('./canvas').CanvasKit;
+  places: import('./places').Places;
+  wechatPay: import('./wechatPay').WechatPay;
 }

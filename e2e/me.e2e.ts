@@ -1,0 +1,149 @@
+// The me tab by role, the address book (add, edit, default, delete, pick for an opener)
+// and logging out, against the stand-in back end.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+
+useBrowser();
+
+const visible = (route: string) => `section.page[data-route="${route}"]:visible`;
+const inPage = (page: Page, route: string, sel: string) => page.locator(`${visible(route)} ${sel}`);
+const book = (opt: string) => `pages/my/address?opt=${encodeURIComponent(opt)}`;
+const BOOK = 'pages/my/address';
+
+async function confirmDialog(page: Page) {
+  await page.locator('.van-dialog__confirm:visible').click();
+}
+
+async function pickArea(page: Page, ...names: string[]) {
+  for (const n of names) await page.locator('.area-item:visible', { hasText: n }).first().click();
+}
+
+describe('me page', () => {
+  it.each([
+    ['13800000004', '南山水吧店长', '水吧', 15, true],
+    ['13800000001', '小氢同学', '会员', 6, false],
+    ['13800000009', '双料合伙人', '', 14, false],
+  ])('shows %s (%s) with badge "%s", %i tools', async (mobile, name, badge, tools, posts) => {
+    const storage = await signedInStorage(mobile, 'abc123');
+    const { page, context } = await openApp('pages/my/my', storage);
+    try {
+      const me = 'pages/my/my';
+      await expect.poll(() => inPage(page, me, '[data-test=name]').textContent()).toBe(name);
+      expect(await inPage(page, me, '[data-test=badge]').count()).toBe(badge ? 1 : 0);
+      if (badge) expect(await inPage(page, me, '[data-test=badge]').textContent()).toBe(badge);
+      expect(await inPage(page, me, '[data-test=tools] button').count()).toBe(tools);
+      expect(await inPage(page, me, '[data-test=posts]').count()).toBe(posts ? 1 : 0);
+      await expect.poll(() => inPage(page, me, '[data-test=water]').textContent()).toMatch(/^\d+(\.\d+)?水量\((L|ml)\)$/);
+      if (badge === '水吧') {
+        // Wait for the figures before the picture.
+        await expect.poll(() => inPage(page, me, '[data-test=water]').textContent()).toBe('20水量(L)');
+        await screenshot(page, 'me');
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('logs out: the socket hears "#logout#" with the UUID, and the guest prompt shows', async () => {
+    const storage = await signedInStorage('13800000005', 'abc123');
+    const uuid = (storage.user as { UUID: string }[])[0].UUID;
+    const { page, context } = await openApp('pages/my/my', storage);
+    try {
+      // The frame goes over the app's connection, so wait until it is open (the heartbeat says so).
+      await expect.poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
+      await inPage(page, 'pages/my/my', '[data-test=logout]').click();
+      await page.getByText('是否确认退出登录？').waitFor();
+      await confirmDialog(page);
+      await page.getByText('注册/登录后继续操作！是否立即去登录？').waitFor();
+      await expect.poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 10000, interval: 300 }).toContain(`#logout#${uuid}#`);
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+      expect(await inPage(page, 'pages/my/my', '[data-test=head]').textContent()).toContain('登录体验更多功能');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('address book', () => {
+  it('adds, edits, sets the default and deletes an address', async () => {
+    const storage = await signedInStorage('13800000001', 'abc123');
+    const { page, context } = await openApp(book('地址列表'), storage);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 22.5405, longitude: 113.9346 });
+    try {
+      await inPage(page, BOOK, '[data-test=add]').waitFor();
+      const before = await inPage(page, BOOK, '[data-test=card]').count();
+
+      // Add: receiver, phone, area in three levels, the place from the device position.
+      await inPage(page, BOOK, '[data-test=add]').click();
+      const add = 'pages/my/address/add';
+      await inPage(page, add, '[data-test=contacter]').fill('测试收货人');
+      await inPage(page, add, '[data-test=phone]').fill('13912345678');
+      await inPage(page, add, '[data-test=area]').click();
+      await pickArea(page, '广东', '深圳市', '南山区');
+      await expect.poll(() => inPage(page, add, '[data-test=area] input').inputValue()).toBe('广东深圳市南山区');
+      await inPage(page, add, '[data-test=place]').click();
+      await page.locator('.place-picker [name=place-name]').fill('深圳湾科技生态园');
+      await page.locator('.place-picker .place-locate').click();
+      await expect.poll(() => page.locator('.place-picker [name=place-lat]').inputValue()).toBe('22.5405');
+      await page.locator('.place-picker .place-ok').click();
+      await expect.poll(() => inPage(page, add, '[data-test=place] input').inputValue()).toBe('深圳湾科技生态园');
+      await inPage(page, add, '[data-test=save]').click();
+      await page.getByText('添加成功').waitFor();
+      await page.locator(visible(BOOK)).waitFor();
+      await expect.poll(() => inPage(page, BOOK, '[data-test=card]').count()).toBe(before + 1);
+      const card = inPage(page, BOOK, '[data-test=card]').filter({ hasText: '测试收货人' });
+      expect(await card.locator('.book-where').textContent()).toBe('广东深圳市南山区深圳湾科技生态园');
+
+      // Edit the receiver.
+      await card.locator('[data-test=edit]').click();
+      const edit = 'pages/my/address/edit';
+      await expect.poll(() => inPage(page, edit, '[data-test=contacter]').inputValue()).toBe('测试收货人');
+      await inPage(page, edit, '[data-test=contacter]').fill('改名收货人');
+      await inPage(page, edit, '[data-test=save]').click();
+      await page.getByText('修改成功').waitFor();
+      await page.locator(visible(BOOK)).waitFor({ timeout: 5000 });
+      const edited = inPage(page, BOOK, '[data-test=card]').filter({ hasText: '改名收货人' });
+      await edited.waitFor();
+
+      // Make it the default.
+      await edited.locator('[data-test=default]').click();
+      await expect.poll(() => edited.locator('[data-test=default]').getAttribute('aria-checked')).toBe('true');
+      // The old default lost its tick.
+      expect(await inPage(page, BOOK, '[data-test=default][aria-checked=true]').count()).toBe(1);
+      await screenshot(page, 'address-book');
+
+      // Delete it after confirming.
+      await edited.locator('[data-test=delete]').click();
+      await page.getByText('确定要删除该地址吗？').waitFor();
+      await confirmDialog(page);
+      await expect.poll(() => inPage(page, BOOK, '[data-test=card]').filter({ hasText: '改名收货人' }).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('address picker', () => {
+  it('hands the tapped address to the page that opened it and goes back', async () => {
+    const storage = await signedInStorage('13800000001', 'abc123');
+    // Opened from its address, the picker stands above the home tab.
+    const { page, context } = await openApp(book('地址选择'), storage);
+    try {
+      await page.locator(visible(BOOK)).waitFor();
+      const first = inPage(page, BOOK, '[data-test=card]').first();
+      await first.waitFor();
+      const contacter = await first.locator('.book-name').textContent();
+      await first.locator('[data-test=select]').click();
+      await page.locator(visible('pages/index/index')).waitFor();
+      const events = await page.evaluate(() => (window as unknown as { __addressEvents?: { data: { Contacter?: string; AreaName?: string } }[] }).__addressEvents ?? []);
+      expect(events).toHaveLength(1);
+      expect(events[0].data.Contacter).toBe(contacter);
+      // The row travels as the list gave it, its area still with "/".
+      expect(events[0].data.AreaName).toContain('/');
+    } finally {
+      await context.close();
+    }
+  });
+});

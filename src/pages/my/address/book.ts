@@ -1,0 +1,53 @@
+// The address book's requests and what each accepted change announces to the page that opened it.
+import { $emit, showToast } from '../../../runtime';
+import { devStandIns } from '../../../config';
+import { UserApi, envelope, isDone, logFailure } from '../../../services';
+import type { Page, UserAddress } from '../../../services';
+import type { HttpReply } from '../../../platform';
+import type { Envelope } from '../../../services';
+
+export const ADDRESS_EVENT = 'updateorderadrress';
+const users = new UserApi();
+
+/** `data` is the picked row, or "默认", "删除" or "编辑" for a change of the book. */
+export interface AddressEvent {
+  data: UserAddress | '默认' | '删除' | '编辑';
+}
+
+type Watched = { __addressEvents?: AddressEvent[] };
+
+export function announce(data: AddressEvent['data']) {
+  $emit(ADDRESS_EVENT, { data } satisfies AddressEvent);
+  // Development builds keep what was announced on the window, so a browser test sees what an opener hears.
+  if (devStandIns && typeof window !== 'undefined') {
+    const w = window as unknown as Watched;
+    w.__addressEvents = [...(w.__addressEvents ?? []), { data }];
+  }
+}
+
+/** The whole book in one request (at most 999 rows); undefined when refused or without reply. */
+export async function fetchBook(userId: string): Promise<UserAddress[] | undefined> {
+  try {
+    const env = envelope<Page<UserAddress>>(await users.addresslist({ page: 1, size: 999, UserID: userId }));
+    if (isDone(env.success)) return Array.isArray(env.data?.rows) ? env.data.rows : [];
+    if (env.message) showToast(env.message);
+  } catch (e) {
+    logFailure('address.addresslist', e);
+  }
+  return undefined;
+}
+
+/** A changing request; true when accepted (a refusal is toasted, no reply logged). */
+async function change(source: string, req: () => Promise<HttpReply<Envelope<unknown>>>): Promise<boolean> {
+  try {
+    const env = envelope(await req());
+    if (isDone(env.success)) return true;
+    if (env.message) showToast(env.message);
+  } catch (e) {
+    logFailure(source, e);
+  }
+  return false;
+}
+
+export const setDefault = (userId: string, addressId: string) => change('address.setdefault', () => users.setdefault({ UserID: userId, AddressID: addressId }));
+export const removeAddress = (uuid: string) => change('address.addressdel', () => users.addressdel({ UUID: uuid }));

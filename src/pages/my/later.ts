@@ -1,0 +1,19 @@
+// Delays of a page ("2000 ms later go back"): every timer ends with the page that set it.
+import { ownCleanup } from '../../runtime';
+
+/** Call in a page's setup; `later(ms)` resolves after `ms` unless the page has closed first. */
+export function useLater() {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  ownCleanup(() => {
+    timers.forEach(clearTimeout);
+    timers.clear();
+  });
+  return (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+}

@@ -1,0 +1,105 @@
+// State and loading of the me page: the user re-read at each show, the counts and figures,
+// the token renewal when the user request gets no reply, and logging out.
+import { reactive } from 'vue';
+import { reLaunch, showToast } from '../../runtime';
+import { AccountApi, DynamicsApi, UserApi, envelope, first, isDone, logFailure } from '../../services';
+import type { Envelope, User, VolumeBalance, WalletInfo } from '../../services';
+import { clearSignIn, currentUser, refreshTokens, storeUser } from '../../services/session';
+import { sendFrame } from '../../services/socket';
+import type { HttpReply } from '../../platform';
+import { volumeShown, type VolumeShown } from '../../utils/display';
+import { roleFlags, type RoleFlags } from './menu';
+
+export interface MeState extends RoleFlags {
+  user: User | undefined;
+  follows: number;
+  fans: number;
+  posts: number;
+  wallet: unknown;
+  water: VolumeShown;
+}
+
+const account = new AccountApi();
+const users = new UserApi();
+const dynamics = new DynamicsApi();
+
+export function useMe() {
+  const state = reactive<MeState>({ user: undefined, follows: 0, fans: 0, posts: 0, wallet: 0, water: volumeShown(0), stationshow: false, showHuiyuan: false });
+  // Replies of an earlier show never overwrite those of a later one.
+  let showNo = 0;
+
+  /** One figure's request: done sets it, a refusal toasts, no reply is only logged. */
+  function load<T>(mine: number, source: string, req: Promise<HttpReply<Envelope<T>>>, apply: (data: T) => void) {
+    req.then(
+      (res) => {
+        if (mine !== showNo) return;
+        const env = envelope<T>(res);
+        if (isDone(env.success)) apply(env.data);
+        else if (env.message) showToast(env.message);
+      },
+      (e) => logFailure(source, e),
+    );
+  }
+
+  function total(data: unknown): number {
+    const t = (data as { total?: unknown } | undefined)?.total;
+    return typeof t === 'number' ? t : Number(t) || 0;
+  }
+
+  function loadFigures(mine: number, user: User) {
+    const id = user.UUID;
+    load(mine, 'my.follows', users.attentionlist({ UserID: id, page: 1, size: 0 }), (d) => (state.follows = total(d)));
+    load(mine, 'my.fans', users.attentionlist({ AttentionUserID: id, page: 1, size: 0 }), (d) => (state.fans = total(d)));
+    load(mine, 'my.posts', dynamics.dynamicsuserlist({ UserID: id, page: 1, size: 0 }), (d) => (state.posts = total(d)));
+    load(mine, 'my.wallet', users.walletcount(id), (d) => (state.wallet = first<WalletInfo>(d)?.Amount ?? 0));
+    load(mine, 'my.water', users.volumecount(id), (d) => (state.water = volumeShown(first<VolumeBalance>(d)?.TotalVolume)));
+  }
+
+  async function renewAfterNoReply() {
+    // Shared with the show-time check, so the two never renew against each other.
+    const outcome = await refreshTokens();
+    if (outcome === 'refused') {
+      clearSignIn();
+      await reLaunch('pages/index/index');
+    }
+  }
+
+  async function getUserInfo(mine: number) {
+    let res;
+    try {
+      res = await account.info();
+    } catch (e) {
+      logFailure('my.getUserInfo', e);
+      if (mine === showNo) await renewAfterNoReply();
+      return;
+    }
+    if (mine !== showNo) return;
+    const env = envelope<User[]>(res);
+    if (!isDone(env.success)) {
+      if (env.message) showToast(env.message);
+      return;
+    }
+    if (Array.isArray(env.data)) storeUser(env.data);
+    state.user = currentUser();
+    if (state.user) loadFigures(mine, state.user);
+  }
+
+  /** Every show: who is signed in now; false when nobody is. */
+  function show(): boolean {
+    const mine = ++showNo;
+    state.user = currentUser();
+    Object.assign(state, roleFlags(state.user?.Roles));
+    if (!state.user) return false;
+    void getUserInfo(mine);
+    return true;
+  }
+
+  async function logout() {
+    const uuid = state.user?.UUID;
+    if (uuid !== undefined && uuid !== '') sendFrame('logout', uuid);
+    clearSignIn();
+    await reLaunch('pages/my/my');
+  }
+
+  return { state, show, logout };
+}

@@ -1,0 +1,111 @@
+// Device position, reverse geocoding and the map place picker. The browser has no native
+// picker: ours is a small sheet where the user types a place and takes the device
+// position (or types the coordinates). Reverse geocoding is pluggable; the default stays
+// on the machine and only words the coordinates.
+import { createApp } from 'vue';
+import PlacePicker from './PlacePicker.vue';
+
+export interface Position {
+  longitude: number;
+  latitude: number;
+}
+
+export interface GeoAddress {
+  /** One-line address of the position. */
+  address: string;
+  province?: string;
+  city?: string;
+  district?: string;
+}
+
+export type ReverseGeocoder = (p: Position) => Promise<GeoAddress>;
+
+/** A picked place: its name, address and coordinates. */
+export interface Place extends Position {
+  name: string;
+  address: string;
+}
+
+export interface Places {
+  /** Rejects when the position cannot be had (refused, no device, time-out). */
+  getPosition(): Promise<Position>;
+  reverseGeocode(p: Position): Promise<GeoAddress>;
+  /** Lets the user pick a place; undefined when the user cancels. */
+  chooseLocation(): Promise<Place | undefined>;
+}
+
+/** Coordinates as text, six decimals (about 0.1 m). */
+export function coordText(p: Position): string {
+  return `${p.longitude.toFixed(6)}, ${p.latitude.toFixed(6)}`;
+}
+
+/** Default geocoder: asks nobody, answers with the coordinates themselves. */
+export const localGeocoder: ReverseGeocoder = (p) => Promise.resolve({ address: `当前位置（${coordText(p)}）` });
+
+let geocoder: ReverseGeocoder = localGeocoder;
+
+/** Plugs in another reverse geocoder (a map service, where one is configured). */
+export function setReverseGeocoder(g: ReverseGeocoder) {
+  geocoder = g;
+}
+
+function browserPosition(timeout = 10000): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject(new Error('no geolocation'));
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
+      (e) => reject(new Error(e.message || 'position refused')),
+      { enableHighAccuracy: true, timeout, maximumAge: 60000 },
+    );
+  });
+}
+
+function openPicker(places: Places): Promise<Place | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const app = createApp(PlacePicker, {
+      locate: () => places.getPosition(),
+      geocode: (p: Position) => places.reverseGeocode(p),
+      onDone: (place: Place | undefined) => {
+        app.unmount();
+        host.remove();
+        resolve(place);
+      },
+    });
+    app.mount(host);
+  });
+}
+
+export function browserPlaces(): Places {
+  const places: Places = {
+    getPosition: () => browserPosition(),
+    reverseGeocode: (p) => geocoder(p),
+    chooseLocation: () => openPicker(places),
+  };
+  return places;
+}
+
+/** Test double: `position` (or a failure), `pick` is what the next choice returns. */
+export interface FakePlaces extends Places {
+  position: Position | undefined;
+  pick: Place | undefined;
+  chooses: number;
+}
+
+export function fakePlaces(): FakePlaces {
+  const f: FakePlaces = {
+    position: { longitude: 113.93, latitude: 22.53 },
+    pick: undefined,
+    chooses: 0,
+    getPosition() {
+      return f.position ? Promise.resolve(f.position) : Promise.reject(new Error('position refused'));
+    },
+    reverseGeocode: (p: Position) => localGeocoder(p),
+    chooseLocation() {
+      f.chooses++;
+      return Promise.resolve(f.pick);
+    },
+  };
+  return f;
+}

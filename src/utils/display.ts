@@ -1,0 +1,35 @@
+// Display rules shared by many screens: volumes, server date-times and area names.
+
+/** A number from the server (number or numeric text); anything else counts as 0. */
+function num(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface VolumeShown {
+  value: number;
+  unit: 'L' | 'ml';
+}
+
+/** Millilitres shown in litres from a size of 1000 on (a change keeps its sign), else in ml. */
+export function volumeShown(ml: unknown): VolumeShown {
+  const n = num(ml);
+  return Math.abs(n) >= 1000 ? { value: n / 1000, unit: 'L' } : { value: n, unit: 'ml' };
+}
+
+/** The volume as one text, e.g. "1.5L", "800ml", "-2L". */
+export function volumeText(ml: unknown): string {
+  const { value, unit } = volumeShown(ml);
+  return `${value}${unit}`;
+}
+
+/** A server date-time ("2021-03-05T08:30:00") with the "T" as a blank, cut to `cut` characters. */
+export function dateTimeText(value: unknown, cut = 16): string {
+  if (typeof value !== 'string') return '';
+  return value.replace('T', ' ').slice(0, cut);
+}
+
+/** `AreaName` ("广东省/深圳市/南山区") without its "/". */
+export function areaText(areaName: unknown): string {
+  return typeof areaName === 'string' ? areaName.replace(/\//g, '') : '';
+}
