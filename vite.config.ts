@@ -17,11 +17,14 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver({ importStyle: !testing })] }) as Plugin,
   ],
   css: { postcss: { plugins: [rpx] } },
+  // Every component is written with setup(): the options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
     manifest: true,
+    rolldownOptions: { input: { main: 'index.html', map: 'hybrid/html/map/index.html' } },
 
   },
   test: {

@@ -69,7 +69,7 @@ describe('account', () => {
       await page.getByText('请输入密码').waitFor({ state: 'hidden' });
       await field(page, 'password').fill('wrong99');
       await field(page, 'login').click();
-      const toast = page.locator('.van-toast:visible');
+      const toast = page.locator('.app-toast:visible');
       await toast.waitFor();
       expect((await toast.textContent())?.trim()).not.toBe('');
       expect(hashOf(page)).toContain('pages/login/login');

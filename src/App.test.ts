@@ -53,10 +53,12 @@ function start() {
 }
 
 describe('launch, show and hide', () => {
-  it('logs each, locks portrait, checks for updates once and the token on every show', () => {
+  it('logs each, locks portrait, checks for updates once and the token on every show', async () => {
     start();
     app.onShow();
     app.onHide();
+    // The update check's code loads after start-up.
+    await vi.dynamicImportSettled();
     expect(log).toEqual(['App Launch', 'App Show', 'App Show', 'App Hide']);
     expect(runtime.orientation).toBe('portrait-primary');
     expect(side.checkUpdate).toHaveBeenCalledTimes(1);

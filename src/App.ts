@@ -5,7 +5,6 @@ import { platform, type SocketClient } from './platform';
 import { logFailure } from './services/http';
 import { tokenCheckOnShow } from './services/session';
 import { heartbeat } from './services/socket';
-import { checkUpdate } from './services/update';
 import { installDateHelpers } from './utils/date';
 
 installDateHelpers();
@@ -92,7 +91,8 @@ export function createAppObject(): AppObject {
       startLoop(true);
       offs.push(socket().onOpen(onOpen), socket().onClose(onClose));
       beatTimer = setInterval(heartbeat, HEARTBEAT_MS);
-      quietly('App.checkUpdate', checkUpdate);
+      // The update check's code loads after start-up; it never holds up the first page.
+      quietly('App.checkUpdate', () => import('./services/update').then((m) => m.checkUpdate()));
     },
     onShow() {
       console.log('App Show');

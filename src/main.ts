@@ -1,7 +1,9 @@
 // Boot: the app object, the page table and the page host.
 import { createApp } from 'vue';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+// The control kit's base styles and icon font, shared by nearly every page, load once up front.
+import 'vant/es/style/base.css';
+import 'vant/es/icon/index.css';
+import 'vant/es/badge/index.css';
 import './styles/base.css';
 import Root from './Root.vue';
 import { pageTable } from './pages';

@@ -1,31 +1,58 @@
-import type { Platform } from './types';
+import type { Downloader, Platform } from './types';
 import { webStorage } from './storage';
 import { fetchHttp } from './http';
-import { xhrDownloader, xhrUploader } from './transfer';
 import { browserSocket } from './socket';
 import { browserRuntime } from './runtime';
-import { browserPictures } from './pictures';
-import { browserClipboard } from './clipboard';
-import { browserShareSheet } from './share';
-import { browserWechatShare } from './wechatShare';
-import { browserCanvas } from './canvas';
-import { browserPlaces } from './places';
-import { browserWechatPay } from './wechatPay';
+import { devStandIns } from '../config';
+
+/**
+ * A capability whose code loads on its first use, so the start-up bundle carries only
+ * what every page needs. Every member of such a capability returns a promise (or nothing).
+ */
+export function lazy<T extends object>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | undefined;
+  return new Proxy({} as T, {
+    get(_, key) {
+      if (key === 'then') return undefined; // never mistaken for a promise itself
+      return (...args: unknown[]) =>
+        (loaded ??= load()).then((impl) => (impl[key as keyof T] as (...a: unknown[]) => unknown).apply(impl, args));
+    },
+  });
+}
+
+/** Downloads hand back their task at once; the transfer code loads behind it. */
+const lazyDownloader: Downloader = {
+  download(req) {
+    const task = import('./transfer').then((m) => m.xhrDownloader.download(req));
+    return {
+      result: task.then((t) => t.result),
+      onProgress: (cb) => void task.then((t) => t.onProgress(cb)),
+      abort: () => void task.then((t) => t.abort()),
+    };
+  },
+};
 
 export function browserPlatform(): Platform {
   return {
     storage: webStorage(window.localStorage),
     http: fetchHttp,
-    uploader: xhrUploader,
-    downloader: xhrDownloader,
+    uploader: lazy(() => import('./transfer').then((m) => m.xhrUploader)),
+    downloader: lazyDownloader,
     socket: browserSocket(),
     runtime: browserRuntime(),
-    pictures: browserPictures(),
-    clipboard: browserClipboard(),
-    shareSheet: browserShareSheet(),
-    wechatShare: browserWechatShare(),
-    canvas: browserCanvas(),
-    places: browserPlaces(),
-    wechatPay: browserWechatPay(),
+    pictures: lazy(() => import('./pictures').then((m) => m.browserPictures())),
+    clipboard: lazy(() => import('./clipboard').then((m) => m.browserClipboard())),
+    shareSheet: lazy(() => import('./share').then((m) => m.browserShareSheet())),
+    wechatShare: lazy(() => import('./wechatShare').then((m) => m.browserWechatShare())),
+    canvas: lazy(() => import('./canvas').then((m) => m.browserCanvas())),
+    places: lazy(async () => {
+      const m = await import('./places');
+      if (devStandIns) m.setReverseGeocoder((await import('./standInGeocoder')).standInGeocoder);
+      return m.browserPlaces();
+    }),
+    scanner: lazy(() => import('./scanner').then((m) => m.browserScanner())),
+    mapApps: lazy(() => import('./mapApps').then((m) => m.browserMapApps())),
+    wechatPay: lazy(() => import('./wechatPay').then((m) => m.browserWechatPay())),
+    wechatLogin: lazy(() => import('./wechatLogin').then((m) => m.browserWechatLogin())),
   };
 }

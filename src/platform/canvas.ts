@@ -1,5 +1,4 @@
 // Drawing onto a page canvas: a QR code, and export of the canvas as a temporary picture file.
-import QRCode from 'qrcode';
 import type { PickedFile } from './types';
 
 export interface QrStyle {
@@ -19,6 +18,8 @@ export interface CanvasKit {
 export function browserCanvas(): CanvasKit {
   return {
     async drawQr(canvas, text, s) {
+      // The encoder loads with the first QR picture, not with the app.
+      const QRCode = (await import('qrcode')).default;
       await QRCode.toCanvas(canvas, text, { width: s.size, margin: 1, errorCorrectionLevel: s.level, color: { dark: s.dark, light: s.light } });
     },
     toTempFile(canvas, type = 'image/jpeg') {

@@ -3,7 +3,6 @@
 // position (or types the coordinates). Reverse geocoding is pluggable; the default stays
 // on the machine and only words the coordinates.
 import { createApp } from 'vue';
-import PlacePicker from './PlacePicker.vue';
 
 export interface Position {
   longitude: number;
@@ -60,7 +59,9 @@ function browserPosition(timeout = 10000): Promise<Position> {
   });
 }
 
-function openPicker(places: Places): Promise<Place | undefined> {
+async function openPicker(places: Places): Promise<Place | undefined> {
+  // The picker's sheet loads when first opened, not with the app.
+  const PlacePicker = (await import('./PlacePicker.vue')).default;
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

@@ -1,6 +1,6 @@
-// Toast, modal and loading: one API over the control kit. Tests read `feedbackLog`
+// Toast, modal and loading: one API for every page. Tests read `feedbackLog`
 // and answer modals through `answerModals`.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import { closeToast, loading, toast } from './toast';
 
 export const feedbackLog = { toasts: [] as string[], modals: [] as { title: string; content: string }[] };
 let responder: ((m: { title: string; content: string }) => boolean) | undefined;
@@ -13,7 +13,7 @@ export function answerModals(fn: ((m: { title: string; content: string }) => boo
 /** A short toast without icon. */
 export function showToast(title: string, duration = 1500) {
   feedbackLog.toasts.push(title);
-  vantToast({ message: title, duration, className: 'v-toast' });
+  toast(title, duration);
 }
 
 export interface ModalOptions {
@@ -33,6 +33,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     return { confirm, cancel: !confirm };
   }
   const opts = { title: m.title || undefined, message: m.content, confirmButtonText: o.confirmText ?? '确定', cancelButtonText: o.cancelText ?? '取消', confirmButtonColor: '#37b66f' };
+  const { showConfirmDialog, showDialog } = await import('./dialog');
   try {
     if (o.showCancel === false) await showDialog(opts);
     else await showConfirmDialog(opts);
@@ -43,7 +44,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
 }
 
 export function showLoading(title = '加载中') {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+  loading(title);
 }
 
 export function hideLoading() {

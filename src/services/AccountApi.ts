@@ -2,7 +2,7 @@
 import { servicePassword, serviceAccount } from '../config';
 import { call } from './route';
 import type { Covers } from './route';
-import { accountRoutes } from './catalogue';
+import { accountRoutes } from './routes/account';
 import type { SmsRequest, TokenSet, User, VersionRecord } from './types/account';
 
 export type * from './types/account';

@@ -1,7 +1,7 @@
 // Cart service: the checkout's default address, order and line creation, delivery configuration, one order.
 import { call } from './route';
 import type { Covers } from './route';
-import { cartRoutes } from './catalogue';
+import { cartRoutes } from './routes/cart';
 import type { CreatedOrder } from './types/common';
 import type { CheckoutLine, GoodsOrder, GoodsOrderCreate } from './types/goods';
 import type { DeliveryConfig } from './types/station';

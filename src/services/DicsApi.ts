@@ -1,7 +1,7 @@
 // Dictionary service: the server's dictionaries and area tree.
 import { call } from './route';
 import type { Covers } from './route';
-import { dicsRoutes } from './catalogue';
+import { dicsRoutes } from './routes/dics';
 import type { AreaEntry, DicsEntry } from './types/dics';
 
 export type * from './types/dics';

@@ -3,7 +3,7 @@ import type { Page, PageQuery } from './http';
 import { uploadUrl } from './http';
 import { call } from './route';
 import type { Covers } from './route';
-import { dynamicsRoutes, dynamicsUploads } from './catalogue';
+import { dynamicsRoutes, dynamicsUploads } from './routes/dynamics';
 import type { Post, PostBody } from './types/dynamics';
 
 export type * from './types/dynamics';

@@ -2,7 +2,7 @@
 import type { Page, PageQuery } from './http';
 import { call } from './route';
 import type { Covers } from './route';
-import { goodsRoutes } from './catalogue';
+import { goodsRoutes } from './routes/goods';
 import type { PaymentParams } from './types/common';
 import type { Goods, GoodsComment, GoodsDetail, GoodsFile, GoodsModel, GoodsParam, GoodsType } from './types/goods';
 

@@ -2,7 +2,7 @@
 import type { Page, PageQuery } from './http';
 import { call } from './route';
 import type { Covers } from './route';
-import { homeRoutes } from './catalogue';
+import { homeRoutes } from './routes/home';
 import type { DicsEntry } from './types/dics';
 import type { AppMessage, Banner, Coupon, NewsItem } from './types/home';
 

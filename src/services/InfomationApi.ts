@@ -2,7 +2,7 @@
 import type { Page } from './http';
 import { call } from './route';
 import type { Covers } from './route';
-import { infomationRoutes } from './catalogue';
+import { infomationRoutes } from './routes/infomation';
 import type { InfoItem } from './types/infomation';
 
 export type * from './types/infomation';

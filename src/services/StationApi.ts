@@ -2,7 +2,7 @@
 import type { Page, PageQuery } from './http';
 import { call } from './route';
 import type { Covers } from './route';
-import { stationRoutes } from './catalogue';
+import { stationRoutes } from './routes/station';
 import type { DeliveryConfig, PromotedDevice, Station, StationContainer, StationDevice, StationFile, StationMember, StationProduct, StationProductInfo, StationUpdate, WaterOrder, WaterOrderCreate } from './types/station';
 import type { UserAddress } from './types/user';
 

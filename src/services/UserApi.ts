@@ -4,7 +4,7 @@ import type { Page, PageQuery } from './http';
 import { uploadUrl } from './http';
 import { call } from './route';
 import type { Covers } from './route';
-import { userRoutes, userUploads } from './catalogue';
+import { userRoutes, userUploads } from './routes/user';
 import type { CreatedApply, PaymentParams } from './types/common';
 import type { CollectEntry, CommentEntry, FollowEntry, LikeRecord, ScoreAmount, ScoreRecord, UserCoupon } from './types/community';
 import type { AreaEntry } from './types/dics';

@@ -1,6 +1,6 @@
 // How a member turns its route into a request.
 import { httpRequest, seg } from './http';
-import type { Route } from './catalogue';
+import type { Route } from './routes/types';
 
 /** Makes `implements` check that a class has a member for every route of its table. */
 export type Covers<T> = { [K in keyof T]: (...args: never[]) => unknown };
