@@ -1,0 +1,49 @@
+// Pay success of a water order: tells the server over the socket that the order was placed,
+// then shows the order with its receiver for delivered orders.
+import { reactive } from 'vue';
+import { showToast } from '../../runtime';
+import { StationApi, envelope, first, isDone, logFailure } from '../../services';
+import type { WaterOrder } from '../../services';
+import { sendFrame } from '../../services/socket';
+import { currentUser } from '../../services/session';
+import { splitOrderAddress } from '../../utils/delivery';
+
+const stations = new StationApi();
+
+/** Whether the receiver rows show: for every mode but pickup. */
+export const showsReceiver = (o: Pick<WaterOrder, 'Delivery'>) => o.Delivery !== '自提';
+
+export function usePaySuccess() {
+  const s = reactive({ OrderNo: '', info: undefined as WaterOrder | undefined, name: '', address: '' });
+
+  async function getInfo(orderNo: string) {
+    try {
+      const env = envelope<WaterOrder[]>(await stations.orderinfo(orderNo));
+      if (!isDone(env.success)) {
+        if (env.message) showToast(env.message);
+        return;
+      }
+      const info = first<WaterOrder>(env.data);
+      s.info = info;
+      if (info?.Delivery === '送货上门') {
+        const parts = splitOrderAddress(info.Address);
+        s.name = parts.name;
+        s.address = parts.address;
+      }
+    } catch (e) {
+      logFailure('nearby/paysuccess.orderinfo', e);
+    }
+  }
+
+  /** Once per opening: the new-order frame at once, then the order itself. */
+  function load(orderno: string | undefined) {
+    const user = currentUser();
+    s.OrderNo = orderno ?? '';
+    // Without a user or a number there is nothing to announce or ask for.
+    if (!s.OrderNo) return;
+    if (user?.UUID) sendFrame('neworder', user.UUID, s.OrderNo);
+    void getInfo(s.OrderNo);
+  }
+
+  return { s, load };
+}

@@ -1,0 +1,172 @@
+// State and requests of the water order page: the seven loading steps, the buy gate,
+// the default address and the create request.
+import { computed, reactive, ref } from 'vue';
+import { buildUrl, navigateTo, showToast } from '../../runtime';
+import { DicsApi, StationApi, UserApi, envelope, first, isDone, logFailure } from '../../services';
+import type { DicsEntry, Envelope, Page, Station, StationContainer, StationDevice, User, UserAddress, VolumeBalance, DeliveryConfig } from '../../services';
+import type { HttpReply } from '../../platform';
+import { getDelivery, readClock, type ChosenSlot, type ClockReading, type SlotColumns, type WaterChecklistItem } from '../../utils/delivery';
+import { useBusy } from '../../utils/useBusy';
+import { buyGate, containerChoices, createBody, deviceChoices, fromDefault, showsTime, type Choice } from './order';
+
+const stations = new StationApi();
+const users = new UserApi();
+const dics = new DicsApi();
+
+type Reply<T> = Promise<HttpReply<Envelope<T>>>;
+
+/** The envelope's data when done; a refusal is toasted unless `quiet`, a failure logged. */
+async function ask<T>(source: string, req: () => Reply<T>, quiet = false): Promise<{ done: true; data: T } | { done: false; failed: boolean }> {
+  try {
+    const env = envelope<T>(await req());
+    if (isDone(env.success)) return { done: true, data: env.data };
+    if (!quiet && env.message) showToast(env.message);
+    return { done: false, failed: false };
+  } catch (e) {
+    logFailure(`nearby/order.${source}`, e);
+    return { done: false, failed: true };
+  }
+}
+
+const rowsOf = <T>(data: Page<T> | unknown): T[] => {
+  const rows = data && typeof data === 'object' ? (data as Page<T>).rows : undefined;
+  return Array.isArray(rows) ? rows : [];
+};
+
+export function useWaterOrder() {
+  const s = reactive({
+    user: undefined as User | undefined,
+    checklist: undefined as WaterChecklistItem | undefined,
+    stationinfo: undefined as Station | undefined,
+    address: null as UserAddress | null,
+    DeliveryService: [] as DicsEntry[],
+    service: '',
+    modelselect: 0,
+    deliverytime: false,
+    devicelist: [] as Choice[],
+    DeviceValue: '',
+    DeviceTitle: '',
+    time: undefined as ClockReading | undefined,
+    timelist: { days: [], begins: [], ends: [] } as SlotColumns,
+    slot: { DeliveryDate: '', DeliveryBeginTime: '', DeliveryEndTime: '' } as ChosenSlot,
+    NeedContainer: false,
+    containlist: [] as Choice[],
+    containvalue: '',
+    containTitle: '',
+    volumecount: 0,
+    fontshow: false,
+    btnshow: false,
+  });
+  // Devices of the bar as the last device reply gave them.
+  let deviceCount = 0;
+  const { busy, guard } = useBusy();
+  const created = ref(false);
+  /** While a create is out, and for good once one succeeded (the page stays below pay success). */
+  const disabled = computed(() => busy.value || created.value);
+  // Only the newest address request or pick is applied.
+  let addressTurn = 0;
+
+  async function getStation(id: string) {
+    // A refused record is ignored without a message.
+    const r = await ask<Station[]>('info', () => stations.info(id), true);
+    if (r.done) s.stationinfo = first<Station>(r.data);
+  }
+
+  function choose(index: number) {
+    const row = s.DeliveryService[index];
+    if (!row) return;
+    s.modelselect = index;
+    s.service = row.Title;
+    s.deliverytime = showsTime(row.Title);
+  }
+
+  async function getModes() {
+    const r = await ask<DicsEntry[]>('getDics', () => dics.getDics('送货方式'));
+    if (!r.done) return;
+    s.DeliveryService = Array.isArray(r.data) ? r.data : [];
+    choose(0);
+  }
+
+  async function getDefault() {
+    const u = s.user;
+    if (!u) return;
+    const turn = ++addressTurn;
+    const r = await ask<UserAddress[]>('default', () => stations.default({ UserID: u.UUID }), true);
+    if (turn !== addressTurn) return;
+    // A refusal (no default any more) leaves the page without an address.
+    const row = r.done ? first<UserAddress>(r.data) : undefined;
+    if (r.done || !r.failed) s.address = row ? fromDefault(row) : null;
+  }
+
+  function takeAddress(address: UserAddress) {
+    addressTurn++;
+    s.address = address;
+  }
+
+  async function getWater() {
+    const u = s.user;
+    if (!u || !s.checklist) return;
+    const r = await ask<VolumeBalance[]>('volumecount', () => users.volumecount(u.UUID));
+    if (!r.done) return;
+    const total = Number(first<VolumeBalance>(r.data)?.TotalVolume);
+    s.volumecount = Number.isFinite(total) ? total : 0;
+    Object.assign(s, buyGate(s.volumecount, deviceCount, s.checklist.volume));
+  }
+
+  async function getDevices(id: string) {
+    const r = await ask<Page<StationDevice>>('devicelist', () => stations.devicelist({ StationID: id, page: 1, size: 0 }));
+    if (!r.done && r.failed) return;
+    if (r.done) {
+      s.devicelist = deviceChoices(rowsOf<StationDevice>(r.data));
+      deviceCount = s.devicelist.length;
+      const top = s.devicelist[0];
+      s.DeviceValue = top?.value ?? '';
+      s.DeviceTitle = top?.label ?? '暂无可用设备';
+    }
+    await getWater();
+  }
+
+  async function getSlots() {
+    const r = await ask<DeliveryConfig>('deliverylist', () => stations.deliverylist());
+    if (!r.done || !r.data || typeof r.data !== 'object' || !s.time) return;
+    const { columns, chosen } = getDelivery(r.data, s.time);
+    s.timelist = columns;
+    s.slot = chosen;
+  }
+
+  async function getContainers(id: string) {
+    const r = await ask<Page<StationContainer>>('containerlist', () => stations.containerlist({ StationID: id, page: 1, size: 0 }));
+    if (r.done) s.containlist = containerChoices(rowsOf<StationContainer>(r.data));
+  }
+
+  /** The loading steps, none waiting for another; nothing without a user or a readable line. */
+  function load(user: User | undefined, checklist: WaterChecklistItem | undefined, now = new Date()) {
+    s.user = user;
+    s.checklist = checklist;
+    if (!user || !checklist) return;
+    const id = checklist.stationid;
+    void getStation(id);
+    void getModes();
+    void getDefault();
+    s.time = readClock(now);
+    void getDevices(id);
+    void getSlots();
+    void getContainers(id);
+  }
+
+  /** Sends the order; on success opens pay success and stays disabled. */
+  function createWaterorder() {
+    return guard(async () => {
+      const u = s.user;
+      const address = s.address;
+      if (!u || !s.checklist || !address || created.value) return;
+      const body = createBody({ ...s, address, userId: u.UUID, checklist: s.checklist });
+      const r = await ask<string>('createorder', () => stations.createorder(body));
+      if (!r.done) return;
+      created.value = true;
+      await navigateTo(buildUrl('pages/nearby/paysuccess', { orderno: String(r.data ?? '') }));
+    });
+  }
+
+  return { s, disabled, load, choose, getDefault, takeAddress, getWater, createWaterorder };
+}
