@@ -126,22 +126,19 @@ describe('address book', () => {
 });
 
 describe('address picker', () => {
-  it('hands the tapped address to the page that opened it and goes back', async () => {
+  it('hands the tapped address to the water order that opened it and goes back', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
-    // Opened from its address, the picker stands above the home tab.
-    const { page, context } = await openApp(book('地址选择'), storage);
+    const line = [{ stationid: 'S2001', cover: '', title: '氢水', volumeid: '', volume: 500, volumetitle: '500ml', num: 1 }];
+    const { page, context } = await openApp('pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(line)), storage);
     try {
+      const order = 'section.page[data-route="pages/nearby/order"]:visible';
+      await page.locator(`${order} [data-test=address]`).click();
       await page.locator(visible(BOOK)).waitFor();
-      const first = inPage(page, BOOK, '[data-test=card]').first();
-      await first.waitFor();
-      const contacter = await first.locator('.book-name').textContent();
-      await first.locator('[data-test=select]').click();
-      await page.locator(visible('pages/index/index')).waitFor();
-      const events = await page.evaluate(() => (window as unknown as { __addressEvents?: { data: { Contacter?: string; AreaName?: string } }[] }).__addressEvents ?? []);
-      expect(events).toHaveLength(1);
-      expect(events[0].data.Contacter).toBe(contacter);
-      // The row travels as the list gave it, its area still with "/".
-      expect(events[0].data.AreaName).toContain('/');
+      const card = inPage(page, BOOK, '[data-test=card]').last();
+      const where = (await card.locator('.book-where').textContent())?.trim() ?? '';
+      await card.locator('[data-test=select]').click();
+      await page.locator(order).waitFor();
+      await expect.poll(() => page.locator(`${order} [data-test=where]`).textContent()).toContain(where.slice(-6));
     } finally {
       await context.close();
     }

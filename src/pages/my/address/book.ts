@@ -1,6 +1,5 @@
 // The address book's requests and what each accepted change announces to the page that opened it.
 import { $emit, showToast } from '../../../runtime';
-import { devStandIns } from '../../../config';
 import { UserApi, envelope, isDone, logFailure } from '../../../services';
 import type { Page, UserAddress } from '../../../services';
 import type { HttpReply } from '../../../platform';
@@ -14,15 +13,8 @@ export interface AddressEvent {
   data: UserAddress | '默认' | '删除' | '编辑';
 }
 
-type Watched = { __addressEvents?: AddressEvent[] };
-
 export function announce(data: AddressEvent['data']) {
   $emit(ADDRESS_EVENT, { data } satisfies AddressEvent);
-  // Development builds keep what was announced on the window, so a browser test sees what an opener hears.
-  if (devStandIns && typeof window !== 'undefined') {
-    const w = window as unknown as Watched;
-    w.__addressEvents = [...(w.__addressEvents ?? []), { data }];
-  }
 }
 
 /** The whole book in one request (at most 999 rows); undefined when refused or without reply. */

@@ -1,0 +1,89 @@
+// The volume page: the balance with its gifted part, the change types as a filter and the
+// records of changes, each record converted once when its page arrives.
+import { reactive, ref } from 'vue';
+import { showToast } from '../../../runtime';
+import { UserApi, envelope, first, isDone, logFailure } from '../../../services';
+import type { User, VolumeBalance, VolumeRecord } from '../../../services';
+import { currentUser } from '../../../services/session';
+import { dateTimeText, volumeShown, volumeText, type VolumeShown } from '../../../utils/display';
+import { usePager } from './pager';
+
+export interface FilterEntry {
+  text: string;
+  value: string;
+}
+
+export interface ShownRecord {
+  ChangeType: string;
+  volume: string;
+  time: string;
+}
+
+export const ALL: FilterEntry = { text: '全部', value: '' };
+
+const api = new UserApi();
+
+export function shownRecord(r: VolumeRecord): ShownRecord {
+  return { ChangeType: String(r.ChangeType ?? ''), volume: volumeText(r.Volume), time: dateTimeText(r.ChangeTime) };
+}
+
+/** "全部" and then one entry per listed change type, in the order received. */
+export function filterEntries(types: unknown): FilterEntry[] {
+  const list = Array.isArray(types) ? types : [];
+  return [ALL, ...list.map((t: { ChangeType?: unknown }) => String(t?.ChangeType ?? '')).map((c) => ({ text: c, value: c }))];
+}
+
+export function useVolumePage() {
+  const user = ref<User>();
+  const balance = reactive<{ total: VolumeShown; accept: VolumeShown }>({ total: volumeShown(0), accept: volumeShown(0) });
+  const entries = ref<FilterEntry[]>([]);
+  const filter = ref<FilterEntry>(ALL);
+  const records = usePager<VolumeRecord, ShownRecord>(
+    'water.getVolumerecord',
+    (page, size) => api.volumerecord({ UserID: user.value!.UUID, ChangeType: filter.value.value, page, size }),
+    shownRecord,
+  );
+
+  async function getVolumeinfo() {
+    const u = user.value;
+    if (!u) return;
+    try {
+      const env = envelope<VolumeBalance[]>(await api.volumecount(u.UUID));
+      if (!isDone(env.success)) return void (env.message && showToast(env.message));
+      const b = first<VolumeBalance>(env.data);
+      balance.total = volumeShown(b?.TotalVolume);
+      balance.accept = volumeShown(b?.AcceptVolume);
+    } catch (e) {
+      logFailure('water.getVolumeinfo', e);
+    }
+  }
+
+  async function getVolumetype() {
+    const u = user.value;
+    if (!u) return;
+    try {
+      const env = envelope<unknown>(await api.volumetype(u.UUID));
+      if (!isDone(env.success)) return void (env.message && showToast(env.message));
+      entries.value = filterEntries(env.data);
+      filter.value = ALL;
+      await records.reload();
+    } catch (e) {
+      logFailure('water.getVolumetype', e);
+    }
+  }
+
+  /** At load only: with nobody signed in nothing is asked. */
+  function load() {
+    user.value = currentUser();
+    if (!user.value) return;
+    void getVolumetype();
+    void getVolumeinfo();
+  }
+
+  function choose(entry: FilterEntry) {
+    filter.value = entry;
+    void records.reload();
+  }
+
+  return { user, balance, entries, filter, records, load, choose, getVolumeinfo };
+}
