@@ -1,0 +1,37 @@
+// The device-command page's rules: the online gate, the volume test and the four frames.
+import { StationApi, first } from '../../../services';
+import type { StationDevice } from '../../../services';
+import { sendFrame } from '../../../services/socket';
+import { ask } from './ask';
+
+const stations = new StationApi();
+
+/** The four commands by key: on, standby, initialise, dispense a volume. */
+export type CommandKey = '02' | '01' | '09' | '1A';
+
+export const POLL_MS = 60000;
+
+/** The last status record, or undefined when the server refused or gave none. */
+export async function fetchDeviceInfo(deviceId: string): Promise<StationDevice | undefined> {
+  const got = await ask('station.deviceinfo', () => stations.deviceinfo(deviceId));
+  return got && first<StationDevice>(got.data);
+}
+
+/** `Status` 1, number or text, means online. */
+export function isOnline(info: Pick<StationDevice, 'Status'> | undefined): boolean {
+  return info !== undefined && String(info.Status) === '1';
+}
+
+/**
+ * Sends a command for the device of the last status record; the toast text when it may not go.
+ * The volume counts only for "1A" and goes as typed.
+ */
+export function commandProblem(info: StationDevice | undefined, key: CommandKey, volume: string): string | undefined {
+  if (!isOnline(info)) return '设备离线，请等待在线状态后发送';
+  if (key === '1A' && !(volume.trim() !== '' && Number(volume) > 0)) return '出水量需大于0';
+  return undefined;
+}
+
+export function sendCommand(info: StationDevice, key: CommandKey, volume: string): boolean {
+  return key === '1A' ? sendFrame(key, info.DeviceCode, volume) : sendFrame(key, info.DeviceCode);
+}

@@ -1,0 +1,35 @@
+// Members of a bar and the operator's volume gifts to them.
+import { StationApi, UserApi, first } from '../../../services';
+import type { Page, StationMember, VolumeBalance } from '../../../services';
+import { ask, rowsOf } from './ask';
+
+const stations = new StationApi();
+const users = new UserApi();
+
+export async function fetchMembers(stationId: string, page: number, size: number): Promise<StationMember[] | undefined> {
+  const got = await ask('station.userlist', () => stations.userlist(stationId, { page, size }));
+  return got && rowsOf<StationMember>(got.data as Page<StationMember> | '');
+}
+
+/** The operator's balance in ml; undefined when refused, without reply or without a number. */
+export async function fetchBalance(userId: string): Promise<number | undefined> {
+  const got = await ask('station.volumecount', () => users.volumecount(userId));
+  const total = Number(first<VolumeBalance>(got?.data)?.TotalVolume);
+  return got && Number.isFinite(total) ? total : undefined;
+}
+
+/**
+ * Why a gift may not go out, or undefined when it may. Until a balance has arrived
+ * every volume counts as more than the operator has.
+ */
+export function giftProblem(typed: string, balance: number | undefined): string | undefined {
+  const v = typed.trim() === '' ? NaN : Number(typed);
+  if (!(v > 0)) return '流量赠送必须大于0哦';
+  if (balance === undefined || v > balance) return '赠送流量大于当前拥有流量哦';
+  return undefined;
+}
+
+/** True when the server made the gift; `Volume` goes as typed. */
+export async function sendGift(giver: string, receiver: string, typed: string): Promise<boolean> {
+  return (await ask('station.createpresent', () => users.createpresent({ GiveUserID: giver, AcceptUserID: receiver, Volume: typed }))) !== undefined;
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { orderAction, remainingText } from './orders';
+import { countTexts, refreshKind, relabel } from './console';
+import { giftProblem } from './member';
+import { commandProblem } from './command';
+import { stationIdOf } from './ask';
+import { isRunning } from './device';
+import { useLoadMore } from './useLoadMore';
+import { device, order } from './stationFixtures';
+
+describe('console rules', () => {
+  it.each([
+    [{ Confirm: false }, 'confirm'],
+    [{ Confirm: 0, WaterStatus: '已出水', DeliveryTime: '2027-01-01T10:00:00' }, 'confirm'],
+    [{ Confirm: true }, 'dispense'],
+    [{ Confirm: 1, WaterStatus: '出水中' }, 'dispense'],
+    [{ Confirm: true, WaterStatus: '已出水' }, 'ship'],
+    [{ Confirm: 1, WaterStatus: '已出水', DeliveryTime: '2027-01-01T10:00:00' }, 'shipped'],
+  ] as const)('order %o offers %s', (over, action) => {
+    expect(orderAction(order(over as never))).toBe(action);
+  });
+
+  it('shows the remaining volume in ml only until dispensed', () => {
+    expect(remainingText(order({ TotalVolume: 5000, OutVolume: 1000 }))).toBe('4000 ml');
+    expect(remainingText(order({ WaterStatus: '已出水' }))).toBeUndefined();
+  });
+
+  it.each([
+    [[{ title: 'unhandled', num: 3 }, { title: 'handled', num: 12 }, { title: 'other', num: 9 }], { pending: '共3条', handled: '12' }],
+    [[{ title: 'handled', num: 0 }], { handled: '0' }],
+    [[{ title: 'handled' }], { handled: '0' }],
+    ['', {}],
+  ])('count entries %j give %j', (entries, texts) => {
+    expect(countTexts(entries)).toEqual(texts);
+  });
+
+  it('reads a refreshStation payload as counts, a bar record, or nothing', () => {
+    expect(refreshKind({ data: '刷新订单数量' })).toEqual({ counts: true });
+    expect(refreshKind({ data: { UUID: 'S1', Title: '新名' } })).toEqual({ station: { UUID: 'S1', Title: '新名' } });
+    expect(refreshKind({ data: [{ UUID: 'S1', Title: '新名' }] })).toEqual({ station: { UUID: 'S1', Title: '新名' } });
+    expect(refreshKind({ data: '别的' })).toBeUndefined();
+    expect(refreshKind(undefined)).toBeUndefined();
+  });
+
+  it('relabels every entry of the changed bar only', () => {
+    const entries = [
+      { value: 'S1', label: 'A' },
+      { value: 'S2', label: 'B' },
+    ];
+    expect(relabel(entries, { UUID: 'S2', Title: 'C' })).toEqual([entries[0], { value: 'S2', label: 'C' }]);
+  });
+
+  it.each([
+    [{}, '0'],
+    [{ stationid: '' }, '0'],
+    [{ stationid: 'S1' }, 'S1'],
+  ])('route options %j give bar %s', (options, id) => {
+    expect(stationIdOf(options)).toBe(id);
+  });
+
+  it.each([
+    ['', 500, '流量赠送必须大于0哦'],
+    ['0', 500, '流量赠送必须大于0哦'],
+    ['-5', 500, '流量赠送必须大于0哦'],
+    ['abc', 500, '流量赠送必须大于0哦'],
+    ['501', 500, '赠送流量大于当前拥有流量哦'],
+    ['1', undefined, '赠送流量大于当前拥有流量哦'],
+    ['500', 500, undefined],
+  ])('a gift of "%s" with balance %s: %s', (typed, balance, problem) => {
+    expect(giftProblem(typed, balance)).toBe(problem);
+  });
+
+  it.each([
+    [undefined, '02', '', '设备离线，请等待在线状态后发送'],
+    [device({ Status: 0 }), '09', '', '设备离线，请等待在线状态后发送'],
+    [device({ Status: '0' }), '1A', '250', '设备离线，请等待在线状态后发送'],
+    [device({ Status: 1 }), '1A', '', '出水量需大于0'],
+    [device({ Status: '1' }), '1A', '0', '出水量需大于0'],
+    [device({ Status: '1' }), '1A', '250', undefined],
+    [device({ Status: 1 }), '01', '', undefined],
+  ] as const)('command for %o key %s volume "%s": %s', (info, key, volume, problem) => {
+    expect(commandProblem(info, key, volume)).toBe(problem);
+  });
+
+  it('treats Status "1" or 1 as running', () => {
+    expect([1, '1', 0, '0', ''].map((Status) => isRunning({ Status }))).toEqual([true, true, false, false, false]);
+  });
+});
+
+describe('load-more list', () => {
+  const deferred = <T>() => {
+    let resolve!: (v: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  };
+
+  it('replaces on page 1, appends later pages and ends on a short page', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3] };
+    const asked: number[] = [];
+    const list = useLoadMore(async (p) => (asked.push(p), pages[p]), 2);
+    await list.reload();
+    expect([list.rows.value, list.status.value]).toEqual([[1, 2], 'loadmore']);
+    await list.more();
+    expect([list.rows.value, list.status.value]).toEqual([[1, 2, 3], 'nomore']);
+    // "nomore" answers no tap; page 1 again replaces.
+    await list.more();
+    await list.reload();
+    expect(asked).toEqual([1, 2, 1]);
+    expect(list.rows.value).toEqual([1, 2]);
+  });
+
+  it('asks a failed page again and keeps the rows', async () => {
+    let fail = true;
+    const asked: number[] = [];
+    const list = useLoadMore(async (p) => (asked.push(p), p === 2 && fail ? undefined : [p, p]), 2);
+    await list.reload();
+    await list.more();
+    expect([list.rows.value, list.status.value]).toEqual([[1, 1], 'loadmore']);
+    fail = false;
+    await list.more();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(list.rows.value).toEqual([1, 1, 2, 2]);
+  });
+
+  it('drops the late reply of a request since replaced', async () => {
+    const first = deferred<number[] | undefined>();
+    const second = deferred<number[] | undefined>();
+    const replies = [first.promise, second.promise];
+    const list = useLoadMore(() => replies.shift()!, 2);
+    const a = list.reload();
+    const b = list.reload();
+    second.resolve([9]);
+    await b;
+    first.resolve([1, 2]);
+    await a;
+    expect([list.rows.value, list.status.value]).toEqual([[9], 'nomore']);
+  });
+});
