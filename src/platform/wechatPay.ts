@@ -2,7 +2,6 @@
 // platform reports success, cancel or failure. The browser has no WeChat Pay: it says so, and
 // with the development stand-ins on it shows a stand-in sheet of our own (no money moves).
 import { showConfirmDialog, showDialog } from 'vant';
-import 'vant/es/dialog/style';
 import { devStandIns } from '../config';
 
 export interface PaymentRequest {

@@ -1,7 +1,6 @@
 // WeChat share to a chat or the timeline. The browser has none: it says so, and with the
 // development stand-ins on it offers a stand-in that reports success.
 import { showConfirmDialog } from 'vant';
-import 'vant/es/dialog/style';
 import { devStandIns } from '../config';
 
 export type WechatScene = 'session' | 'timeline';
