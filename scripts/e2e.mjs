@@ -30,6 +30,7 @@ const env = {
   VITE_API_BASE: `http://127.0.0.1:${apiPort}/serverapi`,
   VITE_SOCKET_URL: `ws://127.0.0.1:${socketPort}`,
   VITE_SHARE_URL: `http://127.0.0.1:${appPort}/share/`,
+  VITE_CARD_LOOKUP_URL: `http://127.0.0.1:${apiPort}/cardlookup/validateAndCacheCardInfo.json`,
   VITE_DEV_STANDINS: '1',
   MOCK_PORT: String(apiPort),
   MOCK_SOCKET_PORT: String(socketPort),

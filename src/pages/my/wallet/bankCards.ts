@@ -1,0 +1,131 @@
+// The bank-card page: the user's cards (masked), adding one whose bank the server names from
+// its number, and unbinding one after a long press.
+import { reactive, ref } from 'vue';
+import { ownCleanup, showModal, showToast } from '../../../runtime';
+import { UserApi, envelope, isDone, logFailure } from '../../../services';
+import type { BankCard, Page, User } from '../../../services';
+import { accepted } from './accepted';
+import { currentUser } from '../../../services/session';
+import { CARD_LENGTH_MESSAGE, cardLengthOk } from '../../../utils/cardCheck';
+import { useBusy } from '../../../utils/useBusy';
+
+const api = new UserApi();
+export const PRESS_MS = 300;
+export const ADDED_DELAY_MS = 800;
+
+/** "*" for every character but the last four (at least one), then those four. */
+export function maskCard(card: unknown): string {
+  const text = String(card ?? '');
+  return '*'.repeat(Math.max(1, text.length - 4)) + text.slice(-4);
+}
+
+
+export function useBankCards() {
+  const user = ref<User>();
+  const pager = { page: 1, size: 20 };
+  const list = ref<BankCard[]>([]);
+  const form = reactive({ Card: '', Branch: '', Bank: '' });
+  const chosen = reactive({ uuid: '', bankname: '' });
+  const addOpen = ref(false);
+  const adding = useBusy();
+  const unbinding = useBusy();
+  let press: ReturnType<typeof setTimeout> | undefined;
+  let closing: ReturnType<typeof setTimeout> | undefined;
+  let asked = 0;
+
+  ownCleanup(() => {
+    clearTimeout(press);
+    clearTimeout(closing);
+  });
+
+  function show() {
+    user.value = currentUser();
+    if (user.value) void getlist();
+  }
+
+  async function getlist() {
+    const u = user.value;
+    if (!u) return;
+    const mine = ++asked;
+    try {
+      const env = envelope<Page<BankCard>>(await api.banklist({ UserID: u.UUID, page: pager.page, size: pager.size }));
+      if (!accepted(env) || mine !== asked) return;
+      const rows = Array.isArray(env.data?.rows) ? env.data.rows : [];
+      // Only the masked number is ever kept on this page.
+      list.value = rows.slice(0, pager.size).map((c) => ({ ...c, Card: maskCard(c.Card) }));
+    } catch (e) {
+      logFailure('bank.getlist', e);
+    }
+  }
+
+  function touchstart(card: BankCard) {
+    clearTimeout(press);
+    press = setTimeout(() => {
+      press = undefined;
+      chosen.uuid = card.UUID;
+      chosen.bankname = card.Bank;
+      void askUnbind();
+    }, PRESS_MS);
+  }
+
+  function touchend() {
+    clearTimeout(press);
+    press = undefined;
+  }
+
+  async function askUnbind() {
+    const { confirm: yes } = await showModal({ title: '提示', content: '是否解除' + chosen.bankname + '卡的绑定？' });
+    if (yes) await unbinding.guard(confirm);
+  }
+
+  async function confirm() {
+    try {
+      const env = envelope(await api.bankdel({ UUID: chosen.uuid }));
+      if (!accepted(env)) return;
+      showToast('解除绑定成功');
+      pager.page = 1;
+      list.value = [];
+      await getlist();
+    } catch (e) {
+      logFailure('bank.confirm', e);
+    }
+  }
+
+  /** Leaving the number input: the length test, then the server names the bank. */
+  async function blur() {
+    if (!cardLengthOk(form.Card)) return showToast(CARD_LENGTH_MESSAGE);
+    const asking = form.Card;
+    try {
+      const env = envelope<{ bankname?: string }>(await api.bankverify(asking));
+      if (form.Card !== asking) return;
+      if (isDone(env.success)) form.Bank = String(env.data?.bankname ?? '');
+      else {
+        if (env.message) showToast(env.message);
+        form.Bank = '';
+      }
+    } catch (e) {
+      logFailure('bank.blur', e);
+    }
+  }
+
+  /** "立即添加": the form goes as it stands; the server tests it. */
+  function createbank() {
+    return adding.guard(async () => {
+      try {
+        const env = envelope(await api.bankcreate({ UserID: user.value?.UUID ?? '', Bank: form.Bank, Card: form.Card, Branch: form.Branch }));
+        if (!accepted(env)) return;
+        showToast('添加成功');
+        // Held busy until the popup closes, so the same card is not sent twice.
+        await new Promise<void>((done) => (closing = setTimeout(done, ADDED_DELAY_MS)));
+        addOpen.value = false;
+        form.Card = form.Bank = form.Branch = '';
+        pager.page = 1;
+        await getlist();
+      } catch (e) {
+        logFailure('bank.createbank', e);
+      }
+    });
+  }
+
+  return { user, list, form, chosen, addOpen, show, getlist, touchstart, touchend, confirm, blur, createbank };
+}

@@ -1,0 +1,347 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { openPage, settle, stopApp, topView } from '../../../test/pages';
+import { answerModals, feedbackLog } from '../../../runtime/feedback';
+import { platform } from '../../../platform';
+import { reply } from '../../../platform/doubles';
+import type { HttpRequest } from '../../../platform';
+import type { FakeWechatLogin } from '../../../platform/wechatLogin';
+import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
+import { getCurrentPages, navigateBack, navigateTo } from '../../../runtime';
+import { fakeServer, no, ok, pathOf } from '../../login/testing';
+import PayKeyboard from './PayKeyboard.vue';
+
+afterEach(() => stopApp());
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+
+const CARD = '6222020200112233445';
+const user = (over: Record<string, unknown> = {}) => ({ UUID: 'u-1', UserName: '推广达人', Roles: '推广商', IsCheck: true, ...over });
+const record = (n: number) => ({ RecordType: n % 2 ? '分润' : '提现', Amount: n, Createtime: `2026-12-0${(n % 9) + 1}T10:20:30` });
+const card = (n: number, no = CARD.slice(0, -1) + n) => ({ UUID: `c-${n}`, Bank: '中国工商银行', Card: no, Branch: '南山支行' });
+const body = (req: HttpRequest) => req.body as Record<string, unknown>;
+
+interface Setup {
+  balance?: unknown;
+  signedIn?: boolean;
+  user?: Record<string, unknown>;
+  server?: Record<string, unknown>;
+}
+
+let host: VueWrapper;
+
+async function open({ balance = 1288.5, signedIn = true, user: over = {}, server = {} }: Setup = {}) {
+  if (signedIn) platform().storage.set('user', [user(over)]);
+  const srv = fakeServer({
+    '/wallet/user/u-1': ok([{ Amount: balance, IsSetpwd: 1 }]),
+    '/wallet/record/type/u-1': ok([{ RecordType: '提现' }, { RecordType: '分润' }]),
+    '/wallet/record/list': (req: HttpRequest) => ok({ rows: body(req).page === 1 ? [record(1), record(2)] : [], total: 2 }),
+    '/bankcard/list': ok({ rows: [card(1, CARD)], total: 1 }),
+    '/wallet/bindinfo/u-1': ok([{ ZFB: 'me@alipay', WxName: '' }]),
+    '/wallet/checkpwd': ok(),
+    '/cashout/create': ok(),
+    '/exchange/create': ok(),
+    '/wallet/bind': ok(),
+    '/huser/check': ok(),
+    '/huser/infobytoken': ok([user({ IsCheck: true, Code: 'fresh' })]),
+    ...server,
+  });
+  host = await openPage('pages/my/wallet');
+  return srv;
+}
+
+const find = (sel: string) => topView().find(`[data-test=${sel}]`);
+const tap = async (sel: string) => {
+  await find(sel).trigger('click');
+  await settle();
+};
+const calls = (srv: ReturnType<typeof fakeServer>, path: string) => srv.http.calls.filter((c) => pathOf(c) === path);
+const keyboard = () => host.findComponent(PayKeyboard);
+const keyboardOpen = () => keyboard().props('show') as boolean;
+
+function sheet(cls: string): HTMLElement[] {
+  return [...document.querySelectorAll(`.${cls} .van-action-sheet__item`)] as HTMLElement[];
+}
+
+async function pickTarget(text: string) {
+  await find('cashway').trigger('click');
+  await settle();
+  const item = sheet('wallet-targets').find((i) => i.textContent?.trim() === text);
+  if (!item) throw new Error('no target ' + text);
+  item.click();
+  await settle();
+}
+
+async function type(digits: string) {
+  for (const d of digits) {
+    keyboard().vm.$emit('input', d);
+    await settle();
+  }
+}
+
+async function withdrawPopup(amount: string) {
+  await tap('withdraw-open');
+  await find('amount').find('input').setValue(amount);
+}
+
+describe('wallet load', () => {
+  it('shows the balance with two decimals and the records of all kinds', async () => {
+    const srv = await open();
+    expect(find('balance').text()).toBe('￥1288.50');
+    expect(body(calls(srv, '/wallet/record/list')[0])).toEqual({ UserID: 'u-1', RecordType: '', page: 1, size: 20 });
+    expect(topView().findAll('[data-test=record]').map((r) => r.text())).toEqual(['分润2026-12-02 10:201元', '提现2026-12-03 10:202元']);
+    expect(find('filter').text()).toBe('全部');
+  });
+
+  it('a picked kind reloads page 1 with it; load more appends', async () => {
+    const srv = await open({
+      server: { '/wallet/record/list': (req: HttpRequest) => ok({ rows: Array.from({ length: body(req).page === 1 ? 20 : 3 }, (_, i) => record(i)), total: 23 }) },
+    });
+    expect(topView().findAll('[data-test=record]')).toHaveLength(20);
+    await tap('more');
+    expect(topView().findAll('[data-test=record]')).toHaveLength(23);
+    expect(find('more').attributes('data-status')).toBe('nomore');
+
+    await tap('filter');
+    expect(sheet('wallet-kinds').map((i) => i.textContent?.trim())).toEqual(['全部', '提现', '分润']);
+    sheet('wallet-kinds')[2].click();
+    await settle();
+    expect(body(calls(srv, '/wallet/record/list').at(-1)!)).toEqual({ UserID: 'u-1', RecordType: '分润', page: 1, size: 20 });
+    expect(find('filter').text()).toBe('分润');
+    expect(topView().findAll('[data-test=record]')).toHaveLength(20);
+  });
+
+  it('a refused kinds reply shows its message and loads no records', async () => {
+    const srv = await open({ server: { '/wallet/record/type/u-1': no('类型读取失败') } });
+    expect(feedbackLog.toasts).toEqual(['类型读取失败']);
+    expect(calls(srv, '/wallet/record/list')).toHaveLength(0);
+    expect(find('empty').text()).toContain('暂无数据');
+  });
+
+  it('with nobody signed in asks nothing and gives the balance messages', async () => {
+    const srv = await open({ signedIn: false });
+    expect(srv.paths()).toEqual([]);
+    expect(find('balance').text()).toBe('￥0');
+    expect(find('empty').text()).toContain('暂无数据');
+    await tap('withdraw-open');
+    await tap('exchange-open');
+    await tap('bank');
+    expect(feedbackLog.toasts).toEqual(['您的余额小于50，暂不支持提现哦', '您的余额等于0，暂不支持兑换哦']);
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/my/wallet');
+  });
+
+  it('every show rebuilds the targets: five cards are all there after paging the records', async () => {
+    const five = Array.from({ length: 5 }, (_, i) => card(i + 1));
+    await open({
+      server: {
+        '/bankcard/list': ok({ rows: five, total: 5 }),
+        '/wallet/record/list': () => ok({ rows: Array.from({ length: 20 }, (_, i) => record(i)), total: 99 }),
+      },
+    });
+    await tap('more');
+    await tap('more');
+    await navigateTo('pages/my/about');
+    await settle();
+    await navigateBack();
+    await settle();
+    await withdrawPopup('60');
+    await find('cashway').trigger('click');
+    await settle();
+    expect(sheet('wallet-targets').map((i) => i.textContent?.trim())).toEqual(['支付宝', '微信', ...five.map((c) => `中国工商银行（${c.Card.slice(-4)}）`)]);
+  });
+});
+
+describe('withdrawal gates', () => {
+  type Outcome = { toast?: string; modal?: string; keyboard?: boolean; route?: string };
+  it.each<[string, Setup, string, string, Outcome]>([
+    ['balance 49.99', { balance: 49.99 }, '', '', { toast: '您的余额小于50，暂不支持提现哦' }],
+    ['identity not bound', { balance: 50, user: { IsCheck: false } }, '', '', { modal: '您还未进行身份认证，是否立即去绑定身份证号？' }],
+    ['empty amount', { balance: 50 }, '', '支付宝', { toast: '提现金额不能低于50' }],
+    ['amount 49.99', {}, '49.99', '支付宝', { toast: '提现金额不能低于50' }],
+    ['Alipay bound', {}, '50', '支付宝', { keyboard: true }],
+    ['Alipay not bound', { server: { '/wallet/bindinfo/u-1': ok([]) } }, '50', '支付宝', { route: 'pages/my/wallet/bindinfo' }],
+    ['WeChat bound', { server: { '/wallet/bindinfo/u-1': ok([{ ZFB: '', WxName: '微信昵称' }]) } }, '50', '微信', { keyboard: true }],
+    ['bank card', {}, '50', '中国工商银行（3445）', { keyboard: true }],
+    ['bindinfo refused', { server: { '/wallet/bindinfo/u-1': no('请稍后再试') } }, '50', '支付宝', { toast: '请稍后再试' }],
+  ])('%s', async (_name, setup, amount, target, outcome) => {
+    answerModals(() => false);
+    await open(setup);
+    await tap('withdraw-open');
+    if (target) {
+      await find('amount').find('input').setValue(amount);
+      await pickTarget(target);
+      await tap('withdraw-submit');
+    }
+    expect(feedbackLog.toasts).toEqual(outcome.toast ? [outcome.toast] : []);
+    expect(feedbackLog.modals.map((m) => m.content)).toEqual(outcome.modal ? [outcome.modal] : []);
+    expect(keyboardOpen()).toBe(!!outcome.keyboard);
+    expect(getCurrentPages().at(-1)?.route).toBe(outcome.route ?? 'pages/my/wallet');
+  });
+
+  it('"全部" on 50.00 sends that text; a card goes out as "银行卡" with its full number', async () => {
+    const srv = await open({ balance: 50 });
+    await tap('withdraw-open');
+    await tap('whole');
+    expect((find('amount').find('input').element as HTMLInputElement).value).toBe('50.00');
+    await pickTarget('中国工商银行（3445）');
+    await tap('withdraw-submit');
+    expect((find('cashway').find('input').element as HTMLInputElement).value).toBe('银行卡');
+    await type('123456');
+    expect(body(calls(srv, '/wallet/checkpwd')[0])).toEqual({ UserID: 'u-1', Password: '123456' });
+    expect(body(calls(srv, '/cashout/create')[0])).toEqual({ UserID: 'u-1', Amount: '50.00', CashWay: '银行卡', Account: CARD });
+    expect(feedbackLog.toasts).toEqual(['提现申请已提交！']);
+    expect(keyboardOpen()).toBe(false);
+    expect(find('withdraw').exists() && find('withdraw').isVisible()).toBe(false);
+    // Records from page 1 and the balance again.
+    expect(calls(srv, '/wallet/record/list').map((c) => body(c).page)).toEqual([1, 1]);
+    expect(calls(srv, '/wallet/user/u-1')).toHaveLength(2);
+  });
+
+  it('binds WeChat through WeChat login before the keyboard opens', async () => {
+    const srv = await open({ server: { '/wallet/bindinfo/u-1': ok([]) } });
+    await withdrawPopup('88');
+    await pickTarget('微信');
+    await tap('withdraw-submit');
+    expect((platform().wechatLogin as FakeWechatLogin).calls).toEqual(['login', 'userInfo']);
+    expect(body(calls(srv, '/wallet/bind')[0])).toEqual({ UserID: 'u-1', BindType: '微信', WxName: '微信昵称', Openid: 'openid-1' });
+    expect(keyboardOpen()).toBe(true);
+  });
+
+  it.each([
+    ['a cancelled login ends quietly', new Error('cancelled'), []],
+    ['a browser without WeChat says so', new WechatLoginUnavailable(), ['当前环境不支持微信登录']],
+  ])('%s', async (_n, err, toasts) => {
+    const srv = await open({ server: { '/wallet/bindinfo/u-1': ok([]) } });
+    (platform().wechatLogin as FakeWechatLogin).loginAnswer = err;
+    await withdrawPopup('88');
+    await pickTarget('微信');
+    await tap('withdraw-submit');
+    expect(feedbackLog.toasts).toEqual(toasts);
+    expect(calls(srv, '/wallet/bind')).toHaveLength(0);
+    expect(keyboardOpen()).toBe(false);
+  });
+});
+
+describe('payment keyboard', () => {
+  it('a refused check keeps the six digits: a further digit resends them, backspace edits', async () => {
+    const answers = [no('支付密码错误'), no('支付密码错误'), ok()];
+    const srv = await open({ server: { '/wallet/checkpwd': () => answers.shift() } });
+    await withdrawPopup('60');
+    await tap('withdraw-submit');
+    await type('1234567');
+    expect(keyboard().props('value')).toBe('123456');
+    expect(calls(srv, '/wallet/checkpwd').map((c) => body(c).Password)).toEqual(['123456', '123456']);
+    expect(feedbackLog.toasts).toEqual(['支付密码错误', '支付密码错误']);
+    keyboard().vm.$emit('delete');
+    await settle();
+    expect(keyboard().props('value')).toBe('12345');
+    await type('9');
+    expect(calls(srv, '/wallet/checkpwd').map((c) => body(c).Password)).toEqual(['123456', '123456', '123459']);
+    expect(calls(srv, '/cashout/create')).toHaveLength(1);
+  });
+
+  it('digits typed while the check is out are ignored, and a second withdrawal starts empty', async () => {
+    const srv = await open();
+    const answer = srv.http.handler;
+    let release!: () => void;
+    srv.http.handler = (req) => (pathOf(req) === '/wallet/checkpwd' ? new Promise((done) => (release = () => done(reply(ok())))) : answer(req));
+    await withdrawPopup('60');
+    await tap('withdraw-submit');
+    await type('123456');
+    await type('7');
+    keyboard().vm.$emit('delete');
+    await settle();
+    expect(keyboard().props('value')).toBe('123456');
+    release();
+    await settle();
+    expect(calls(srv, '/wallet/checkpwd')).toHaveLength(1);
+    expect(calls(srv, '/cashout/create')).toHaveLength(1);
+    await tap('withdraw-open');
+    await tap('withdraw-submit');
+    expect(keyboardOpen()).toBe(true);
+    expect(keyboard().props('value')).toBe('');
+  });
+
+  it('a refused withdrawal keeps the keyboard and the popup open', async () => {
+    await open({ server: { '/cashout/create': no('钱包余额不足') } });
+    await withdrawPopup('99999');
+    await tap('withdraw-submit');
+    await type('123456');
+    expect(feedbackLog.toasts).toEqual(['钱包余额不足']);
+    expect(keyboardOpen()).toBe(true);
+    expect(find('withdraw').isVisible()).toBe(true);
+  });
+});
+
+describe('identity binding', () => {
+  it('tests name and number, binds, stores the fresh user and then opens the withdrawal', async () => {
+    answerModals(() => true);
+    const srv = await open({ user: { IsCheck: false } });
+    await tap('withdraw-open');
+    expect(find('identity').isVisible()).toBe(true);
+    await tap('identity-bind');
+    await find('truename').find('input').setValue('张三');
+    await tap('identity-bind');
+    await find('idcard').find('input').setValue('11010519491231002X');
+    await tap('identity-bind');
+    expect(feedbackLog.toasts).toEqual(['请填写真实姓名', '请填写身份证号码', '身份证号绑定成功，赶紧去提现吧']);
+    expect(body(calls(srv, '/huser/check')[0])).toEqual({ UserID: 'u-1', TrueName: '张三', IDCard: '11010519491231002X' });
+    expect(platform().storage.get('user')).toEqual([user({ IsCheck: true, Code: 'fresh' })]);
+    expect(find('identity').isVisible()).toBe(false);
+    await tap('withdraw-open');
+    expect(find('withdraw').isVisible()).toBe(true);
+  });
+
+  it('"银行卡" opens the card page only with a bound identity', async () => {
+    answerModals(() => false);
+    await open({ user: { IsCheck: 0 } });
+    await tap('bank');
+    expect(feedbackLog.modals.map((m) => m.content)).toEqual(['您还未进行身份认证，是否立即去绑定身份证号？']);
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/my/wallet');
+    stopApp();
+    fakeServer({});
+    await open({ user: { IsCheck: 1 } });
+    await tap('bank');
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/my/wallet/bank');
+  });
+});
+
+describe('exchange', () => {
+  it.each([
+    ['0', undefined],
+    ['0.0', undefined],
+    ['', undefined],
+    ['2', 2000],
+    ['1.5', 1500],
+    ['1.1', 1100],
+    ['0.0005', 0.5],
+  ])('%j litres send %s ml', async (litres, ml) => {
+    answerModals(() => true);
+    const srv = await open();
+    await tap('exchange-open');
+    await find('volume').find('input').setValue(litres);
+    await tap('exchange-submit');
+    if (ml === undefined) {
+      expect(feedbackLog.toasts).toEqual(['兑换水量不能为空或0']);
+      expect(calls(srv, '/exchange/create')).toHaveLength(0);
+    } else {
+      expect(feedbackLog.modals.map((m) => m.content)).toEqual(['是否确认兑换？']);
+      expect(body(calls(srv, '/exchange/create')[0])).toEqual({ UserID: 'u-1', Volume: ml });
+      expect(find('exchange').isVisible()).toBe(false);
+      expect(calls(srv, '/wallet/user/u-1')).toHaveLength(2);
+      expect(feedbackLog.toasts).toEqual([]);
+    }
+  });
+
+  it('a balance of 0.00 refuses; a cancelled question sends nothing', async () => {
+    await open({ balance: 0 });
+    await tap('exchange-open');
+    expect(feedbackLog.toasts).toEqual(['您的余额等于0，暂不支持兑换哦']);
+    stopApp();
+    answerModals(() => false);
+    const srv = await open();
+    await tap('exchange-open');
+    await find('volume').find('input').setValue('3');
+    await tap('exchange-submit');
+    expect(calls(srv, '/exchange/create')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,143 @@
+// Withdrawal: the gates in order (balance, identity, amount, the target's binding, the payment
+// password), then the request. Each gate that fails stops the chain where it is.
+import { reactive, ref } from 'vue';
+import { navigateTo, showToast } from '../../../runtime';
+import { UserApi, envelope, first, logFailure } from '../../../services';
+import type { BindInfo } from '../../../services';
+import { platform } from '../../../platform';
+import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
+import { accepted } from './accepted';
+import { useBusy } from '../../../utils/useBusy';
+import { amountBelowMinimum, balanceBelowMinimum, cashWayOf, identityBound, type Entry } from './rules';
+import type { WalletState } from './useWallet';
+
+const api = new UserApi();
+export const PASSWORD_LENGTH = 6;
+
+
+export function useWithdrawal(wallet: WalletState) {
+  const withdrawal = reactive({ amount: '', cashway: '支付宝', account: '' });
+  const bind = reactive({ BindType: '微信' as const, WxName: '', Openid: '' });
+  /** Digits typed on the payment keyboard; never stored or logged. */
+  const password = ref('');
+  const open = reactive({ popup: false, targets: false, keyboard: false });
+  const asking = useBusy();
+  const paying = useBusy();
+
+  /** "提现" */
+  function gowithdshow() {
+    if (balanceBelowMinimum(wallet.walletcount.value)) return showToast('您的余额小于50，暂不支持提现哦');
+    if (!identityBound(wallet.user.value)) return void wallet.askIdentity();
+    open.popup = true;
+  }
+
+  /** "全部" */
+  function gowhole() {
+    withdrawal.amount = String(wallet.walletcount.value);
+  }
+
+  /** A pick from the target sheet. */
+  function recharSheet(entry: Entry) {
+    withdrawal.cashway = entry.text;
+    withdrawal.account = entry.value;
+    open.targets = false;
+  }
+
+  /** "立即提现" */
+  function goWithdrawal() {
+    if (amountBelowMinimum(withdrawal.amount)) return void showToast('提现金额不能低于50');
+    return asking.guard(selectBindinfo);
+  }
+
+  async function selectBindinfo() {
+    const u = wallet.user.value;
+    if (!u) return;
+    try {
+      const env = envelope<BindInfo[]>(await api.bindinfo(u.UUID));
+      if (!accepted(env)) return;
+      // No record counts as nothing bound.
+      const info = first<BindInfo>(env.data);
+      const way = cashWayOf(withdrawal.cashway);
+      if (way === '支付宝') {
+        if (info?.ZFB) openKeyboard();
+        else void navigateTo('pages/my/wallet/bindinfo');
+      } else if (way === '微信') {
+        if (info?.WxName) openKeyboard();
+        else await updatebind();
+      } else {
+        withdrawal.cashway = '银行卡';
+        openKeyboard();
+      }
+    } catch (e) {
+      logFailure('wallet.selectBindinfo', e);
+    }
+  }
+
+  /** Binds a WeChat account through WeChat login; a failed or cancelled step ends quietly. */
+  async function updatebind() {
+    const u = wallet.user.value;
+    if (!u) return;
+    const wx = platform().wechatLogin;
+    try {
+      await wx.login();
+      const info = await wx.userInfo();
+      bind.WxName = info.nickName;
+      bind.Openid = info.openId;
+    } catch (e) {
+      if (e instanceof WechatLoginUnavailable) showToast(e.message);
+      return;
+    }
+    try {
+      const env = envelope(await api.bind({ UserID: u.UUID, BindType: '微信', WxName: bind.WxName, Openid: bind.Openid }));
+      if (accepted(env)) openKeyboard();
+    } catch (e) {
+      logFailure('wallet.updatebind', e);
+    }
+  }
+
+  function openKeyboard() {
+    password.value = '';
+    open.keyboard = true;
+  }
+
+  /** A digit key; taps while a check or its withdrawal is out are ignored. */
+  function onChange(key: string) {
+    if (paying.busy.value || !/^\d$/.test(key)) return;
+    if (password.value.length < PASSWORD_LENGTH) password.value += key;
+    if (password.value.length === PASSWORD_LENGTH) void paying.guard(checkpwd);
+  }
+
+  function onBackspace() {
+    if (paying.busy.value) return;
+    password.value = password.value.slice(0, -1);
+  }
+
+  async function checkpwd() {
+    const u = wallet.user.value;
+    if (!u) return;
+    try {
+      const env = envelope(await api.checkpwd({ UserID: u.UUID, Password: password.value }));
+      if (accepted(env)) await withdrawalsure();
+    } catch (e) {
+      logFailure('wallet.checkpwd', e);
+    }
+  }
+
+  async function withdrawalsure() {
+    const u = wallet.user.value;
+    if (!u) return;
+    try {
+      const env = envelope(await api.createcashout({ UserID: u.UUID, Amount: withdrawal.amount, CashWay: withdrawal.cashway, Account: withdrawal.account }));
+      if (!accepted(env)) return;
+      showToast('提现申请已提交！');
+      open.keyboard = false;
+      open.popup = false;
+      password.value = '';
+      wallet.refresh();
+    } catch (e) {
+      logFailure('wallet.withdrawalsure', e);
+    }
+  }
+
+  return { withdrawal, bind, password, open, paying, gowithdshow, gowhole, recharSheet, goWithdrawal, selectBindinfo, updatebind, onChange, onBackspace, checkpwd, withdrawalsure };
+}

@@ -1,0 +1,46 @@
+// The card check run when a bank-card input is left: length, the outside lookup (no credit
+// cards), then the bank's name from the server's "Bank" dictionary.
+import { DicsApi } from '../services/DicsApi';
+import { envelope, first, isDone, logFailure } from '../services/http';
+import { lookupCard, lookupProblem } from '../services/cardLookup';
+
+export const CARD_LENGTH_MESSAGE = '银行卡位数必须是15到19位';
+export const BANK_NOT_SUPPORTED = '暂不支持添加该银行卡';
+
+/** 15 to 19 characters. */
+export function cardLengthOk(cardNo: string): boolean {
+  return cardNo.length >= 15 && cardNo.length <= 19;
+}
+
+export interface CardCheckOutcome {
+  /** A toast to show, when any. */
+  toast?: string;
+  /** The new bank name ('' empties it); undefined keeps the one in the form. */
+  bankName?: string;
+}
+
+/**
+ * Checks a card number and says what the form should do; it shows nothing itself.
+ * A failed request gives an empty outcome (nothing shown, nothing changed).
+ */
+export async function checkCard(cardNo: string): Promise<CardCheckOutcome> {
+  if (!cardLengthOk(cardNo)) return { toast: CARD_LENGTH_MESSAGE };
+  const found = await lookupCard(cardNo);
+  if (!found) return {};
+  const problem = lookupProblem(found);
+  if (problem) return { toast: problem, bankName: '' };
+  return bankNameOf(String(found.bank ?? ''));
+}
+
+async function bankNameOf(code: string): Promise<CardCheckOutcome> {
+  try {
+    const env = envelope<unknown>(await new DicsApi().getbank('Bank', code));
+    if (!isDone(env.success)) return env.message ? { toast: env.message } : {};
+    const row = first<{ Title?: unknown }>(env.data);
+    if (!row) return { toast: BANK_NOT_SUPPORTED };
+    return { bankName: String(row.Title ?? '') };
+  } catch (e) {
+    logFailure('getbank', e);
+    return {};
+  }
+}
