@@ -9,7 +9,10 @@ import { fakeShareSheet } from './share';
 import { fakeWechatShare } from './wechatShare';
 import { fakeCanvas } from './canvas';
 import { fakePlaces } from './places';
+import { fakeScanner } from './scanner';
+import { fakeMapApps } from './mapApps';
 import { fakeWechatPay } from './wechatPay';
+import { fakeWechatLogin } from './wechatLogin';
 
 export type HttpHandler = (req: HttpRequest) => HttpReply | Promise<HttpReply> | 'hang';
 
@@ -164,7 +167,10 @@ export function installTestPlatform(over: Partial<Platform> = {}) {
     wechatShare: fakeWechatShare(),
     canvas: fakeCanvas(),
     places: fakePlaces(),
+    scanner: fakeScanner(),
+    mapApps: fakeMapApps(),
     wechatPay: fakeWechatPay(),
+    wechatLogin: fakeWechatLogin(),
     ...over,
   };
   setPlatform(parts);

@@ -121,5 +121,8 @@ export interface Platform {
   wechatShare: import('./wechatShare').WechatShare;
   canvas: import('./canvas').CanvasKit;
   places: import('./places').Places;
+  scanner: import('./scanner').Scanner;
+  mapApps: import('./mapApps').MapApps;
   wechatPay: import('./wechatPay').WechatPay;
+  wechatLogin: import('./wechatLogin').WechatLogin;
 }
