@@ -1,0 +1,68 @@
+// A water bar's detail: its record and photos, and the way into a phone map app.
+import { reactive } from 'vue';
+import { showModal, showToast } from '../../runtime';
+import { StationApi, envelope, first, isDone, logFailure } from '../../services';
+import type { Station, StationFile, Page } from '../../services';
+import { platform } from '../../platform';
+import { areaText } from '../../utils/display';
+import { mapLink } from './mapLink';
+import { telLink } from './text';
+
+export const noMapAppDialog = '您的手机暂未安装此应用';
+export const noMapAppAlert = '本机未安装指定的地图应用';
+
+export function useStationDetail() {
+  const api = new StationApi();
+  const s = reactive({
+    StationID: '',
+    info: undefined as Station | undefined,
+    fileslist: [] as StationFile[],
+    show: false,
+    modalshow: false,
+  });
+
+  async function getInfo() {
+    try {
+      const env = envelope<Station[]>(await api.info(s.StationID));
+      if (!isDone(env.success)) return showToast(env.message ?? '');
+      const row = first<Station>(env.data);
+      if (row) s.info = { ...row, AreaName: areaText(row.AreaName) };
+    } catch (e) {
+      logFailure('detail.getInfo', e);
+    }
+  }
+
+  async function getFiles() {
+    try {
+      const env = envelope<Page<StationFile>>(await api.fileslist(s.StationID, { page: 1, size: 99 }));
+      if (!isDone(env.success)) return showToast(env.message ?? '');
+      s.fileslist = Array.isArray(env.data?.rows) ? env.data.rows : [];
+    } catch (e) {
+      logFailure('detail.getFiles', e);
+    }
+  }
+
+  function load(uuid: string | undefined) {
+    s.StationID = uuid ?? '';
+    void getInfo();
+    void getFiles();
+  }
+
+  async function goMap(index: number) {
+    s.show = false;
+    const info = s.info;
+    if (!info) return;
+    const android = platform().runtime.systemName() === 'android';
+    const link = mapLink(index, android, { lat: info.Lat, lng: info.Lng, name: areaText(info.AreaName) + (info.Address ?? '') });
+    if (!link) return;
+    if (await platform().mapApps.open(link)) return;
+    if (android) s.modalshow = true;
+    else await showModal({ content: noMapAppAlert, showCancel: false });
+  }
+
+  function call() {
+    if (s.info?.Tel) platform().runtime.openURL(telLink(s.info.Tel));
+  }
+
+  return { s, load, goMap, call };
+}

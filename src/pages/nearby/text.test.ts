@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { cutText, deliveryModes, telLink } from './text';
+
+describe('water-bar texts', () => {
+  it.each([
+    ['水吧一二三四五', 7, '水吧一二三四五'],
+    ['水吧一二三四五六', 7, '水吧一二三四五...'],
+    ['a'.repeat(26), 26, 'a'.repeat(26)],
+    ['a'.repeat(27), 26, 'a'.repeat(26) + '...'],
+    [undefined, 7, ''],
+  ])('cuts %j at %i', (text, max, shown) => {
+    expect(cutText(text, max)).toBe(shown);
+  });
+
+  it.each([
+    ['自提,送货上门', ['自提', '送货上门']],
+    ['自提', ['自提']],
+    ['', []],
+    [null, []],
+  ])('delivery modes of %j', (service, tags) => {
+    expect(deliveryModes(service)).toEqual(tags);
+  });
+
+  it('dials only the characters of a phone number', () => {
+    expect(telLink('0755-86000001')).toBe('tel:075586000001');
+    expect(telLink('+86 138 0000 0001')).toBe('tel:+8613800000001');
+    expect(telLink('1"><script>')).toBe('tel:1');
+  });
+});
