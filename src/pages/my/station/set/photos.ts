@@ -1,0 +1,72 @@
+// The settings page's pictures: the cover (uploaded, then saved as the `Cover` column) and
+// the shop photos (uploaded, then recorded as station files).
+import { platform, type PickedFile } from '../../../../platform';
+import { StationApi, UserApi, envelope, isDone, logFailure, uploadFile } from '../../../../services';
+import type { StationFile, UploadedFile } from '../../../../services';
+import { updateStation } from './settings';
+
+const stations = new StationApi();
+const users = new UserApi();
+type Toast = (text: string) => void;
+
+/** One picture from the album or the camera; undefined when the pick was cancelled. */
+export async function pickOne() {
+  const [file] = await platform().pictures.choose({ count: 1 });
+  return file;
+}
+
+/** Rows of the photo list; undefined when refused (toasted) or without reply. */
+export async function loadPhotos(id: string, toast: Toast): Promise<StationFile[] | undefined> {
+  try {
+    const env = envelope<{ rows: StationFile[] }>(await stations.fileslist(id, { page: 1, size: 99 }));
+    if (isDone(env.success)) return Array.isArray(env.data?.rows) ? env.data.rows : [];
+    if (env.message) toast(env.message);
+  } catch (e) {
+    logFailure('station.set.fileslist', e);
+  }
+  return undefined;
+}
+
+/** Cover upload: the stored address is shown at once (`show`), then saved; no event. */
+export async function uploadCover(id: string, file: PickedFile, show: (address: string) => void, toast: Toast): Promise<void> {
+  const up = await uploadFile<string>(users.uploadcoverurl, file);
+  if (!up.done) {
+    if (up.message) toast(up.message);
+    return;
+  }
+  // A done reply without an address must not blank the cover.
+  if (typeof up.data !== 'string' || !up.data) return;
+  show(up.data);
+  await updateStation({ UUID: id, Cover: up.data }, toast, 'station.set.cover');
+}
+
+/** Photo upload, then its file record; true when the list should be reloaded. */
+export async function uploadPhoto(id: string, file: PickedFile, toast: Toast): Promise<boolean> {
+  const up = await uploadFile<UploadedFile>(users.uploadstationurl, file);
+  if (!up.done) {
+    if (up.message) toast(up.message);
+    return false;
+  }
+  const info = up.data;
+  if (!info || typeof info !== 'object' || !info.Url) return false;
+  try {
+    const env = envelope(await stations.createfiles({ StationID: id, Title: info.FileName, FileName: info.FileName, FileUrl: info.Url, FileSize: info.FileSize }));
+    if (isDone(env.success)) return true;
+    if (env.message) toast(env.message);
+  } catch (e) {
+    logFailure('station.set.createfiles', e);
+  }
+  return false;
+}
+
+/** Deletes a photo at once, without asking; true when the list should be reloaded. */
+export async function deletePhoto(photo: StationFile, toast: Toast): Promise<boolean> {
+  try {
+    const env = envelope(await stations.delfiles({ StationFileID: photo.UUID }));
+    if (isDone(env.success)) return true;
+    if (env.message) toast(env.message);
+  } catch (e) {
+    logFailure('station.set.delfiles', e);
+  }
+  return false;
+}
