@@ -51,7 +51,8 @@ function parseBody(req: BackendRequest): Parsed | 'bad' {
   const type = header(req, 'content-type').toLowerCase();
   const b = req.body;
   if (b === undefined || b === null) return { raw: {} };
-  if (b instanceof Uint8Array && type.startsWith('multipart/form-data')) return { raw: {}, file: multipartPart(b, type) };
+  // The boundary is case-sensitive: it is read from the header as sent.
+  if (b instanceof Uint8Array && type.startsWith('multipart/form-data')) return { raw: {}, file: multipartPart(b, header(req, 'content-type')) };
   if (!(b instanceof Uint8Array) && typeof b !== 'string') return { raw: b };
   const text = typeof b === 'string' ? b : decoder.decode(b);
   if (text.trim() === '') return { raw: {} };

@@ -1,0 +1,192 @@
+// The page logic shared by the three join forms: loading, uploads, the card check, the SMS
+// code, "保存" and "保存并提交". The rules themselves live in ./joinForm.ts.
+import { reactive, ref } from 'vue';
+import { navigateBack, showToast } from '../../../runtime';
+import { ownCleanup } from '../../../runtime/own';
+import type { RouteOptions } from '../../../runtime';
+import { platform } from '../../../platform';
+import { UserApi } from '../../../services/UserApi';
+import { DicsApi } from '../../../services/DicsApi';
+import { first, logFailure, uploadFile } from '../../../services/http';
+import { lookupCard, lookupProblem } from '../../../services/cardLookup';
+import type { ApplyRecord, DeviceCatalogItem, Page } from '../../../services';
+import type { CreatedApply } from '../../../services/types/common';
+import { currentUser } from '../../../services/session';
+import { BANK_NOT_SUPPORTED, checkCard } from '../../../utils/cardCheck';
+import { useBusy } from '../../../utils/useBusy';
+import { useSmsCode } from '../../login/useSmsCode';
+import { ask, rowsOf } from './ask';
+import {
+  devicesArrived, godevice, joinKinds, joinState, pictureFields, profitconfirm, recordArrived, schemePairs, schemesArrived, submitSteps,
+  type JoinKind, type SchemePair,
+} from './joinForm';
+
+const LEAVE_DELAY = 1000;
+
+export function useJoinForm(kind: JoinKind) {
+  const cfg = joinKinds[kind];
+  const users = new UserApi();
+  const dics = new DicsApi();
+  const s = reactive(joinState(kind));
+  /** The user's own application of the role: update mode while set. */
+  const info = ref<Partial<ApplyRecord>>();
+  const ApplyID = ref('');
+  const profitshow = ref(false);
+  const sms = useSmsCode({ useWay: cfg.useWay, keepServiceToken: false });
+  const { busy, guard } = useBusy();
+  let leaving = false;
+  let cardAsked = 0;
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  ownCleanup(() => clearTimeout(leaveTimer));
+
+  function load(options: RouteOptions) {
+    ApplyID.value = options.applyid ?? '';
+    if (cfg.devices) void getdevicelist();
+    void getprofitlist();
+    const user = currentUser();
+    if (!user) return;
+    s.form.UserID = user.UUID;
+    if (ApplyID.value) void getapplyinfo();
+    else void getapplyinfouser();
+  }
+
+  async function getdevicelist() {
+    const r = await ask<Page<DeviceCatalogItem>>('join.devicelist', () => users.devicelist({ page: 1, size: 20 }));
+    if (r.done) devicesArrived(s, rowsOf<DeviceCatalogItem>(r.data?.rows));
+  }
+
+  async function getprofitlist() {
+    const r = await ask('join.profitlist', () => dics.profitlist('ProfitScheme'));
+    if (r.done) schemesArrived(s, schemePairs(r.data));
+  }
+
+  async function getapplyinfouser() {
+    const r = await ask<ApplyRecord[]>('join.applyinfouser', () => users.applyinfouser(String(s.form.UserID), cfg.role));
+    if (!r.done) return;
+    info.value = first<ApplyRecord>(r.data);
+    if (info.value) recordArrived(kind, s, info.value, true);
+  }
+
+  async function getapplyinfo() {
+    const r = await ask<ApplyRecord[]>('join.applyinfo', () => users.applyinfo(ApplyID.value));
+    const rec = r.done ? first<ApplyRecord>(r.data) : undefined;
+    // A prefill only: the form creates a new application, the old one stays as it is.
+    if (rec) recordArrived(kind, s, rec, false);
+  }
+
+  async function goPic(label: string) {
+    const field = pictureFields[label];
+    if (!field) return;
+    const [file] = await platform().pictures.choose({ count: 1 });
+    if (!file) return;
+    const up = await uploadFile<string>(users.uploadapplyurl, file);
+    if (up.done && typeof up.data === 'string') (s.form as Record<string, unknown>)[field] = up.data;
+    else if (!up.done && up.message) showToast(up.message);
+  }
+
+  async function blur() {
+    const mine = ++cardAsked;
+    const cardNo = String(s.form.BankNo ?? '');
+    const out = await checkCard(cardNo);
+    // A later check of the field decides; this one's answer is stale.
+    if (mine !== cardAsked) return;
+    if (out.toast) showToast(out.toast);
+    if (out.bankName !== undefined) s.form.BankName = out.bankName;
+    // The earlier card's bank is not this card's bank.
+    else if (out.toast === BANK_NOT_SUPPORTED) s.form.BankName = '';
+  }
+
+  function getCode() {
+    return sms.getCode(String(s.form.Mobile ?? ''));
+  }
+
+  function confirmScheme(choice: SchemePair) {
+    profitconfirm(s, choice);
+    profitshow.value = false;
+  }
+
+  function leaveSoon(message: string) {
+    leaving = true;
+    showToast(message);
+    leaveTimer = setTimeout(() => void navigateBack(), LEAVE_DELAY);
+  }
+
+  /** Create or update, by mode; the reply names the stored application. */
+  async function store(): Promise<CreatedApply | undefined> {
+    const body = { ...s.form };
+    const r = info.value
+      ? await ask<CreatedApply>('join.applyupdate', () => users.applyupdate(body))
+      : await ask<CreatedApply>('join.applycreate', () => users.applycreate(body));
+    return r.done ? (r.data ?? ({} as CreatedApply)) : undefined;
+  }
+
+  function save() {
+    if (leaving) return;
+    return guard(async () => {
+      if (await store()) leaveSoon('保存成功');
+    });
+  }
+
+  async function idcheck(): Promise<boolean> {
+    const r = await ask('join.idcheck', () =>
+      users.idcheck({ UserID: currentUser()?.UUID ?? '', TrueName: String(s.form.TrueName), IDCard: String(s.form.IDCard) }),
+    );
+    return r.done;
+  }
+
+  /** False when the looked-up card may not be used; no reply lets the submit go on. */
+  async function lookup(): Promise<boolean> {
+    const found = await lookupCard(String(s.form.BankNo));
+    const problem = found ? lookupProblem(found) : '';
+    if (problem) showToast(problem);
+    return problem === '';
+  }
+
+  async function handIn(): Promise<boolean> {
+    for (const step of submitSteps(kind, s.shopname)) {
+      if ('message' in step) {
+        if (!step.fails(s.form)) continue;
+        showToast(step.message);
+        return false;
+      }
+      const run = step.request === 'idcheck' ? idcheck : lookup;
+      if (cfg.awaitChecks) {
+        if (!(await run())) return false;
+      } else void run();
+    }
+    if (!(await sms.checkSmsCode(String(s.form.Mobile), String(s.form.Code)))) return false;
+    const created = !info.value;
+    const saved = await store();
+    if (!saved) return false;
+    // A stored but not handed-in application is updated on the next try, not created twice.
+    if (created && saved.UUID) {
+      s.form.UUID = saved.UUID;
+      info.value = { ...s.form };
+    }
+    // An update may answer without the id; it is the one the form holds.
+    const id = String(saved.UUID || s.form.UUID || '');
+    const r = await ask('join.applysubmit', () => users.applysubmit(id));
+    return r.done;
+  }
+
+  function submit() {
+    if (leaving) return;
+    return guard(async () => {
+      try {
+        if (await handIn()) leaveSoon('申请成功，等待审核');
+      } catch (e) {
+        logFailure('join.submit', e);
+      }
+    });
+  }
+
+  return {
+    cfg, s, info, ApplyID, profitshow, busy,
+    codeText: sms.codeText, counting: sms.counting,
+    load, goPic, blur, getCode, save, submit,
+    profitconfirm: confirmScheme,
+    godevice: (i: number) => godevice(s, i),
+  };
+}
+
+export type JoinFormApi = ReturnType<typeof useJoinForm>;
