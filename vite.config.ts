@@ -24,7 +24,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
-    rolldownOptions: { input: { main: 'index.html', map: 'hybrid/html/map/index.html' } },
+    // Each page fetches its own imports when opened; a preload map of all 99 pages would sit in the entry.
+    modulePreload: false,
+    rolldownOptions: {
+      input: { main: 'index.html', map: 'hybrid/html/map/index.html' },
+      // Vue in a chunk of its own: otherwise shared page code gets folded into the entry.
+      output: { advancedChunks: { groups: [{ name: 'vue', test: /node_modules[\\/]@?vue[\\/]/ }] } },
+    },
 
   },
   test: {

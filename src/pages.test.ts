@@ -1,0 +1,33 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { comingRoutes, pageTable, routeFiles } from './pages';
+
+describe('page table', () => {
+  const routes = pageTable.routes;
+
+  it('holds the 99 routes with the entry first, four tab pages and thirteen custom title bars', () => {
+    expect(routes).toHaveLength(99);
+    expect(new Set(routes.map((r) => r.path)).size).toBe(99);
+    expect(routes[0].path).toBe(pageTable.entry);
+    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(['pages/index/index', 'pages/dynamic/add', 'pages/nearby/nearby', 'pages/my/my']);
+    expect(routes.filter((r) => r.custom)).toHaveLength(13);
+    expect(routes.filter((r) => r.buttons).map((r) => [r.path, r.buttons![0].text])).toEqual([
+      ['pages/index/newdetail', '分享'],
+      ['pages/dynamic/edit', '删除'],
+      ['pages/my/money', '返还记录'],
+    ]);
+  });
+
+  it('loads exactly the route files the table names', () => {
+    const src = readFileSync(join(process.cwd(), 'src/pages.ts'), 'utf8');
+    const glob = src.slice(src.indexOf('import.meta.glob'));
+    const listed = glob.slice(0, glob.indexOf(']);')).match(/'\.\/pages\/[^']+\.vue'/g)!.map((s) => s.slice(1, -1));
+    expect(listed).toEqual(routeFiles());
+  });
+
+  it('gives every route a loader, the shared coming page for those not built', () => {
+    for (const r of routes) expect(typeof r.load).toBe('function');
+    expect(comingRoutes().every((p) => routes.some((r) => r.path === p))).toBe(true);
+  });
+});
