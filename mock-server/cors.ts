@@ -14,7 +14,9 @@ function allowed(origin: string, extra: readonly string[]): boolean {
 
 /** CORS headers for a request's Origin; none for an origin that is not allowed. */
 export function cors(origin: string, extra: readonly string[]): Record<string, string> {
-  if (!origin || !allowed(origin, extra)) return {};
+  // Vary on every reply: a picture first fetched by an <img> (no Origin) must not be served
+  // from the cache to a later cross-origin download, which would then be refused.
+  if (!origin || !allowed(origin, extra)) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',

@@ -57,8 +57,8 @@ export class HomeApi implements Covers<typeof R> {
   newread(body: { UUID: string }) {
     return call<unknown>(R.newread, [], body);
   }
-  /** `EndTime` is a date value; the JSON body carries it as an ISO 8601 text in UTC. */
-  couponlist(body: { EndTime: Date } & PageQuery) {
+  /** `EndTime` is a date value (carried as an ISO 8601 text in UTC) or, from the claim page, local "yyyy-MM-dd HH:mm:ss". */
+  couponlist(body: { EndTime: Date | string } & PageQuery) {
     return call<Page<Coupon>>(R.couponlist, [], body);
   }
   couponadd(body: { CouponCode: string; UserID: string }) {

@@ -11,3 +11,9 @@ export function makeurl(shareUrl: string, inviteCode: unknown): string {
   const code = inviteCode === undefined || inviteCode === null ? '' : String(inviteCode);
   return shareUrl.replace(/\/+$/, '') + '/#/pages/index/index?InviteCode=' + encodeURIComponent(code);
 }
+
+/** The share site's page of one news item ("资讯") or post ("动态"), carrying the sharer's invitation code. */
+export function itemShareUrl(shareUrl: string, uuid: unknown, type: '资讯' | '动态', inviteCode: unknown): string {
+  const text = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+  return shareUrl.replace(/\/+$/, '') + '/#/pages/index/share?uuid=' + text(uuid) + '&type=' + text(type) + '&InviteCode=' + text(inviteCode);
+}

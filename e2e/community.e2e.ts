@@ -1,0 +1,121 @@
+// Follows, fans, collections and the information materials of a promoter, end to end: the
+// promoter follows a bar operator and collects a news item and a post over REST, then walks
+// the lists in the app and opens one item of each information kind.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiUrl, appUrl, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+
+useBrowser();
+
+const shown = (page: Page, name: string) => page.locator(`section.page:visible [data-test=${name}]`);
+/** Opens a route as a fresh start of the app (the address names the page to show). */
+async function jump(page: Page, route: string) {
+  await page.goto('about:blank');
+  await page.goto(appUrl + '#/' + route);
+  // The home tab starts beneath and may cover the app with its splash advert.
+  const close = page.locator('[data-test=splash-close]');
+  await close.waitFor({ timeout: 5000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+  await page.locator('[data-test=splash]').waitFor({ state: 'hidden' });
+}
+const back = async (page: Page, route: RegExp) => {
+  await page.goBack();
+  await page.waitForURL(route);
+};
+
+async function act(token: string, path: string, body: unknown) {
+  const res = await fetch(`${apiUrl}/serverapi${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: 'BasicAuth ' + token }, body: JSON.stringify(body) });
+  expect(((await res.json()) as { success: number }).success).toBe(1);
+}
+
+describe('community of a promoter', () => {
+  it('walks follows, fans, a followed user, collections and the information lists', async () => {
+    const storage = await signedInStorage('13800000002', 'abc123');
+    const token = storage.token as string;
+    const me = (storage.user as { UUID: string }[])[0].UUID;
+    await act(token, '/huser/attention/handler', { Action: 1, AttentionUserID: 'U1004', UserID: me });
+    await act(token, '/huser/collect/handler', { Action: 1, SourceID: 'N613', UserID: me, SourceType: '资讯' });
+    await act(token, '/huser/collect/handler', { Action: 1, SourceID: 'DY001', UserID: me, SourceType: '动态' });
+
+    const { page, context } = await openApp('pages/my/my', storage);
+    try {
+      // Follows from the me page, then the followed user with the toggle and the posts.
+      await shown(page, 'follows').click();
+      await page.waitForURL(/attention\/attention/);
+      await shown(page, 'name').filter({ hasText: '南山水吧店长' }).waitFor();
+      await expect.poll(() => shown(page, 'badge').first().textContent()).toBe('水吧');
+      await screenshot(page, 'follows');
+      await shown(page, 'row').first().click();
+      await page.waitForURL(/attention\/detail/);
+      await shown(page, 'post').first().waitFor();
+      const toggle = shown(page, 'follow');
+      await expect.poll(() => toggle.textContent()).toContain('取消关注');
+      await toggle.click();
+      await expect.poll(async () => (await toggle.textContent())?.trim()).toBe('关注');
+      await toggle.click();
+      await expect.poll(async () => (await toggle.textContent())?.trim()).toBe('取消关注');
+      await screenshot(page, 'followed-user');
+      await back(page, /attention\/attention/);
+      await back(page, /pages\/my\/my/);
+
+      // Fans: the member who follows the promoter.
+      await shown(page, 'fans').click();
+      await page.waitForURL(/attention\/attention/);
+      await shown(page, 'row').first().waitFor();
+      expect(decodeURIComponent(page.url())).toContain('newstype=我的粉丝');
+
+      // Collections: the news tab, then the posts tab, each opening its detail.
+      await jump(page, 'pages/index/collect?newstype=' + encodeURIComponent('我的收藏'));
+      await shown(page, 'row').first().waitFor();
+      await screenshot(page, 'collections');
+      await shown(page, 'row').first().click();
+      await page.waitForURL(/newdetail\?uuid=N613/);
+      await back(page, /pages\/index\/collect/);
+      await shown(page, 'tab').filter({ hasText: '动态' }).click();
+      await shown(page, 'author').first().waitFor();
+      await shown(page, 'row').first().click();
+      await page.waitForURL(/dynamic\/detail\?uuid=DY001/);
+
+      // Materials: picture preview, file copy, the download dialog.
+      await jump(page, 'pages/my/infomation/materials');
+      await shown(page, 'card').first().waitFor();
+      await screenshot(page, 'materials');
+      await page.locator('section.page:visible [data-kind=image] [data-test=cover]').first().click();
+      await page.locator('.picture-preview').waitFor();
+      await page.locator('.picture-preview').click();
+      await page.locator('section.page:visible [data-kind=file] [data-test=copy]').click();
+      await page.getByText('复制成功,粘贴到浏览器中下载').waitFor();
+      await page.locator('section.page:visible [data-kind=image] [data-test=download]').first().click();
+      await page.locator('.app-toast').filter({ hasText: '已保存到相册' }).waitFor();
+
+      // Promotion rules: an article and an outside link.
+      await jump(page, 'pages/my/infomation/specification');
+      await page.locator('section.page:visible [data-kind=article]').first().click();
+      await page.waitForURL(/infomationdetail/);
+      await shown(page, 'reads').waitFor();
+      expect(await shown(page, 'title').textContent()).toBe('推广商行为规范');
+      await screenshot(page, 'materials-article');
+      await back(page, /specification/);
+      await shown(page, 'card').filter({ hasText: '品牌视觉规范' }).click();
+      await page.waitForURL(/infomationlink/);
+      await shown(page, 'webview').waitFor();
+      await back(page, /specification/);
+      await shown(page, 'card').filter({ hasText: '查看我的推广设备' }).click();
+      await page.waitForURL(/pages\/my\/device/);
+
+      // Tutorials: the video plays in a popup.
+      await jump(page, 'pages/my/infomation/course');
+      await page.locator('section.page:visible [data-kind=video] [data-test=cover]').click();
+      await page.locator('[data-test=player]').waitFor();
+      await screenshot(page, 'materials-video');
+    } catch (e) {
+      await screenshot(page, 'community-failure');
+      console.log('failed at', page.url());
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+});

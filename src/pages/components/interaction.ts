@@ -1,0 +1,118 @@
+// The signed-in user's like, collection and follow of an item (a news item or a post) and a
+// comment on it, for the detail pages that host `comment` and `commentbar`.
+//
+//   const act = useInteraction('动态');            // or '资讯'
+//   act.queryStates(userId, item, followId?)      // after each load of the item
+//   <commentbar :islike="act.state.likestatus" :iscollect="act.state.collectstatus" …
+//     @on-like-click="act.like(userId, item)" @on-collect-click="act.collect(userId, item)"
+//     @on-send-content="(t) => act.pubComment(userId, item.UUID, t, reload, () => list.init())" />
+//
+// States are '' until their query answers, then true or false; '' counts as false.
+// Only a done answer changes anything; a toggle's request at a time (taps meanwhile are dropped).
+import { reactive } from 'vue';
+import { showToast } from '../../runtime';
+import { UserApi, envelope, isDone, logFailure } from '../../services';
+import type { HttpReply } from '../../platform';
+import type { Envelope } from '../../services';
+import { useBusy } from '../../utils/useBusy';
+import { EMPTY_COMMENT, isBlank } from './commentRules';
+
+export type Flag = '' | boolean;
+
+/** What the toggles read and count on. */
+export interface InteractionItem {
+  UUID: string;
+  LikeNum?: number;
+  CollectNum?: number;
+}
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Runs one request: its envelope when done, else toast the refusal (or log the failure). */
+async function ask<T>(source: string, request: () => Promise<HttpReply<Envelope<T>>>): Promise<Envelope<T> | undefined> {
+  try {
+    const env = envelope<T>(await request());
+    if (isDone(env.success)) return env;
+    if (env.message) showToast(env.message);
+  } catch (e) {
+    logFailure(source, e);
+  }
+  return undefined;
+}
+
+export function useInteraction(sourceType: '资讯' | '动态') {
+  const api = new UserApi();
+  const state = reactive({ likestatus: '' as Flag, collectstatus: '' as Flag, attentionstatus: '' as Flag });
+  const busy = { like: useBusy(), collect: useBusy(), attention: useBusy(), comment: useBusy() };
+
+  async function queryOne(key: keyof typeof state, source: string, request: () => Promise<HttpReply<Envelope<{ total?: unknown }>>>) {
+    const env = await ask(source, request);
+    if (env) state[key] = num(env.data?.total) !== 0;
+  }
+
+  /** The like and collection states (and, given the author, the follow state), side by side. */
+  function queryStates(userId: string, sourceId: string, authorId?: string): Promise<unknown> {
+    const out: Promise<void>[] = [
+      queryOne('likestatus', 'interaction.likestatus', () => api.likelist({ UserID: userId, SourceID: sourceId, SourceType: sourceType })),
+      queryOne('collectstatus', 'interaction.collectstatus', () => api.collectlist({ Collect_UserID: userId, SourceID: sourceId, SourceType: sourceType })),
+    ];
+    if (authorId !== undefined) out.push(queryOne('attentionstatus', 'interaction.attentionstatus', () => api.attentionlist({ UserID: userId, AttentionUserID: authorId })));
+    return Promise.all(out);
+  }
+
+  function like(userId: string, item: InteractionItem) {
+    return busy.like.guard(async () => {
+      const action = state.likestatus === true ? 2 : 1;
+      if (!(await ask('interaction.like', () => api.likehandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType })))) return;
+      state.likestatus = action === 1;
+      item.LikeNum = num(item.LikeNum) + (action === 1 ? 1 : -1);
+    });
+  }
+
+  function collect(userId: string, item: InteractionItem) {
+    return busy.collect.guard(async () => {
+      const action = state.collectstatus === true ? 2 : 1;
+      if (!(await ask('interaction.collect', () => api.collecthandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType })))) return;
+      state.collectstatus = action === 1;
+      item.CollectNum = num(item.CollectNum) + (action === 1 ? 1 : -1);
+    });
+  }
+
+  /** Follow or unfollow the author; no counter changes. */
+  function attention(userId: string, authorId: string) {
+    return busy.attention.guard(async () => {
+      const action = state.attentionstatus === true ? 2 : 1;
+      if (await ask('interaction.attention', () => api.attentionhandler({ Action: action, AttentionUserID: authorId, UserID: userId }))) state.attentionstatus = action === 1;
+    });
+  }
+
+  /**
+   * A comment on the item. Any answer reloads the item first; a done one then toasts
+   * "发表成功" and runs `init` (the comment list's page 1). A lost request reloads nothing.
+   */
+  function pubComment(userId: string, sourceId: string, text: string, reload: () => unknown, init: () => unknown) {
+    if (isBlank(text)) {
+      showToast(EMPTY_COMMENT);
+      return Promise.resolve();
+    }
+    return busy.comment.guard(async () => {
+      let env: Envelope<unknown>;
+      try {
+        env = envelope(await api.commenthandler({ UserID: userId, SourceType: sourceType, SourceID: sourceId, Content: text, Action: 1 }));
+      } catch (e) {
+        logFailure('interaction.pubComment', e);
+        return;
+      }
+      void reload();
+      if (isDone(env.success)) {
+        showToast('发表成功');
+        void init();
+      } else if (env.message) showToast(env.message);
+    });
+  }
+
+  return { state, queryStates, like, collect, attention, pubComment };
+}

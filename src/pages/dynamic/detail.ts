@@ -1,0 +1,82 @@
+// The post detail: the post, loaded on every show, and for a signed-in user the like,
+// collection and follow states, a read record on each load, and sharing.
+import { reactive } from 'vue';
+import { shareUrl } from '../../config';
+import { platform } from '../../platform';
+import { NO_WECHAT, type WechatScene } from '../../platform/wechatShare';
+import { showToast } from '../../runtime';
+import type { RouteOptions } from '../../runtime';
+import { DynamicsApi, UserApi, envelope, first, isDone, logFailure } from '../../services';
+import type { Post, User } from '../../services';
+import { currentUser } from '../../services/session';
+import { useInteraction } from '../components/interaction';
+import { itemShareUrl } from '../my/shareLink';
+import { splitPics } from './posts';
+
+export function usePostDetail() {
+  const act = useInteraction('动态');
+  const s = reactive({
+    type: '',
+    uuid: '',
+    user: undefined as User | undefined,
+    post: undefined as Post | undefined,
+    dynamicpic: [] as string[],
+    shareOpen: false,
+  });
+  // Only the latest load is applied (each show and each comment load again).
+  let asked = 0;
+
+  function read(user: User, post: Post) {
+    new UserApi().readhandler({ UserID: user.UUID, SourceType: '动态', SourceID: post.UUID, Action: 1 }).catch((e: unknown) => logFailure('detail.read', e));
+  }
+
+  async function getinfo() {
+    const mine = ++asked;
+    try {
+      const env = envelope<Post[]>(await new DynamicsApi().dynamicsinfo({ UUID: s.uuid }));
+      if (mine !== asked) return;
+      const post = isDone(env.success) ? first<Post>(env.data) : undefined;
+      if (!post) return void (env.message && showToast(env.message));
+      s.post = post;
+      s.dynamicpic = splitPics(post.Pics);
+      if (s.user) {
+        void act.queryStates(s.user.UUID, post.UUID, String(post.UserID ?? ''));
+        read(s.user, post);
+      }
+    } catch (e) {
+      logFailure('detail.getinfo', e);
+    }
+  }
+
+  function load(options: RouteOptions) {
+    s.type = options.type ?? '';
+    s.uuid = options.uuid ?? '';
+    s.user = currentUser();
+  }
+
+  const userId = () => s.user?.UUID ?? '';
+  const like = () => s.post && act.like(userId(), s.post);
+  const collect = () => s.post && act.collect(userId(), s.post);
+  const attention = () => s.post && act.attention(userId(), String(s.post.UserID ?? ''));
+  const pubComment = (text: string, init: () => unknown) => s.post && act.pubComment(userId(), s.post.UUID, text, getinfo, init);
+
+  function seepic(index: number) {
+    platform().pictures.preview(s.dynamicpic, s.dynamicpic[index]);
+  }
+
+  async function share(scene: WechatScene) {
+    s.shareOpen = false;
+    const { user, post } = s;
+    if (!user || !post) return;
+    try {
+      await platform().wechatShare.share({ scene, href: itemShareUrl(shareUrl, post.UUID, '动态', user.InviteCode), imageUrl: post.Pic, summary: post.Title });
+      showToast('分享成功');
+    } catch (e) {
+      console.error('fail:', e instanceof Error ? e.message : String(e));
+      // Where WeChat is missing altogether the user is told so; a cancel stays quiet.
+      if (e instanceof Error && e.message === NO_WECHAT) showToast(NO_WECHAT);
+    }
+  }
+
+  return { s, states: act.state, load, getinfo, like, collect, attention, pubComment, seepic, share };
+}

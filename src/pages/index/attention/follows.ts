@@ -1,0 +1,45 @@
+// Rules of the follows and fans lists and of a followed user's page.
+import { UserApi, envelope, isDone, logFailure } from '../../../services';
+import { showToast } from '../../../runtime';
+import { cutWith } from '../news';
+
+/** The list mode that shows whom the user follows; any other text lists the fans. */
+export const FOLLOWS = '我的关注';
+
+/** Which side of the follow records the signed-in user stands on. */
+export function followQuery(newstype: string, uuid: string): { UserID: string; AttentionUserID: string } {
+  return newstype === FOLLOWS ? { UserID: uuid, AttentionUserID: '' } : { UserID: '', AttentionUserID: uuid };
+}
+
+const BADGES = ['代理商', '推广商', '水吧', '会员'];
+
+/** The badge for a role text that is exactly one role; several roles joined by "," get none. */
+export function roleBadge(roles: unknown): string | undefined {
+  return typeof roles === 'string' && BADGES.includes(roles) ? roles : undefined;
+}
+
+export const FOLLOW = 1;
+export const UNFOLLOW = 2;
+
+/** Follows (1) or unfollows (2) a user; resolves whether the server took it. */
+export async function setFollow(Action: typeof FOLLOW | typeof UNFOLLOW, AttentionUserID: string, UserID: string): Promise<boolean> {
+  try {
+    const env = envelope(await new UserApi().attentionhandler({ Action, AttentionUserID, UserID }));
+    if (isDone(env.success)) return true;
+    if (env.message) showToast(env.message);
+  } catch (e) {
+    logFailure('attention.handler', e);
+  }
+  return false;
+}
+
+/** A post's title on the followed user's page. */
+export const postTitle = (title: unknown) => cutWith(title, 22, '...');
+/**
+ * The first 36 characters of a post's HTML and "..." when longer, shown through the sanitiser.
+ * A tag cut in two at the end is dropped, so no half of it shows as text.
+ */
+export function postSummary(content: unknown): string {
+  const cut = cutWith(content, 36, '...');
+  return cut.endsWith('...') && cut !== content ? cut.slice(0, -3).replace(/<[^>]*$/, '') + '...' : cut;
+}

@@ -1,0 +1,109 @@
+// The home tab's state: the splash adverts, the nearby bars of the device's place and the unread count.
+import { reactive } from 'vue';
+import { platform } from '../../platform';
+import { showToast } from '../../runtime';
+import { HomeApi, StationApi, envelope, isDone, logFailure } from '../../services';
+import type { AppMessage, Banner, Page, Station, User } from '../../services';
+import { currentUser } from '../../services/session';
+import { areaText } from '../../utils/display';
+import { cutText, deliveryModes } from '../nearby/text';
+
+export interface NearbyBar {
+  UUID: string;
+  Cover: string;
+  /** Cut to 7 characters. */
+  title: string;
+  deliverylist: string[];
+  /** `AreaName` without "/" followed by `Address`. */
+  place: string;
+  Tel: string;
+}
+
+export function nearbyBar(s: Station): NearbyBar {
+  return { UUID: s.UUID, Cover: s.Cover, title: cutText(s.Title, 7), deliverylist: deliveryModes(s.DeliveryService), place: areaText(s.AreaName) + (s.Address ?? ''), Tel: s.Tel };
+}
+
+/** Unread messages among all of the user's; no rows count as 0. */
+export function countUnread(rows: unknown): number {
+  return Array.isArray(rows) ? (rows as AppMessage[]).filter((m) => Number(m.IsRead) === 0).length : 0;
+}
+
+/** The badge text: nothing until counted and for 0, "99+" beyond 99. */
+export function badgeText(count: number | ''): string {
+  if (count === '' || count <= 0) return '';
+  return count > 99 ? '99+' : String(count);
+}
+
+/** Writes a failure to the console, or a refused reply's message as a toast; true when done. */
+function done(env: { success: unknown; message?: string }): boolean {
+  if (isDone(env.success)) return true;
+  if (env.message) showToast(env.message);
+  return false;
+}
+
+export function useHome() {
+  const home = new HomeApi();
+  const s = reactive({
+    user: undefined as User | undefined,
+    city: '',
+    district: '',
+    bars: [] as NearbyBar[],
+    adverts: [] as Banner[],
+    advertOpen: false,
+    messagecount: '' as number | '',
+  });
+
+  async function getAdverts(user: User) {
+    try {
+      const env = envelope<Banner[]>(await home.bannerlist(user.UUID, '2'));
+      if (!done(env)) return;
+      s.adverts = Array.isArray(env.data) ? env.data : [];
+      s.advertOpen = s.adverts.length > 0;
+    } catch (e) {
+      logFailure('home.adverts', e);
+    }
+  }
+
+  async function getNearby() {
+    const places = platform().places;
+    let where;
+    try {
+      where = await places.reverseGeocode(await places.getPosition());
+    } catch (e) {
+      // No position: the nearby block stays hidden, without a word.
+      return logFailure('home.position', e);
+    }
+    if (!where.city) return;
+    s.city = where.city;
+    s.district = where.district ?? '';
+    try {
+      // A geocoder that names no district asks for the whole city.
+      const env = envelope<Station[]>(await new StationApi().stationnear({ Province: where.province ?? '', City: where.city, Area: s.district }));
+      if (!done(env)) return;
+      s.bars = Array.isArray(env.data) ? env.data.map(nearbyBar) : [];
+    } catch (e) {
+      logFailure('home.stationnear', e);
+    }
+  }
+
+  async function getMessagecount() {
+    const user = s.user;
+    if (!user) return;
+    try {
+      const env = envelope<Page<AppMessage>>(await home.messagelist({ UserID: user.UUID, page: 1, size: 0 }));
+      if (!done(env)) return;
+      s.messagecount = countUnread(env.data?.rows);
+    } catch (e) {
+      logFailure('home.messagecount', e);
+    }
+  }
+
+  /** Once per load of the tab; the unread count follows on every show. */
+  function load() {
+    s.user = currentUser();
+    if (s.user) void getAdverts(s.user);
+    void getNearby();
+  }
+
+  return { s, load, getMessagecount, getNearby };
+}
