@@ -12,13 +12,6 @@ const shown = (page: Page, name: string) => page.locator(`section.page:visible [
 async function jump(page: Page, route: string) {
   await page.goto('about:blank');
   await page.goto(appUrl + '#/' + route);
-  // The home tab starts beneath and may cover the app with its splash advert.
-  const close = page.locator('[data-test=splash-close]');
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.click(),
-    () => undefined,
-  );
-  await page.locator('[data-test=splash]').waitFor({ state: 'hidden' });
 }
 const back = async (page: Page, route: RegExp) => {
   await page.goBack();

@@ -47,3 +47,18 @@ describe('app frame', () => {
     await context.close();
   });
 });
+
+describe('addresses while running', () => {
+  it('opens a page whose address is typed while the app runs, and back returns', async () => {
+    const { page, context } = await openApp();
+    await page.locator(visiblePage('pages/index/index')).waitFor();
+    await page.evaluate(() => (location.hash = '#/pages/my/about'));
+    await page.locator(visiblePage('pages/my/about')).waitFor();
+    await page.goBack();
+    await page.locator(visiblePage('pages/index/index')).waitFor();
+    // An address of no page leaves the page showing as it is.
+    await page.evaluate(() => (location.hash = '#/pages/none/such'));
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$/);
+    await context.close();
+  });
+});

@@ -14,9 +14,6 @@ const field = (page: Page, name: string) => page.locator(`${visible} [data-test=
 async function go(page: Page, hash: string) {
   await page.goto('about:blank');
   await page.goto(appUrl + '#/' + hash);
-  // The home tab opens below the page, and its splash adverts cover everything until closed.
-  const close = page.locator('[data-test=splash-close]');
-  if (await close.waitFor({ timeout: 3000 }).then(() => true, () => false)) await close.click();
 }
 
 describe('posts', () => {

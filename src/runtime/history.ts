@@ -1,6 +1,6 @@
 // The URL hash and the browser's back button follow the page stack: one history
 // entry per stacked page, so browser back pops a page and in-app back moves history too.
-import { getCurrentPages, navigateBack, onStackChange, stackState } from './stack';
+import { getCurrentPages, navigateBack, navigateTo, onStackChange, stackState } from './stack';
 import { buildUrl } from './url';
 
 function topHash(): string {
@@ -19,12 +19,13 @@ export function followHistory() {
   let depth = 0; // history entries of ours below and at the current one
   let pendingGo = false;
   let popping = false;
+  let adopting = false;
 
   const sync = () => history.replaceState({ depth: stackState().stack.length }, '', topHash());
 
   onStackChange(() => {
     const n = stackState().stack.length;
-    if (popping) {
+    if (popping || adopting) {
       depth = n;
       sync();
     } else if (depth > 0 && n > depth) {
@@ -47,8 +48,18 @@ export function followHistory() {
       sync();
       return;
     }
-    const target = (e.state as { depth?: number } | null)?.depth ?? 1;
+    const target = (e.state as { depth?: number } | null)?.depth;
     const n = stackState().stack.length;
+    if (target === undefined) {
+      // An address typed or a link followed: the browser made the entry, the page takes it over.
+      const url = initialUrl();
+      if (!url || location.hash === topHash()) return sync();
+      adopting = true;
+      void navigateTo(url)
+        .catch(() => sync()) // no such page: the address goes back to the page showing
+        .finally(() => (adopting = false));
+      return;
+    }
     if (target < n) {
       popping = true;
       void navigateBack(n - target, true).finally(() => {
