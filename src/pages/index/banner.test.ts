@@ -46,7 +46,7 @@ describe('banner pages', () => {
   it('shows a link banner’s whole address in the web view, counting a read on every show', async () => {
     const k = standIn();
     const me = await signIn(k, '13800000001');
-    const home = await startApp();
+    const home = await startApp('pages/index/index');
     await home.findAll('[data-test=slide]')[1].trigger('click');
     await settle();
     const link = k.backend.store.banners.find((b) => b.UUID === 'BN02')!.LinkUrl;

@@ -36,7 +36,7 @@ describe('device-code scan', () => {
 
   it('opens the scan purchase for a known device, looked up with the first two fields', async () => {
     const k = standIn();
-    await startApp();
+    await startApp('pages/index/index');
     scanner().next = { kind: 'QR_CODE', text: 'S2001,VM000001,whatever' };
     await scanDevice();
     await settle();
@@ -52,7 +52,7 @@ describe('device-code scan', () => {
     [{ kind: 'QR_CODE', text: 'S2002,VM000001' }, NO_DEVICE],
   ])('a scan of %o shows "%s" and stays', async (code, toast) => {
     standIn();
-    await startApp();
+    await startApp('pages/index/index');
     scanner().next = code;
     await scanDevice();
     await settle();
@@ -62,7 +62,7 @@ describe('device-code scan', () => {
 
   it('shows nothing for a cancelled scan and the server’s message for a refused lookup', async () => {
     const k = standIn();
-    await startApp();
+    await startApp('pages/index/index');
     await scanDevice();
     expect(k.bodies('/stationdevice/list')).toEqual([]);
     k.backend.faults.set('/stationdevice/list', 'refuse', '设备服务维护中');
@@ -73,7 +73,7 @@ describe('device-code scan', () => {
 
   it('scans from the title bar, signed in or not', async () => {
     standIn();
-    const home = await startApp();
+    const home = await startApp('pages/index/index');
     scanner().next = { kind: 'QR_CODE', text: 'S2002,VM000003' };
     await home.find('[data-test=scan]').trigger('click');
     await settle();
@@ -102,7 +102,7 @@ describe('home rules', () => {
 describe('home tab', () => {
   it('for a guest asks the carousel with "1111" and neither the adverts nor the unread count', async () => {
     const k = standIn();
-    const home = await startApp();
+    const home = await startApp('pages/index/index');
     expect(k.sent.filter((r) => r.url.includes('/banner/userlist/')).map((r) => new URL(r.url).pathname.replace(/.*userlist/, ''))).toEqual(['/1111/1']);
     expect(k.bodies('/appmsg/list')).toEqual([]);
     expect(home.findAll('[data-test=slide]').map((s) => s.text())).toEqual(['喝好水，从Velmora开始', '氢水知识小课堂', '新店开业福利']);
@@ -113,7 +113,7 @@ describe('home tab', () => {
   it('for a signed-in user opens the splash adverts and counts the unread messages on every show', async () => {
     const k = standIn();
     const me = await signIn(k, '13800000001');
-    const home = await startApp();
+    const home = await startApp('pages/index/index');
     expect(k.sent.some((r) => r.url.endsWith(`/banner/userlist/${me}/2`))).toBe(true);
     expect(document.querySelectorAll('[data-test=advert]')).toHaveLength(1);
     expect(k.bodies('/appmsg/list')).toEqual([{ UserID: me, page: 1, size: 0 }]);
@@ -137,7 +137,7 @@ describe('home tab', () => {
     const k = standIn();
     await signIn(k, '13800000001');
     k.backend.store.banners.length = 0;
-    const home = await startApp();
+    const home = await startApp('pages/index/index');
     expect(document.querySelector('[data-test=splash]')).toBeNull();
     expect(home.find('[data-test=banner]').exists()).toBe(false);
   });
@@ -145,7 +145,7 @@ describe('home tab', () => {
   it('lists the bars of the device’s district and leads to a bar or the nearby tab', async () => {
     const k = standIn();
     placeInNanshan();
-    const home = await startApp();
+    const home = await startApp('pages/index/index');
     expect(k.bodies('/station/near')).toEqual([{ Province: '广东省', City: '深圳市', Area: '南山区' }]);
     const bars = home.findAll('[data-test=bar]');
     expect(home.find('[data-test=where]').text()).toBe(`您所在位置：深圳市南山区，附近有${bars.length}家水吧`);
@@ -165,14 +165,14 @@ describe('home tab', () => {
   it('hides the nearby block without a position, and for a place without bars', async () => {
     const k = standIn();
     (platform().places as FakePlaces).position = undefined;
-    let home = await startApp();
+    let home = await startApp('pages/index/index');
     expect(k.bodies('/station/near')).toEqual([]);
     expect(home.find('[data-test=nearby]').exists()).toBe(false);
     expect(feedbackLog.toasts).toEqual([]);
 
     placeInNanshan().reverseGeocode = () => Promise.resolve({ address: '', province: '西藏自治区', city: '拉萨市', district: '城关区' });
     (platform().places as FakePlaces).position = { longitude: 91.1, latitude: 29.6 };
-    home = await startApp();
+    home = await startApp('pages/index/index');
     expect(k.bodies('/station/near')).toHaveLength(1);
     expect(home.find('[data-test=nearby]').exists()).toBe(false);
   });

@@ -54,7 +54,7 @@ describe('news rules', () => {
 describe('news-type grid on the home tab', () => {
   it('shows the types in the server’s order and opens the list of the tapped one', async () => {
     standIn();
-    const home = await startApp();
+    const home = await startApp('pages/index/index');
     const tiles = home.findAll('[data-test=newstype]');
     expect(tiles.map((t) => t.text())).toEqual(['公司动态', '氢水知识', '行业资讯', '视频专区']);
     await tiles[1].trigger('click');
@@ -67,7 +67,7 @@ describe('news-type grid on the home tab', () => {
     const k = standIn();
     k.backend.faults.set('/dics/listbycode/NewsType', 'refuse', '字典维护中');
     const { feedbackLog } = await import('../../runtime/feedback');
-    const home = await startApp();
+    const home = await startApp('pages/index/index');
     expect(feedbackLog.toasts).toContain('字典维护中');
     expect(home.find('[data-test=newstypes]').exists()).toBe(false);
   });
