@@ -1,0 +1,36 @@
+// Test fixtures of the goods-order pages: small records and a server answering by path.
+import type { GoodsOrder, OrderGoods } from '../../../services';
+import type { HttpRequest } from '../../../platform';
+import { platform } from '../../../platform';
+import type { FakeWechatPay } from '../../../platform/wechatPay';
+import { no, ok, partnerServer, signIn } from '../joinrecord/testing';
+
+export { no, ok, signIn };
+
+export function order(over: Partial<GoodsOrder> = {}): GoodsOrder {
+  return {
+    UUID: 'O1', OrderNo: 'GO1', FinishStatus: '待支付', TotalAmount: 59.7, PayAmount: 59.7, IsComment: false, Address: '张三 13800000000 广东深圳市南山区科技园',
+    DeliveryDate: '2021-3-15', DeliveryBegin: '10:00', DeliveryEnd: '11:00', Createtime: '2021-03-14T09:30:15', PayTime: '2021-03-14T09:32:00', ...over,
+  };
+}
+
+export function line(over: Partial<OrderGoods> = {}): OrderGoods {
+  return { UUID: 'L1', OrderNo: 'GO1', Cover: 'http://img/g.png', Title: '富氢水礼盒装', Model: '6瓶装', Num: 3, Amount: 19.9, TotalAmount: 59.7, ...over };
+}
+
+export const page = <T>(rows: T[]) => ok({ rows, total: rows.length });
+
+/** Orders numbered from `from`: GO<n> with UUID O<n>. */
+export const orders = (n: number, from = 1, over: Partial<GoodsOrder> = {}) =>
+  Array.from({ length: n }, (_, i) => order({ UUID: 'O' + (from + i), OrderNo: 'GO' + (from + i), ...over }));
+
+export type Table = Record<string, unknown>;
+
+/** The partner server's by-path answers (unknown paths get an empty list). */
+export function orderServer(table: Table = {}) {
+  const srv = partnerServer(table);
+  const bodies = (path: string) => srv.calls(path).map((c: HttpRequest) => c.body as Record<string, unknown>);
+  return { ...srv, bodies };
+}
+
+export const wechatPay = () => platform().wechatPay as FakeWechatPay;
