@@ -80,3 +80,23 @@ describe('usePagedList', () => {
     expect([list.rows.value, map.mock.calls.length]).toEqual([['P1R1', 'P1R2', 'P2R1'], 3]);
   });
 });
+
+describe('usePagedList clear', () => {
+  it('empties the list, drops the reply still out and starts again from page 1', async () => {
+    const held: Array<() => void> = [];
+    const asked: number[] = [];
+    const list = usePagedList<string>((q) => {
+      asked.push(q.page);
+      const answer = reply({ success: 1, data: { rows: rowsOf(q.page, 2), total: 9 } }) as HttpReply<Envelope<Page<string>>>;
+      return q.page === 2 ? new Promise((res) => held.push(() => res(answer))) : Promise.resolve(answer);
+    }, { source: 't', size: 2 });
+    await list.reload();
+    const late = list.more();
+    list.clear();
+    held[0]();
+    await late;
+    expect([list.rows.value, list.status.value, list.page.value]).toEqual([[], 'loadmore', 0]);
+    await list.more();
+    expect([asked, list.rows.value]).toEqual([[1, 2, 1], ['p1r1', 'p1r2']]);
+  });
+});

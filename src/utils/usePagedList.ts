@@ -29,6 +29,8 @@ export interface PagedList<R> {
   reload(): Promise<void>;
   /** The next page; only while the bar reads "loadmore". */
   more(): Promise<void>;
+  /** Empties the list and drops any reply still out (e.g. nobody is signed in any more). */
+  clear(): void;
 }
 
 export function usePagedList<T, R = T>(
@@ -77,5 +79,11 @@ export function usePagedList<T, R = T>(
     page: readonly(page),
     reload: () => load(1),
     more: () => (status.value === 'loadmore' ? load(page.value + 1) : Promise.resolve()),
+    clear() {
+      asked++;
+      page.value = 0;
+      rows.value = [];
+      status.value = 'loadmore';
+    },
   };
 }

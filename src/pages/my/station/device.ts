@@ -1,8 +1,8 @@
 // A bar's devices: the list rows with their display figure, binding and unbinding.
 import { StationApi } from '../../../services';
-import type { Page, StationDevice } from '../../../services';
+import type { PageQuery, StationDevice } from '../../../services';
 import { volumeShown, type VolumeShown } from '../../../utils/display';
-import { ask, rowsOf } from './ask';
+import { ask } from './ask';
 
 const stations = new StationApi();
 
@@ -16,10 +16,11 @@ export function isRunning(d: Pick<StationDevice, 'Status'>): boolean {
   return String(d.Status) === '1';
 }
 
-export async function fetchDevices(stationId: string, page: number, size: number): Promise<DeviceRow[] | undefined> {
-  const got = await ask('station.devicelist', () => stations.devicelist({ StationID: stationId, page, size }));
-  return got && rowsOf<StationDevice>(got.data as Page<StationDevice> | '').map((d) => ({ ...d, shown: volumeShown(d.TotalVolume) }));
-}
+/** A page of the bar's devices. */
+export const devicePage = (stationId: string, q: PageQuery) => stations.devicelist({ StationID: stationId, ...q });
+
+/** A row as shown: its figure is worked out once, as its page arrives. */
+export const deviceRow = (d: StationDevice): DeviceRow => ({ ...d, shown: volumeShown(d.TotalVolume) });
 
 /** `Action` 1 binds the code to the bar, 2 unbinds it; true when the server did it. */
 export async function bindDevice(stationId: string, code: string, action: 1 | 2): Promise<boolean> {

@@ -1,15 +1,13 @@
 // Members of a bar and the operator's volume gifts to them.
 import { StationApi, UserApi, first } from '../../../services';
-import type { Page, StationMember, VolumeBalance } from '../../../services';
-import { ask, rowsOf } from './ask';
+import type { PageQuery, VolumeBalance } from '../../../services';
+import { ask } from './ask';
 
 const stations = new StationApi();
 const users = new UserApi();
 
-export async function fetchMembers(stationId: string, page: number, size: number): Promise<StationMember[] | undefined> {
-  const got = await ask('station.userlist', () => stations.userlist(stationId, { page, size }));
-  return got && rowsOf<StationMember>(got.data as Page<StationMember> | '');
-}
+/** A page of the bar's members. */
+export const memberPage = (stationId: string, q: PageQuery) => stations.userlist(stationId, q);
 
 /** The operator's balance in ml; undefined when refused, without reply or without a number. */
 export async function fetchBalance(userId: string): Promise<number | undefined> {

@@ -1,6 +1,6 @@
 // Water orders of a bar as the console handles them: which action a card offers, and the requests.
 import { UserApi } from '../../../services';
-import type { Page, WaterOrder } from '../../../services';
+import type { Page, PageQuery, WaterOrder } from '../../../services';
 import { ask, operatorId, rowsOf } from './ask';
 
 const users = new UserApi();
@@ -32,8 +32,11 @@ export function remainingText(o: Pick<WaterOrder, 'WaterStatus' | 'TotalVolume' 
 }
 
 /** A page of a bar's pending (`handled` false) or handled orders. */
+export const orderPage = (stationId: string, handled: boolean, q: PageQuery) => users.volumeorder({ StationID: stationId, IsHandled: handled, ...q });
+
+/** The rows of one page, or undefined after a refusal (toasted) or no reply (logged). */
 export async function fetchOrders(stationId: string, handled: boolean, page: number, size: number): Promise<WaterOrder[] | undefined> {
-  const got = await ask('station.volumeorder', () => users.volumeorder({ StationID: stationId, IsHandled: handled, page, size }));
+  const got = await ask('station.volumeorder', () => orderPage(stationId, handled, { page, size }));
   return got && rowsOf<WaterOrder>(got.data as Page<WaterOrder> | '');
 }
 

@@ -5,7 +5,6 @@ import { giftProblem } from './member';
 import { commandProblem } from './command';
 import { stationIdOf } from './ask';
 import { isRunning } from './device';
-import { useLoadMore } from './useLoadMore';
 import { device, order } from './stationFixtures';
 
 describe('console rules', () => {
@@ -84,55 +83,5 @@ describe('console rules', () => {
 
   it('treats Status "1" or 1 as running', () => {
     expect([1, '1', 0, '0', ''].map((Status) => isRunning({ Status }))).toEqual([true, true, false, false, false]);
-  });
-});
-
-describe('load-more list', () => {
-  const deferred = <T>() => {
-    let resolve!: (v: T) => void;
-    const promise = new Promise<T>((r) => (resolve = r));
-    return { promise, resolve };
-  };
-
-  it('replaces on page 1, appends later pages and ends on a short page', async () => {
-    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3] };
-    const asked: number[] = [];
-    const list = useLoadMore(async (p) => (asked.push(p), pages[p]), 2);
-    await list.reload();
-    expect([list.rows.value, list.status.value]).toEqual([[1, 2], 'loadmore']);
-    await list.more();
-    expect([list.rows.value, list.status.value]).toEqual([[1, 2, 3], 'nomore']);
-    // "nomore" answers no tap; page 1 again replaces.
-    await list.more();
-    await list.reload();
-    expect(asked).toEqual([1, 2, 1]);
-    expect(list.rows.value).toEqual([1, 2]);
-  });
-
-  it('asks a failed page again and keeps the rows', async () => {
-    let fail = true;
-    const asked: number[] = [];
-    const list = useLoadMore(async (p) => (asked.push(p), p === 2 && fail ? undefined : [p, p]), 2);
-    await list.reload();
-    await list.more();
-    expect([list.rows.value, list.status.value]).toEqual([[1, 1], 'loadmore']);
-    fail = false;
-    await list.more();
-    expect(asked).toEqual([1, 2, 2]);
-    expect(list.rows.value).toEqual([1, 1, 2, 2]);
-  });
-
-  it('drops the late reply of a request since replaced', async () => {
-    const first = deferred<number[] | undefined>();
-    const second = deferred<number[] | undefined>();
-    const replies = [first.promise, second.promise];
-    const list = useLoadMore(() => replies.shift()!, 2);
-    const a = list.reload();
-    const b = list.reload();
-    second.resolve([9]);
-    await b;
-    first.resolve([1, 2]);
-    await a;
-    expect([list.rows.value, list.status.value]).toEqual([[9], 'nomore']);
   });
 });

@@ -1,8 +1,8 @@
 // A partner's figures: the card's rows by role, and one `usercount` request per card that
 // applies only the reply to its latest request, so the card always matches its heading.
-import { UserApi, envelope, first, isDone, logFailure } from '../../../services';
+import { UserApi } from '../../../services';
 import type { UserReport, UserReportKey } from '../../../services';
-import type { ReportRange } from '../../../utils/reportRange';
+import { latestReport } from '../../../utils/latestReport';
 
 /** One cell of the card; `span` fills its row alone. */
 export interface FigureCell {
@@ -53,21 +53,6 @@ export function figureValue(report: Partial<UserReport>, key: UserReportKey): st
 
 const users = new UserApi();
 
-/**
- * One card's loader: `load` asks for the user's figures (to date without a range) and hands
- * `apply` the record, or undefined when a done reply holds none; a refusal toasts and keeps the card.
- */
-export function reportLoader(source: string, apply: (r: UserReport | undefined) => void, toast: (text: string) => void) {
-  let asked = 0;
-  return async function load(id: string, range?: ReportRange) {
-    const mine = ++asked;
-    try {
-      const env = envelope<UserReport[]>(await users.usercount(range ? { ID: id, begin: range.begin, end: range.end } : { ID: id }));
-      if (mine !== asked) return;
-      if (isDone(env.success)) apply(first<UserReport>(env.data));
-      else if (env.message) toast(env.message);
-    } catch (e) {
-      logFailure(source, e);
-    }
-  };
-}
+/** One card's loader of a user's figures. */
+export const reportLoader = (source: string, apply: (r: UserReport | undefined) => void, toast: (text: string) => void) =>
+  latestReport(source, (q) => users.usercount(q), apply, toast);

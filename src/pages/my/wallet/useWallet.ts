@@ -6,7 +6,7 @@ import { AccountApi, UserApi, envelope, first, isDone, logFailure } from '../../
 import type { BankCard, Page, User, WalletInfo, WalletRecord } from '../../../services';
 import { accepted } from './accepted';
 import { currentUser, storeUser } from '../../../services/session';
-import { usePager } from '../water/pager';
+import { usePagedList } from '../../../utils/usePagedList';
 import { useBusy } from '../../../utils/useBusy';
 import { ALL_KINDS, FIXED_TARGETS, balanceIsZero, balanceText, identityBound, kindEntries, litresToMl, shownRecord, targetEntries, type Entry } from './rules';
 
@@ -24,10 +24,9 @@ export function useWallet() {
   const card = reactive({ truename: '', idcard: '' });
   const exchange = reactive({ volume: '' });
   const open = reactive({ identity: false, exchange: false });
-  const records = usePager<WalletRecord, ReturnType<typeof shownRecord>>(
-    'wallet.getWalletrecord',
-    (page, size) => api.walletrecord({ UserID: user.value!.UUID, RecordType: changetypevalue.value, page, size }),
-    shownRecord,
+  const records = usePagedList<WalletRecord, ReturnType<typeof shownRecord>>(
+    (q) => api.walletrecord({ UserID: user.value!.UUID, RecordType: changetypevalue.value, ...q }),
+    { source: 'wallet.getWalletrecord', map: shownRecord },
   );
   let targetsAsked = 0;
   const binding = useBusy();

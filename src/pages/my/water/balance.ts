@@ -6,7 +6,7 @@ import { UserApi, envelope, first, isDone, logFailure } from '../../../services'
 import type { User, VolumeBalance, VolumeRecord } from '../../../services';
 import { currentUser } from '../../../services/session';
 import { dateTimeText, volumeShown, volumeText, type VolumeShown } from '../../../utils/display';
-import { usePager } from './pager';
+import { usePagedList } from '../../../utils/usePagedList';
 
 export interface FilterEntry {
   text: string;
@@ -38,11 +38,10 @@ export function useVolumePage() {
   const balance = reactive<{ total: VolumeShown; accept: VolumeShown }>({ total: volumeShown(0), accept: volumeShown(0) });
   const entries = ref<FilterEntry[]>([]);
   const filter = ref<FilterEntry>(ALL);
-  const records = usePager<VolumeRecord, ShownRecord>(
-    'water.getVolumerecord',
-    (page, size) => api.volumerecord({ UserID: user.value!.UUID, ChangeType: filter.value.value, page, size }),
-    shownRecord,
-  );
+  const records = usePagedList<VolumeRecord, ShownRecord>((q) => api.volumerecord({ UserID: user.value!.UUID, ChangeType: filter.value.value, ...q }), {
+    source: 'water.getVolumerecord',
+    map: shownRecord,
+  });
 
   async function getVolumeinfo() {
     const u = user.value;

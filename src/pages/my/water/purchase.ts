@@ -1,13 +1,13 @@
 // The purchase record: the user's water orders, 20 a page, and dispensing a pickup order after
 // a warning. A row's spinner runs 3000 ms from the send, whatever the replies.
-import { ref } from 'vue';
+import { reactive, ref } from 'vue';
 import { ownCleanup, showModal } from '../../../runtime';
 import { UserApi } from '../../../services';
 import type { User, WaterOrder } from '../../../services';
 import { useDispense } from '../../../services/dispense';
 import { currentUser } from '../../../services/session';
 import { splitOrderAddress } from '../../../utils/delivery';
-import { usePager } from './pager';
+import { usePagedList } from '../../../utils/usePagedList';
 
 export interface RecordRow extends WaterOrder {
   /** Drives the row's spinner; its "出水" ignores taps meanwhile. */
@@ -35,7 +35,11 @@ export function canDispense(o: Pick<WaterOrder, 'Delivery' | 'WaterStatus'>): bo
 
 export function usePurchaseRecord() {
   const user = ref<User>();
-  const list = usePager<WaterOrder, RecordRow>('record.getlist', (page, size) => api.volumeorder({ UserID: user.value!.UUID, page, size }), prepareOrder);
+  // Each row is reactive: its spinner is switched in place.
+  const list = usePagedList<WaterOrder, RecordRow>((q) => api.volumeorder({ UserID: user.value!.UUID, ...q }), {
+    source: 'record.getlist',
+    map: (o) => reactive(prepareOrder(o)),
+  });
   // The listener comes first, also when nobody is signed in.
   const dispense = useDispense({ reload: () => getlist() });
   const timers = new Set<ReturnType<typeof setTimeout>>();

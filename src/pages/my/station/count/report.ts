@@ -1,8 +1,8 @@
 // Bar figures: one `infocount` request per part, to date or for a range. Each part applies
 // only the reply to its latest request, so a slow earlier reply never overwrites a newer one.
-import { UserApi, envelope, first, isDone, logFailure } from '../../../../services';
+import { UserApi } from '../../../../services';
 import type { StationReport, StationReportKey } from '../../../../services';
-import type { ReportRange } from '../../../../utils/reportRange';
+import { latestReport } from '../../../../utils/latestReport';
 
 const users = new UserApi();
 type Toast = (text: string) => void;
@@ -19,21 +19,6 @@ export const FIGURE_LABELS: Record<StationReportKey, string> = {
 /** The three rows of a report block. */
 export const BLOCK_ROWS: StationReportKey[][] = [['总出售水量', '有效产水量'], ['分润收益'], ['订单数', '销售额']];
 
-/**
- * A part of a report page: `load` asks for the figures and calls `apply` with the record
- * (undefined when a done reply holds none); a refusal toasts and keeps what is shown.
- */
-export function reportPart(source: string, apply: (r: StationReport | undefined) => void, toast: Toast) {
-  let asked = 0;
-  return async function load(id: string, range?: ReportRange) {
-    const mine = ++asked;
-    try {
-      const env = envelope<StationReport[]>(await users.infocount(range ? { ID: id, begin: range.begin, end: range.end } : { ID: id }));
-      if (mine !== asked) return;
-      if (isDone(env.success)) apply(first<StationReport>(env.data));
-      else if (env.message) toast(env.message);
-    } catch (e) {
-      logFailure(source, e);
-    }
-  };
-}
+/** A part of a report page: the bar's figures, to date or for a range. */
+export const reportPart = (source: string, apply: (r: StationReport | undefined) => void, toast: Toast) =>
+  latestReport(source, (q) => users.infocount(q), apply, toast);
