@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
+import { answerModals, feedbackLog } from '../../runtime/feedback';
+import { goods, model, no, ok, page, signIn, storeServer } from './testing';
+import { parseChecklist } from './checkout';
+
+afterEach(() => {
+  answerModals(undefined);
+  stopApp();
+});
+
+const el = (sel: string) => topView().find(`[data-test=${sel}]`);
+const inBody = (sel: string) => Array.from(document.body.querySelectorAll<HTMLElement>(`[data-test=${sel}]`));
+
+function server(table: Record<string, unknown> = {}) {
+  return storeServer({
+    '/goods/info': ok([goods()]),
+    '/goodsfiles/list': page([{ FileUrl: 'http://img/a.png' }, { FileUrl: 'http://img/b.png' }]),
+    '/goodsmodel/list': page([model(), model({ UUID: 'm-2', Model: '礼盒款', NewPrice: 19.9 })]),
+    '/goodsparams/list': page([{ ItemName: '容量', ItemValue: '400ml' }, { ItemName: '材质', ItemValue: '玻璃' }, { ItemName: '产地', ItemValue: '深圳' }]),
+    '/goodsdetail/list': page([{ Content: '<p>好杯</p><img src="http://img/d.png"><script>alert(1)</script>' }]),
+    '/goodscomment/list': page([{ Photo: 'http://img/u.png', UserName: '小红', CommentTime: '2021-03-05T08:30:15', Content: '很好' }]),
+    ...table,
+  });
+}
+
+describe('the goods detail', () => {
+  it('loads the goods, then its sub-lists and, for a signed-in user, the reviews', async () => {
+    signIn();
+    const srv = server();
+    await openPage('pages/store/detail?uuid=g-1');
+    expect(srv.bodies('/goods/info')).toEqual([{ UUID: 'g-1' }]);
+    const sub = { page: 1, size: 9999, GoodsCode: 'G0001', sortkey: 'KeyId', order: 'asc' };
+    expect(srv.bodies('/goodsfiles/list')).toEqual([sub]);
+    expect(srv.bodies('/goodsmodel/list')).toEqual([sub]);
+    expect(srv.bodies('/goodsparams/list')).toEqual([sub]);
+    expect(srv.bodies('/goodsdetail/list')).toEqual([{ page: 1, size: 9999, GoodsCode: 'G0001', Publish: true }]);
+    expect(srv.bodies('/goodscomment/list')).toEqual([{ page: 1, size: 9999, GoodsCode: 'G0001', UserID: 'u-1' }]);
+    expect(topPage().title).toBe('富氢水杯');
+
+    expect(topView().findAll('[data-test=file]')).toHaveLength(2);
+    expect([el('price').text(), el('sold').text()]).toEqual(['￥199', '已售12件']);
+    expect(el('paramsub').text()).toBe('容量 材质 ...');
+    // The description goes through the sanitising rich text (its rules are tested under jsdom).
+    expect(el('content').classes()).toContain('rich-text');
+    expect(el('content').text()).toContain('好杯');
+    await topView().findAll('.van-tab')[1].trigger('click');
+    await settle();
+    expect(el('review-time').text()).toBe('2021-03-05 08:30:15');
+  });
+
+  it('without pictures, models or a description: the cover, no model row, no tabs, and buying only toasts', async () => {
+    signIn();
+    server({ '/goodsfiles/list': page([]), '/goodsmodel/list': page([]), '/goodsparams/list': page([{ ItemName: '容量', ItemValue: '1L' }]), '/goodsdetail/list': page([]) });
+    await openPage('pages/store/detail?uuid=g-1');
+    expect(el('cover').attributes('src')).toBe('http://img/g1.png');
+    expect(el('models-row').exists()).toBe(false);
+    expect(el('paramsub').text()).toBe('容量 ...');
+    expect(el('tabs').exists()).toBe(false);
+    await el('buy').trigger('click');
+    expect(feedbackLog.toasts).toEqual(['请先添加商品规格']);
+    expect(inBody('sheet-buy')).toHaveLength(0);
+  });
+
+  it('a guest gets no reviews asked, and "立即购买" asks to sign in; OK opens the sign-in page', async () => {
+    const srv = server();
+    answerModals(() => true);
+    await openPage('pages/store/detail?uuid=g-1');
+    expect(srv.bodies('/goodscomment/list')).toEqual([]);
+    await el('buy').trigger('click');
+    await settle();
+    expect(feedbackLog.modals.map((m) => m.content)).toEqual(['注册/登录后继续操作！是否立即去登录？']);
+    expect(topPage().route).toBe('pages/login/login');
+  });
+
+  it('a guest who opened the model row and taps its "立即购买" is asked to sign in too, and may cancel', async () => {
+    server();
+    answerModals(() => false);
+    await openPage('pages/store/detail?uuid=g-1');
+    await el('models-row').trigger('click');
+    await settle();
+    inBody('sheet-buy')[0].click();
+    await settle();
+    expect(feedbackLog.modals).toHaveLength(1);
+    expect(topPage().route).toBe('pages/store/detail');
+  });
+
+  it('hands the whole goods record with the chosen model, its unit price and the quantity to the checkout', async () => {
+    signIn();
+    server();
+    await openPage('pages/store/detail?uuid=g-1');
+    await el('buy').trigger('click');
+    await settle();
+    expect(inBody('sheet-price')[0].textContent).toBe('￥199');
+    inBody('model')[1].click();
+    await settle();
+    expect(inBody('sheet-price')[0].textContent).toBe('￥19.9');
+    const plus = document.body.querySelector<HTMLElement>('[data-test=buy-popup] .van-stepper__plus')!;
+    plus.click();
+    plus.click();
+    await settle();
+    document.body.querySelector<HTMLElement>('[data-test=buy-popup] [data-test=sheet-buy]')!.click();
+    await settle();
+    expect(topPage().route).toBe('pages/store/order');
+    expect(parseChecklist(topPage().options.checklist)).toEqual([{ ...goods(), Num: 3, ModelID: 'm-2', Model: '礼盒款', Amount: 19.9, GoodsCode: 'G0001' }]);
+  });
+
+  it.each([
+    ['refused', no('商品已下架'), ['商品已下架']],
+    ['without reply', 'fail', []],
+  ])('an info request %s leaves the page empty and asks nothing more', async (_why, answer, toasts) => {
+    signIn();
+    const srv = server({ '/goods/info': answer });
+    await openPage('pages/store/detail?uuid=g-1');
+    expect(feedbackLog.toasts).toEqual(toasts);
+    expect(srv.paths()).toEqual(['/goods/info']);
+    expect(el('buy').exists()).toBe(false);
+  });
+
+  it('a refused sub-list toasts its message and leaves its part empty', async () => {
+    signIn();
+    server({ '/goodsmodel/list': no('规格忙') });
+    await openPage('pages/store/detail?uuid=g-1');
+    expect(feedbackLog.toasts).toEqual(['规格忙']);
+    expect(el('models-row').exists()).toBe(false);
+    expect(el('paramsub').exists()).toBe(true);
+  });
+});

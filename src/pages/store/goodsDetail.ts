@@ -1,0 +1,98 @@
+// The goods detail's state: the goods record and its sub-lists, the chosen model and quantity,
+// and the one checkout line handed on to the checkout.
+import { reactive } from 'vue';
+import { setNavigationBarTitle } from '../../runtime';
+import { GoodsApi } from '../../services/GoodsApi';
+import type { HttpReply } from '../../platform';
+import type { Envelope, Page } from '../../services/http';
+import type { CheckoutLine, Goods, GoodsComment, GoodsDetail, GoodsFile, GoodsModel, GoodsParam } from '../../services/types/goods';
+import type { User } from '../../services';
+import { ask, rowsOf } from '../my/joinrecord/ask';
+
+export interface BuyForm {
+  GoodsCode: string;
+  UserID: string;
+  ModelID: string;
+  Model: string;
+  Num: number;
+  /** The chosen model's unit price; "" until a model is chosen. */
+  Amount: number | '';
+}
+
+/** The names of the first two parameters, each followed by a blank. */
+export function paramSummary(rows: GoodsParam[]): string {
+  return rows
+    .slice(0, 2)
+    .map((r) => `${r.ItemName} `)
+    .join('');
+}
+
+/** The goods record as `info` gave it, with the choice set on it. */
+export function checkoutLine(goods: Goods, form: BuyForm): CheckoutLine {
+  // The number box keeps 1 as its least; a typed text is read as a whole number.
+  const num = Math.max(1, Math.trunc(Number(form.Num)) || 1);
+  return { ...goods, Num: num, ModelID: form.ModelID, Model: form.Model, Amount: Number(form.Amount), GoodsCode: form.GoodsCode };
+}
+
+const SUB = { page: 1, size: 9999, sortkey: 'KeyId', order: 'asc' };
+
+export function useGoodsDetail() {
+  const goodsApi = new GoodsApi();
+  const s = reactive({
+    user: undefined as User | undefined,
+    goods: undefined as Goods | undefined,
+    files: [] as GoodsFile[],
+    models: [] as GoodsModel[],
+    params: [] as GoodsParam[],
+    comments: [] as GoodsComment[],
+    detail: undefined as GoodsDetail | undefined,
+    paramsub: '',
+    current: 0,
+    modelIndex: 0,
+    form: { GoodsCode: '', UserID: '', ModelID: '', Model: '', Num: 1, Amount: '' } as BuyForm,
+  });
+
+  function show(user: User | undefined) {
+    s.user = user;
+    if (user) s.form.UserID = user.UUID;
+  }
+
+  function choose(i: number) {
+    const m = s.models[i];
+    if (!m) return;
+    s.modelIndex = i;
+    s.form.ModelID = m.UUID;
+    s.form.Model = m.Model;
+    s.form.Amount = m.NewPrice;
+  }
+
+  async function load(uuid: string) {
+    const r = await ask<Goods[]>('store.detail.info', () => goodsApi.info({ UUID: uuid }));
+    const g = r.done ? rowsOf<Goods>(r.data)[0] : undefined;
+    if (!g || typeof g !== 'object') return;
+    s.goods = g;
+    s.form.GoodsCode = g.Code;
+    setNavigationBarTitle(typeof g.Title === 'string' ? g.Title : '');
+    const GoodsCode = g.Code;
+    void sub<GoodsFile>('files', () => goodsApi.files({ ...SUB, GoodsCode }), (rows) => (s.files = rows));
+    void sub<GoodsModel>('model', () => goodsApi.model({ ...SUB, GoodsCode }), (rows) => {
+      s.models = rows;
+      if (rows.length) choose(0);
+    });
+    void sub<GoodsParam>('params', () => goodsApi.params({ ...SUB, GoodsCode }), (rows) => {
+      s.params = rows;
+      s.paramsub = paramSummary(rows);
+    });
+    void sub<GoodsDetail>('detail', () => goodsApi.detail({ page: 1, size: 9999, GoodsCode, Publish: true }), (rows) => (s.detail = rows[0]));
+    // Reviews only for a user known now: signing in later shows them at the next opening.
+    const user = s.user;
+    if (user) void sub<GoodsComment>('comment', () => goodsApi.comment({ page: 1, size: 9999, GoodsCode, UserID: user.UUID }), (rows) => (s.comments = rows));
+  }
+
+  async function sub<T>(name: string, req: () => Promise<HttpReply<Envelope<Page<T>>>>, fill: (rows: T[]) => void) {
+    const r = await ask<Page<T>>('store.detail.' + name, req);
+    if (r.done) fill(rowsOf<T>(r.data?.rows));
+  }
+
+  return { s, show, choose, load };
+}
