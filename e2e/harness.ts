@@ -1,4 +1,4 @@
-// Browser-test fixtures: one Chromium per spec file at a phone viewport, the app
+// Browser-test fixtures: one Chromium per test file at a phone viewport, the app
 // address, the stand-in back end's control endpoints and screenshots.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -10,7 +10,7 @@ const shots = 'test-output/screenshots';
 
 let browser: Browser | undefined;
 
-/** Starts one browser for the spec file and resets the stand-in's state before it. */
+/** Starts one browser for the test file and resets the stand-in's state before it. */
 export function useBrowser() {
   beforeAll(async () => {
     await control('reset');

@@ -1,5 +1,5 @@
 // Browser tests: build the app against the stand-in back end on test ports, start both,
-// then run the e2e specs in Chromium. Exits non-zero when any test fails.
+// then run the browser tests in Chromium. Exits non-zero when any test fails.
 import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
