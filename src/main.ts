@@ -9,14 +9,20 @@ import 'vant/es/dialog/style';
 import './styles/base.css';
 import Root from './Root.vue';
 import { pageTable } from './pages';
-import { installRoutes, launch, settled } from './runtime/stack';
+import { appVisibility, installRoutes, launch, settled } from './runtime/stack';
 import { followHistory, initialUrl } from './runtime/history';
 import { App } from './App';
 
 installRoutes(pageTable);
 followHistory();
 App.onLaunch();
-document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? App.onShow() : App.onHide()));
+// As on the phone, the app's handler runs first, then the page showing hears the same.
+document.addEventListener('visibilitychange', () => {
+  const visible = document.visibilityState === 'visible';
+  if (visible) App.onShow();
+  else App.onHide();
+  appVisibility(visible);
+});
 
 createApp(Root).mount('#app');
 void launch(initialUrl())

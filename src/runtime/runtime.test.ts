@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
-import { getCurrentPages, installRoutes, launch, navigateBack, navigateTo, redirectTo, reLaunch, settled, stackState, switchTab, withPage } from './stack';
+import { appVisibility, getCurrentPages, installRoutes, launch, navigateBack, navigateTo, redirectTo, reLaunch, settled, stackState, switchTab, withPage } from './stack';
 import { $emit, $on, listenerCount } from './events';
 import { onLoad, onShow, onHide, onUnload } from './hooks';
 import { buildUrl, parseUrl } from './url';
@@ -72,6 +72,15 @@ describe('page stack', () => {
     expect(w.findAll('section.page').length).toBe(2);
     expect(w.find('.p-t-home').isVisible()).toBe(true);
     expect(w.find('.p-t-me').isVisible()).toBe(false);
+  });
+
+  it('lets only the page on top hear the app going to the background and coming back', async () => {
+    await start();
+    await run(navigateTo('p/a'));
+    log.length = 0;
+    appVisibility(false);
+    appVisibility(true);
+    expect(log).toEqual(['p/a:hide', 'p/a:show']);
   });
 
   it('opens a non-tab address above the entry tab', async () => {

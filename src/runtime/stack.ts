@@ -116,6 +116,12 @@ function showTop() {
   if (t?.loaded) fire(t, 'show');
 }
 
+/** The app came to the foreground or went to the background: the page on top hears it too. */
+export function appVisibility(visible: boolean) {
+  if (visible) showTop();
+  else hideTop();
+}
+
 /** Called by the page frame once the page component has been set up. */
 export function pageMounted(entry: PageEntry) {
   if (entry.loaded) return;

@@ -83,8 +83,8 @@ describe('comment list', () => {
   it('keeps the whole time with only the "T" replaced, and shows server text as text', async () => {
     await show({ '/huser/comment/list': commentAnswers(() => [comment(1, { Content: '<img src=x onerror=alert(1)>' })]), ...noLikes });
     expect(w!.find('[data-test=comment-time]').text()).toBe('2026-12-30 08:15:42.123');
-    expect(w!.find('.cmt-content').text()).toBe('<img src=x onerror=alert(1)>');
-    expect(w!.find('.cmt-content img').exists()).toBe(false);
+    expect(w!.find('.ch-content').text()).toBe('<img src=x onerror=alert(1)>');
+    expect(w!.find('.ch-content img').exists()).toBe(false);
   });
 
   it('marks the comments the user likes by the answer of each like state', async () => {
@@ -168,7 +168,7 @@ describe('comment list', () => {
     await (w!.vm as unknown as { init(): Promise<void> }).init();
     release();
     await settle();
-    expect(blocks().map((b) => b.find('.cmt-name').text())).toEqual(['用户50', '用户51']);
+    expect(blocks().map((b) => b.find('.ch-name').text())).toEqual(['用户50', '用户51']);
     expect(w!.find('[data-test=comment-total]').text()).toBe('共2条评价');
   });
 });
@@ -181,7 +181,7 @@ describe('replies popup', () => {
     expect(blocks()[1].find('[data-test=preview]').exists()).toBe(false);
     await tap('[data-test=preview]');
     expect(w!.find('.cmt-popup-title').text()).toBe('评论回复');
-    expect(w!.find('.two-name').text()).toBe('用户1');
+    expect(w!.find('[data-test=reply-popup] .ch-name').text()).toBe('用户1');
     expect(w!.find('.two-count').text()).toBe('共120条回复评价');
     const counts: number[] = [popupReplies().length];
     await tap('[data-test=replies] [data-test=loadmore]');

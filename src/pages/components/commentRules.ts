@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue';
 import { showToast } from '../../runtime';
 import { UserApi, envelope, isDone, logFailure } from '../../services';
+import { askDone } from '../../utils/ask';
 import type { CommentEntry } from '../../services';
 import { dateTimeText } from '../../utils/display';
 import { usePagedList } from '../../utils/usePagedList';
@@ -31,7 +32,8 @@ export const commentTime = (t: unknown) => dateTimeText(t, Infinity);
 /** Empty, or nothing but white space. */
 export const isBlank = (text: string) => text.replace(/\s/g, '') === '';
 
-function count(v: unknown): number {
+/** A count from the server; anything that is not a finite number reads as 0. */
+export function count(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 }
@@ -173,15 +175,7 @@ export async function sendReply(userId: string, commentId: string, text: string)
     showToast(EMPTY_COMMENT);
     return false;
   }
-  try {
-    const env = envelope(await new UserApi().commenthandler({ UserID: userId, SourceType: '评论', SourceID: commentId, Content: text, Action: 1 }));
-    if (isDone(env.success)) {
-      showToast('发表成功');
-      return true;
-    }
-    if (env.message) showToast(env.message);
-  } catch (e) {
-    logFailure('comment.reply', e);
-  }
-  return false;
+  const done = await askDone('comment.reply', () => new UserApi().commenthandler({ UserID: userId, SourceType: '评论', SourceID: commentId, Content: text, Action: 1 }));
+  if (done) showToast('发表成功');
+  return done;
 }

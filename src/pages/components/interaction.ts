@@ -14,8 +14,9 @@ import { showToast } from '../../runtime';
 import { UserApi, envelope, isDone, logFailure } from '../../services';
 import type { HttpReply } from '../../platform';
 import type { Envelope } from '../../services';
+import { ask } from '../../utils/ask';
 import { useBusy } from '../../utils/useBusy';
-import { EMPTY_COMMENT, isBlank } from './commentRules';
+import { EMPTY_COMMENT, count, isBlank } from './commentRules';
 
 export type Flag = '' | boolean;
 
@@ -26,23 +27,6 @@ export interface InteractionItem {
   CollectNum?: number;
 }
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Runs one request: its envelope when done, else toast the refusal (or log the failure). */
-async function ask<T>(source: string, request: () => Promise<HttpReply<Envelope<T>>>): Promise<Envelope<T> | undefined> {
-  try {
-    const env = envelope<T>(await request());
-    if (isDone(env.success)) return env;
-    if (env.message) showToast(env.message);
-  } catch (e) {
-    logFailure(source, e);
-  }
-  return undefined;
-}
-
 export function useInteraction(sourceType: '资讯' | '动态') {
   const api = new UserApi();
   const state = reactive({ likestatus: '' as Flag, collectstatus: '' as Flag, attentionstatus: '' as Flag });
@@ -50,7 +34,7 @@ export function useInteraction(sourceType: '资讯' | '动态') {
 
   async function queryOne(key: keyof typeof state, source: string, request: () => Promise<HttpReply<Envelope<{ total?: unknown }>>>) {
     const env = await ask(source, request);
-    if (env) state[key] = num(env.data?.total) !== 0;
+    if (env) state[key] = count(env.data?.total) !== 0;
   }
 
   /** The like and collection states (and, given the author, the follow state), side by side. */
@@ -68,7 +52,7 @@ export function useInteraction(sourceType: '资讯' | '动态') {
       const action = state.likestatus === true ? 2 : 1;
       if (!(await ask('interaction.like', () => api.likehandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType })))) return;
       state.likestatus = action === 1;
-      item.LikeNum = num(item.LikeNum) + (action === 1 ? 1 : -1);
+      item.LikeNum = count(item.LikeNum) + (action === 1 ? 1 : -1);
     });
   }
 
@@ -77,7 +61,7 @@ export function useInteraction(sourceType: '资讯' | '动态') {
       const action = state.collectstatus === true ? 2 : 1;
       if (!(await ask('interaction.collect', () => api.collecthandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType })))) return;
       state.collectstatus = action === 1;
-      item.CollectNum = num(item.CollectNum) + (action === 1 ? 1 : -1);
+      item.CollectNum = count(item.CollectNum) + (action === 1 ? 1 : -1);
     });
   }
 

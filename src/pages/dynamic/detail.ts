@@ -1,16 +1,15 @@
 // The post detail: the post, loaded on every show, and for a signed-in user the like,
 // collection and follow states, a read record on each load, and sharing.
 import { reactive } from 'vue';
-import { shareUrl } from '../../config';
 import { platform } from '../../platform';
-import { NO_WECHAT, type WechatScene } from '../../platform/wechatShare';
+import type { WechatScene } from '../../platform/wechatShare';
 import { showToast } from '../../runtime';
 import type { RouteOptions } from '../../runtime';
 import { DynamicsApi, UserApi, envelope, first, isDone, logFailure } from '../../services';
 import type { Post, User } from '../../services';
 import { currentUser } from '../../services/session';
 import { useInteraction } from '../components/interaction';
-import { itemShareUrl } from '../my/shareLink';
+import { shareItem } from '../components/shareItem';
 import { splitPics } from './posts';
 
 export function usePostDetail() {
@@ -68,14 +67,7 @@ export function usePostDetail() {
     s.shareOpen = false;
     const { user, post } = s;
     if (!user || !post) return;
-    try {
-      await platform().wechatShare.share({ scene, href: itemShareUrl(shareUrl, post.UUID, '动态', user.InviteCode), imageUrl: post.Pic, summary: post.Title });
-      showToast('分享成功');
-    } catch (e) {
-      console.error('fail:', e instanceof Error ? e.message : String(e));
-      // Where WeChat is missing altogether the user is told so; a cancel stays quiet.
-      if (e instanceof Error && e.message === NO_WECHAT) showToast(NO_WECHAT);
-    }
+    await shareItem(scene, post, '动态', user.InviteCode, (e) => console.error('fail:', e instanceof Error ? e.message : String(e)));
   }
 
   return { s, states: act.state, load, getinfo, like, collect, attention, pubComment, seepic, share };

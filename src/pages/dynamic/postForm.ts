@@ -4,9 +4,8 @@ import { reactive, ref } from 'vue';
 import { platform } from '../../platform';
 import type { GeoAddress } from '../../platform/places';
 import { showToast } from '../../runtime';
-import { DynamicsApi, envelope, isDone, logFailure, uploadFile } from '../../services';
-import type { Envelope, PostBody } from '../../services';
-import type { HttpReply } from '../../platform';
+import { DynamicsApi, uploadFile } from '../../services';
+import type { PostBody } from '../../services';
 import { currentUser } from '../../services/session';
 import { lngLatText, splitPics } from './posts';
 
@@ -130,14 +129,3 @@ export function usePostForm() {
 
 export type PostForm = ReturnType<typeof usePostForm>;
 
-/** Sends one request: done or not; a refusal toasts its message, a failure goes to the console. */
-export async function sendPost(source: string, request: () => Promise<HttpReply<Envelope<unknown>>>): Promise<boolean> {
-  try {
-    const env = envelope(await request());
-    if (isDone(env.success)) return true;
-    if (env.message) showToast(env.message);
-  } catch (e) {
-    logFailure(source, e);
-  }
-  return false;
-}

@@ -4,7 +4,6 @@ import { feedbackLog } from '../../runtime/feedback';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { bannerTitle, bannerUrl } from './bannerLink';
 import { signIn, standIn } from './homeTesting';
-import { linkTarget } from './linkTarget';
 
 afterEach(() => stopApp());
 
@@ -29,16 +28,6 @@ describe('banner rules', () => {
     await navigateTo(bannerUrl(b));
     await settle();
     expect(top()).toEqual({ route, options });
-  });
-
-  it.each([
-    ['https://example.com/x?a=1#f', { kind: 'web', url: 'https://example.com/x?a=1#f' }],
-    ['/pages/store/store', { kind: 'route', url: '/pages/store/store' }],
-    ['javascript:alert(1)', { kind: 'none' }],
-    ['//evil.example/x', { kind: 'none' }],
-    [undefined, { kind: 'none' }],
-  ])('a link address %j is opened as %o', (address, target) => {
-    expect(linkTarget(address)).toEqual(target);
   });
 });
 

@@ -2,7 +2,7 @@
 import { buildUrl } from '../../runtime';
 import type { CollectEntry } from '../../services';
 import { dateTimeText } from '../../utils/display';
-import { cutWith } from './news';
+import { cutText } from '../../utils/cutText';
 
 export const collectTabs = [
   { title: '资讯', SourceType: '资讯' },
@@ -12,7 +12,7 @@ export const collectTabs = [
 export type CollectTab = 0 | 1;
 
 /** A collected item's title in its row. */
-export const collectTitle = (title: unknown) => cutWith(title, 18, '...');
+export const collectTitle = (title: unknown) => cutText(title, 18);
 export const collectTime = (t: unknown) => dateTimeText(t);
 
 /** News open the news detail with the item's own kind; posts open the post detail. */

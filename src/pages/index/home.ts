@@ -1,12 +1,13 @@
 // The home tab's state: the splash adverts, the nearby bars of the device's place and the unread count.
 import { reactive } from 'vue';
 import { platform } from '../../platform';
-import { showToast } from '../../runtime';
-import { HomeApi, StationApi, envelope, isDone, logFailure } from '../../services';
+import { HomeApi, StationApi, envelope, logFailure } from '../../services';
 import type { AppMessage, Banner, Page, Station, User } from '../../services';
 import { currentUser } from '../../services/session';
+import { accepted } from '../../utils/ask';
 import { areaText } from '../../utils/display';
-import { cutText, deliveryModes } from '../nearby/text';
+import { cutText } from '../../utils/cutText';
+import { deliveryModes } from '../nearby/text';
 
 export interface NearbyBar {
   UUID: string;
@@ -34,13 +35,6 @@ export function badgeText(count: number | ''): string {
   return count > 99 ? '99+' : String(count);
 }
 
-/** Writes a failure to the console, or a refused reply's message as a toast; true when done. */
-function done(env: { success: unknown; message?: string }): boolean {
-  if (isDone(env.success)) return true;
-  if (env.message) showToast(env.message);
-  return false;
-}
-
 export function useHome() {
   const home = new HomeApi();
   const s = reactive({
@@ -56,7 +50,7 @@ export function useHome() {
   async function getAdverts(user: User) {
     try {
       const env = envelope<Banner[]>(await home.bannerlist(user.UUID, '2'));
-      if (!done(env)) return;
+      if (!accepted(env)) return;
       s.adverts = Array.isArray(env.data) ? env.data : [];
       s.advertOpen = s.adverts.length > 0;
     } catch (e) {
@@ -79,7 +73,7 @@ export function useHome() {
     try {
       // A geocoder that names no district asks for the whole city.
       const env = envelope<Station[]>(await new StationApi().stationnear({ Province: where.province ?? '', City: where.city, Area: s.district }));
-      if (!done(env)) return;
+      if (!accepted(env)) return;
       s.bars = Array.isArray(env.data) ? env.data.map(nearbyBar) : [];
     } catch (e) {
       logFailure('home.stationnear', e);
@@ -91,7 +85,7 @@ export function useHome() {
     if (!user) return;
     try {
       const env = envelope<Page<AppMessage>>(await home.messagelist({ UserID: user.UUID, page: 1, size: 0 }));
-      if (!done(env)) return;
+      if (!accepted(env)) return;
       s.messagecount = countUnread(env.data?.rows);
     } catch (e) {
       logFailure('home.messagecount', e);

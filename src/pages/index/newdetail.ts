@@ -1,15 +1,13 @@
 // The news detail's state: the item with its reads, the user's like and collect states,
 // comments on the item and sharing to WeChat.
 import { reactive } from 'vue';
-import { shareUrl } from '../../config';
-import { platform } from '../../platform';
-import { NO_WECHAT, type WechatScene } from '../../platform/wechatShare';
+import type { WechatScene } from '../../platform/wechatShare';
 import { showToast } from '../../runtime';
 import { HomeApi, envelope, first, isDone, logFailure } from '../../services';
 import type { NewsItem, User } from '../../services';
 import { currentUser } from '../../services/session';
 import { useInteraction } from '../components/interaction';
-import { itemShareUrl } from '../my/shareLink';
+import { shareItem } from '../components/shareItem';
 
 const SOURCE = '资讯';
 
@@ -86,14 +84,7 @@ export function useNewsDetail() {
     s.shareOpen = false;
     const { user, item } = s;
     if (!user || !item) return;
-    try {
-      await platform().wechatShare.share({ scene, href: itemShareUrl(shareUrl, item.UUID, SOURCE, user.InviteCode), imageUrl: item.Pic, summary: item.Title });
-      showToast('分享成功');
-    } catch (e) {
-      logFailure('newdetail.share', e);
-      // Where WeChat is missing altogether the user is told so; a cancel stays quiet.
-      if (e instanceof Error && e.message === NO_WECHAT) showToast(NO_WECHAT);
-    }
+    await shareItem(scene, item, SOURCE, user.InviteCode, (e) => logFailure('newdetail.share', e));
   }
 
   return { s, states: act.state, open, load, toggle, pubComment, askShare, share };

@@ -3,7 +3,8 @@ import { getCurrentPages } from '../../runtime';
 import type { NewsItem } from '../../services';
 import { openPage, settle, startApp, stopApp, topView } from '../../test/pages';
 import { standIn } from './homeTesting';
-import { cutArticle, cutWith, newsTypeUrl, openNews } from './news';
+import { cutText } from '../../utils/cutText';
+import { cutArticle, newsTypeUrl, openNews } from './news';
 
 afterEach(() => stopApp());
 
@@ -24,7 +25,7 @@ describe('news rules', () => {
   it('cuts a description after 70 characters', () => {
     expect(cutArticle(news({ Description: 'a'.repeat(70) })).Description).toBe('a'.repeat(70));
     expect(cutArticle(news({ Description: 'a'.repeat(71) })).Description).toBe('a'.repeat(70) + '...');
-    expect(cutWith(undefined, 3, '..')).toBe('');
+    expect(cutText(undefined, 3, '..')).toBe('');
   });
 
   it.each([

@@ -2,18 +2,13 @@
 import { buildUrl, navigateTo } from '../../runtime';
 import { HomeApi, logFailure } from '../../services';
 import type { DicsEntry, NewsItem } from '../../services';
+import { cutText } from '../../utils/cutText';
 import { dateTimeText } from '../../utils/display';
-
-/** The first `max` characters and `tail` when the text is longer. */
-export function cutWith(text: unknown, max: number, tail: string): string {
-  const chars = Array.from(typeof text === 'string' ? text : '');
-  return chars.length > max ? chars.slice(0, max).join('') + tail : chars.join('');
-}
 
 /** The article card's cuts, written into the record it is given. */
 export function cutArticle(item: NewsItem): NewsItem {
-  item.Title = cutWith(item.Title, 9, '..');
-  item.Description = cutWith(item.Description, 70, '...');
+  item.Title = cutText(item.Title, 9, '..');
+  item.Description = cutText(item.Description, 70);
   return item;
 }
 

@@ -1,7 +1,11 @@
-// End of a finished registration or reset: the toast stays 2000 ms, then the sign-in
-// page replaces this one and the sign-in keys go.
+// The submit of the registration and reset forms, and their end: the toast stays 2000 ms,
+// then the sign-in page replaces this one and the sign-in keys go.
+import type { HttpReply } from '../../platform';
 import { getCurrentPages, redirectTo, showToast, usePage } from '../../runtime';
+import type { Envelope } from '../../services';
 import { clearSignIn } from '../../services/session';
+import { askDone } from '../../utils/ask';
+import { useBusy } from '../../utils/useBusy';
 
 export const FINISH_DELAY = 2000;
 
@@ -24,4 +28,39 @@ export function useFinishToSignIn() {
       if (!done) clearSignIn();
     });
   };
+}
+
+export interface AccountSubmit {
+  /** The form's own check: the toast to show, or nothing when it may go. */
+  problem: () => string | undefined;
+  /** The SMS code's check at the server (it toasts its own refusals). */
+  checkCode: () => Promise<boolean>;
+  /** The form's request, under the code's service token. */
+  send: () => Promise<HttpReply<Envelope<unknown>>>;
+  source: string;
+  doneText: string;
+}
+
+/**
+ * Call in the page's setup. A submit runs the form's check, the code's check, then the request;
+ * a done one finishes with `doneText`. Taps while a submit is out, or after the finish, do nothing.
+ */
+export function useAccountSubmit(o: AccountSubmit) {
+  const { busy, guard } = useBusy();
+  const finish = useFinishToSignIn();
+  let finished = false;
+
+  function submit() {
+    if (finished) return;
+    void guard(async () => {
+      const bad = o.problem();
+      if (bad) return showToast(bad);
+      if (!(await o.checkCode())) return;
+      if (!(await askDone(o.source, o.send))) return;
+      finished = true;
+      finish(o.doneText);
+    });
+  }
+
+  return { busy, submit };
 }

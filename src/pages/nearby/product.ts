@@ -5,17 +5,7 @@ import { showToast } from '../../runtime';
 import { StationApi, envelope, first, isDone, logFailure } from '../../services';
 import type { Page, Station, StationProduct, StationProductInfo, User } from '../../services';
 import { currentUser } from '../../services/session';
-
-/** One line of the water order, handed over as a JSON array in `checklist`. */
-export interface WaterChecklistItem {
-  stationid: string;
-  cover: string;
-  title: string;
-  volumeid: string;
-  volume: number;
-  volumetitle: string;
-  num: number;
-}
+import type { WaterChecklistItem } from '../../utils/delivery';
 
 export function useProduct(specSize: number) {
   const api = new StationApi();

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cutText, deliveryModes, telLink } from './text';
+import { deliveryModes, telLink } from './text';
 
 describe('water-bar texts', () => {
-  it.each([
-    ['水吧一二三四五', 7, '水吧一二三四五'],
-    ['水吧一二三四五六', 7, '水吧一二三四五...'],
-    ['a'.repeat(26), 26, 'a'.repeat(26)],
-    ['a'.repeat(27), 26, 'a'.repeat(26) + '...'],
-    [undefined, 7, ''],
-  ])('cuts %j at %i', (text, max, shown) => {
-    expect(cutText(text, max)).toBe(shown);
-  });
-
   it.each([
     ['自提,送货上门', ['自提', '送货上门']],
     ['自提', ['自提']],

@@ -1,11 +1,5 @@
 // Small text rules of the water-bar pages.
 
-/** The first `max` characters and "..." when the text is longer. */
-export function cutText(text: unknown, max: number): string {
-  const chars = Array.from(typeof text === 'string' ? text : '');
-  return chars.length > max ? chars.slice(0, max).join('') + '...' : chars.join('');
-}
-
 /** The delivery modes of a bar, `DeliveryService` split at ","; empty entries are dropped. */
 export function deliveryModes(service: unknown): string[] {
   return typeof service === 'string' ? service.split(',').filter((s) => s !== '') : [];

@@ -1,7 +1,7 @@
 // Rules of the follows and fans lists and of a followed user's page.
-import { UserApi, envelope, isDone, logFailure } from '../../../services';
-import { showToast } from '../../../runtime';
-import { cutWith } from '../news';
+import { UserApi } from '../../../services';
+import { askDone } from '../../../utils/ask';
+import { cutText } from '../../../utils/cutText';
 
 /** The list mode that shows whom the user follows; any other text lists the fans. */
 export const FOLLOWS = '我的关注';
@@ -23,23 +23,16 @@ export const UNFOLLOW = 2;
 
 /** Follows (1) or unfollows (2) a user; resolves whether the server took it. */
 export async function setFollow(Action: typeof FOLLOW | typeof UNFOLLOW, AttentionUserID: string, UserID: string): Promise<boolean> {
-  try {
-    const env = envelope(await new UserApi().attentionhandler({ Action, AttentionUserID, UserID }));
-    if (isDone(env.success)) return true;
-    if (env.message) showToast(env.message);
-  } catch (e) {
-    logFailure('attention.handler', e);
-  }
-  return false;
+  return askDone('attention.handler', () => new UserApi().attentionhandler({ Action, AttentionUserID, UserID }));
 }
 
 /** A post's title on the followed user's page. */
-export const postTitle = (title: unknown) => cutWith(title, 22, '...');
+export const postTitle = (title: unknown) => cutText(title, 22);
 /**
  * The first 36 characters of a post's HTML and "..." when longer, shown through the sanitiser.
  * A tag cut in two at the end is dropped, so no half of it shows as text.
  */
 export function postSummary(content: unknown): string {
-  const cut = cutWith(content, 36, '...');
+  const cut = cutText(content, 36);
   return cut.endsWith('...') && cut !== content ? cut.slice(0, -3).replace(/<[^>]*$/, '') + '...' : cut;
 }

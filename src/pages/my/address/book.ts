@@ -2,8 +2,7 @@
 import { $emit, showToast } from '../../../runtime';
 import { UserApi, envelope, isDone, logFailure } from '../../../services';
 import type { Page, UserAddress } from '../../../services';
-import type { HttpReply } from '../../../platform';
-import type { Envelope } from '../../../services';
+import { askDone } from '../../../utils/ask';
 
 export const ADDRESS_EVENT = 'updateorderadrress';
 const users = new UserApi();
@@ -29,17 +28,5 @@ export async function fetchBook(userId: string): Promise<UserAddress[] | undefin
   return undefined;
 }
 
-/** A changing request; true when accepted (a refusal is toasted, no reply logged). */
-async function change(source: string, req: () => Promise<HttpReply<Envelope<unknown>>>): Promise<boolean> {
-  try {
-    const env = envelope(await req());
-    if (isDone(env.success)) return true;
-    if (env.message) showToast(env.message);
-  } catch (e) {
-    logFailure(source, e);
-  }
-  return false;
-}
-
-export const setDefault = (userId: string, addressId: string) => change('address.setdefault', () => users.setdefault({ UserID: userId, AddressID: addressId }));
-export const removeAddress = (uuid: string) => change('address.addressdel', () => users.addressdel({ UUID: uuid }));
+export const setDefault = (userId: string, addressId: string) => askDone('address.setdefault', () => users.setdefault({ UserID: userId, AddressID: addressId }));
+export const removeAddress = (uuid: string) => askDone('address.addressdel', () => users.addressdel({ UUID: uuid }));

@@ -2,7 +2,7 @@
 import { StationApi, first } from '../../../services';
 import type { StationDevice } from '../../../services';
 import { sendFrame } from '../../../services/socket';
-import { ask } from './ask';
+import { ask } from '../../../utils/ask';
 
 const stations = new StationApi();
 

@@ -1,7 +1,7 @@
 // The console home's figures: the operator's bars, member and order counts, and relabelling a bar.
 import { StationApi, UserApi } from '../../../services';
 import type { Page, Station, WaterOrderCount } from '../../../services';
-import { ask, rowsOf } from './ask';
+import { ask, rowsOf } from '../../../utils/ask';
 import { REFRESH_COUNTS } from './orders';
 
 const stations = new StationApi();

@@ -2,7 +2,7 @@
 import { StationApi } from '../../../services';
 import type { PageQuery, StationDevice } from '../../../services';
 import { volumeShown, type VolumeShown } from '../../../utils/display';
-import { ask } from './ask';
+import { ask } from '../../../utils/ask';
 
 const stations = new StationApi();
 

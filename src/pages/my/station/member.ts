@@ -1,7 +1,7 @@
 // Members of a bar and the operator's volume gifts to them.
 import { StationApi, UserApi, first } from '../../../services';
 import type { PageQuery, VolumeBalance } from '../../../services';
-import { ask } from './ask';
+import { ask } from '../../../utils/ask';
 
 const stations = new StationApi();
 const users = new UserApi();

@@ -1,7 +1,8 @@
 // Water orders of a bar as the console handles them: which action a card offers, and the requests.
 import { UserApi } from '../../../services';
 import type { Page, PageQuery, WaterOrder } from '../../../services';
-import { ask, operatorId, rowsOf } from './ask';
+import { ask, rowsOf } from '../../../utils/ask';
+import { operatorId } from './ask';
 
 const users = new UserApi();
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { platform, type HttpRequest } from '../../../platform';
+import { platform } from '../../../platform';
 import { navigateBack } from '../../../runtime';
 import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
-import { fakeServer, no, ok } from '../../login/testing';
+import { no, ok } from '../../login/testing';
+import { bodies, maxYear, pick, reportServer, tab, type ReportBody } from '../../../test/reportPages';
 import { signInAs, userReport, VIEWER } from './testing';
 
 beforeEach(() => {
@@ -17,44 +18,14 @@ afterEach(() => {
   stopApp();
 });
 
-type Body = { ID?: string; begin?: string; end?: string };
-type Srv = ReturnType<typeof fakeServer>;
-const bodies = (srv: Srv) => srv.http.calls.map((c) => c.body as Body);
 const figureKeys = (sel = '') => topView().findAll(`${sel} [data-test^=fig-]`).map((f) => f.attributes('data-test')!.slice(4));
 const value = (key: string, sel = '') => topView().find(`${sel} [data-test=fig-${key}] [data-test=value]`).text();
 const title = () => topView().find('[data-test=title]');
 
 /** Answers each range with a report whose invitation count tells which month it began in. */
-function reports(fn: (b: Body) => unknown = (b) => ok([userReport({ 邀请人数: b.begin ? Number(b.begin.slice(5, 7)) : 99 })])) {
-  return fakeServer({ '/report/foruser': (req: HttpRequest) => fn(req.body as Body) });
-}
+const reports = (fn: (b: ReportBody) => unknown = (b) => ok([userReport({ 邀请人数: b.begin ? Number(b.begin.slice(5, 7)) : 99 })])) => reportServer('/report/foruser', fn);
 
 let host: VueWrapper;
-
-async function openPicker() {
-  await topView().find('[data-test=calendar]').trigger('click');
-  await settle();
-  return host.findAllComponents({ name: 'van-date-picker' }).at(-1)!;
-}
-
-async function maxYear() {
-  const picker = await openPicker();
-  const year = (picker.props('maxDate') as Date).getFullYear();
-  picker.vm.$emit('cancel');
-  await settle();
-  return year;
-}
-
-async function pick(values: string[]) {
-  const picker = await openPicker();
-  picker.vm.$emit('confirm', { selectedValues: values, selectedOptions: [], selectedIndexes: [] });
-  await settle();
-}
-
-async function tab(i: number) {
-  await topView().find(`[data-test=tab-${i}]`).trigger('click');
-  await settle();
-}
 
 describe('statistics home', () => {
   it('asks for all time (no range), yesterday and this month; on New Year both ranges cross back', async () => {
@@ -111,8 +82,8 @@ describe('day report', () => {
     const srv = reports();
     host = await openPage('pages/my/usercount/day');
     expect(title().text()).toBe('2024-12-31日报');
-    expect(await maxYear()).toBe(2025);
-    await pick(['2024', '05', '01']);
+    expect(await maxYear(host)).toBe(2025);
+    await pick(host, ['2024', '05', '01']);
     expect(title().text()).toBe('2024-05-01日报');
     expect(bodies(srv)).toEqual([
       { ID: VIEWER, begin: '2024-12-31 00:00:00', end: '2024-12-31 23:59:59' },
@@ -147,7 +118,7 @@ describe('day report', () => {
     srv.table['/report/foruser'] = ok([userReport({ 邀请人数: 7 })]);
     host = await openPage('pages/my/usercount/day');
     srv.table['/report/foruser'] = no('服务器忙');
-    await pick(['2024', '06', '30']);
+    await pick(host, ['2024', '06', '30']);
     expect([title().text(), value('邀请人数')]).toEqual(['2024-06-30日报', '7']);
   });
 
@@ -157,8 +128,8 @@ describe('day report', () => {
     const answer = http.handler;
     host = await openPage('pages/my/usercount/day');
     http.handler = (req) => new Promise((res) => held.push(() => res(answer(req) as never)));
-    await pick(['2024', '03', '01']);
-    await pick(['2024', '04', '01']);
+    await pick(host, ['2024', '03', '01']);
+    await pick(host, ['2024', '04', '01']);
     held[1]();
     await settle();
     held[0]();
@@ -180,7 +151,7 @@ describe('month report', () => {
     host = await openPage('pages/my/usercount/month');
     expect(title().text()).toBe('2024年12月月报');
     expect(bodies(srv)).toEqual([{ ID: VIEWER, begin: '2024-12-01 00:00:00', end: '2024-12-31 23:59:59' }]);
-    expect(await maxYear()).toBe(2024);
+    expect(await maxYear(host)).toBe(2024);
     expect(topView().find('[data-test=tab-0]').classes()).toContain('on');
   });
 
@@ -191,7 +162,7 @@ describe('month report', () => {
     await tab(1);
     expect(title().text()).toBe('近3个月月报');
     await tab(2);
-    await pick(['2023', '02']);
+    await pick(host, ['2023', '02']);
     expect(title().text()).toBe('2023年02月月报');
     expect(topView().find('[data-test=tab-2]').classes()).toContain('on');
     await tab(0);
@@ -211,13 +182,13 @@ describe('month report', () => {
     expect(bodies(srv)[0].end).toBe('2024-02-29 23:59:59');
     await tab(0);
     expect(bodies(srv)).toHaveLength(2);
-    await pick(['2022', '04']);
+    await pick(host, ['2022', '04']);
     expect(bodies(srv).at(-1)).toEqual({ ID: VIEWER, begin: '2022-04-01 00:00:00', end: '2022-04-30 23:59:59' });
-    expect(await maxYear()).toBe(2022);
+    expect(await maxYear(host)).toBe(2022);
     await tab(1);
-    expect(await maxYear()).toBe(2022);
+    expect(await maxYear(host)).toBe(2022);
     await tab(0);
-    expect(await maxYear()).toBe(2024);
+    expect(await maxYear(host)).toBe(2024);
   });
 
   it('a done reply without a record hides the whole screen, tabs and calendar too', async () => {

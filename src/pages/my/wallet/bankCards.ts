@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue';
 import { ownCleanup, showModal, showToast } from '../../../runtime';
 import { UserApi, envelope, isDone, logFailure } from '../../../services';
 import type { BankCard, Page, User } from '../../../services';
-import { accepted } from './accepted';
+import { accepted } from '../../../utils/ask';
 import { currentUser } from '../../../services/session';
 import { CARD_LENGTH_MESSAGE, cardLengthOk } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';

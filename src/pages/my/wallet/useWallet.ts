@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue';
 import { navigateTo, showModal, showToast } from '../../../runtime';
 import { AccountApi, UserApi, envelope, first, isDone, logFailure } from '../../../services';
 import type { BankCard, Page, User, WalletInfo, WalletRecord } from '../../../services';
-import { accepted } from './accepted';
+import { accepted } from '../../../utils/ask';
 import { currentUser, storeUser } from '../../../services/session';
 import { usePagedList } from '../../../utils/usePagedList';
 import { useBusy } from '../../../utils/useBusy';

@@ -6,7 +6,7 @@ import { UserApi, envelope, first, logFailure } from '../../../services';
 import type { BindInfo } from '../../../services';
 import { platform } from '../../../platform';
 import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
-import { accepted } from './accepted';
+import { accepted } from '../../../utils/ask';
 import { useBusy } from '../../../utils/useBusy';
 import { amountBelowMinimum, balanceBelowMinimum, cashWayOf, identityBound, type Entry } from './rules';
 import type { WalletState } from './useWallet';

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { setPlatform, type HttpRequest } from '../../../../platform';
+import { setPlatform } from '../../../../platform';
 import { fakeHttp, reply } from '../../../../platform/doubles';
 import { navigateBack } from '../../../../runtime';
 import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
-import { fakeServer, no, ok } from '../../../login/testing';
+import { no, ok } from '../../../login/testing';
+import { bodies, maxYear, pick, reportServer, tab, type ReportBody } from '../../../../test/reportPages';
 import { report } from '../testing';
 
 beforeEach(() => {
@@ -17,38 +18,12 @@ afterEach(() => {
   stopApp();
 });
 
-type Body = { ID?: string; begin?: string; end?: string };
-const bodies = (srv: ReturnType<typeof fakeServer>) => srv.http.calls.map((c) => c.body as Body);
 const figures = (sel = '') => topView().findAll(`${sel} [data-test^=fig-]`).map((f) => [f.attributes('data-test')!.slice(4), f.find('[data-test=value]').text()]);
 
 /** Answers each range with a report whose order count tells which one it was. */
-function reports(fn: (b: Body) => unknown = (b) => ok([report({ 订单数: b.begin ? Number(b.begin.slice(5, 7)) : 99 })])) {
-  return fakeServer({ '/report/forstation': (req: HttpRequest) => fn(req.body as Body) });
-}
+const reports = (fn: (b: ReportBody) => unknown = (b) => ok([report({ 订单数: b.begin ? Number(b.begin.slice(5, 7)) : 99 })])) => reportServer('/report/forstation', fn);
 
 let host: VueWrapper;
-
-/** Opens the picker of the page on top and hands it back. */
-async function openPicker() {
-  await topView().find('[data-test=calendar]').trigger('click');
-  await settle();
-  return host.findAllComponents({ name: 'van-date-picker' }).at(-1)!;
-}
-
-/** The last selectable year of the page's picker. */
-async function maxYear() {
-  const picker = await openPicker();
-  const year = (picker.props('maxDate') as Date).getFullYear();
-  picker.vm.$emit('cancel');
-  await settle();
-  return year;
-}
-
-async function pick(values: string[]) {
-  const picker = await openPicker();
-  picker.vm.$emit('confirm', { selectedValues: values, selectedOptions: [], selectedIndexes: [] });
-  await settle();
-}
 
 describe('statistics home', () => {
   it('asks for the figures to date, yesterday and this month; on New Year both ranges cross back', async () => {
@@ -103,8 +78,8 @@ describe('day report', () => {
     const srv = reports();
     host = await openPage('pages/my/station/count/day?stationid=S1');
     expect(topView().find('[data-test=title]').text()).toBe('2024-02-29日报');
-    expect(await maxYear()).toBe(2024);
-    await pick(['2024', '05', '01']);
+    expect(await maxYear(host)).toBe(2024);
+    await pick(host, ['2024', '05', '01']);
     expect(topView().find('[data-test=title]').text()).toBe('2024-05-01日报');
     expect(bodies(srv)).toEqual([
       { ID: 'S1', begin: '2024-02-29 00:00:00', end: '2024-02-29 23:59:59' },
@@ -131,20 +106,16 @@ describe('month report', () => {
     const srv = reports();
     host = await openPage('pages/my/station/count/month?stationid=S1');
     expect([title(), highlighted()]).toEqual(['2024年02月月报', ['上个月']]);
-    await topView().find('[data-test=tab-1]').trigger('click');
-    await settle();
+    await tab(1);
     expect([title(), highlighted()]).toEqual(['近3个月月报', ['近3个月']]);
-    await topView().find('[data-test=tab-2]').trigger('click');
-    await settle();
-    await topView().find('[data-test=tab-2]').trigger('click');
-    await settle();
-    expect(await maxYear()).toBe(2024);
-    await pick(['2023', '02']);
+    await tab(2);
+    await tab(2);
+    expect(await maxYear(host)).toBe(2024);
+    await pick(host, ['2023', '02']);
     expect([title(), highlighted()]).toEqual(['2023年02月月报', ['近6个月']]);
-    expect(await maxYear()).toBe(2023);
-    await topView().find('[data-test=tab-0]').trigger('click');
-    await settle();
-    expect(await maxYear()).toBe(2024);
+    expect(await maxYear(host)).toBe(2023);
+    await tab(0);
+    expect(await maxYear(host)).toBe(2024);
     expect(bodies(srv).map((b) => [b.begin, b.end])).toEqual([
       ['2024-02-01 00:00:00', '2024-02-29 23:59:59'],
       ['2023-12-31 00:00:00', '2024-03-31 23:59:59'],
@@ -160,7 +131,7 @@ describe('month report', () => {
     host = await openPage('pages/my/station/count/month?stationid=S1');
     expect(title()).toBe('2024年12月月报');
     expect(bodies(srv)).toEqual([{ ID: 'S1', begin: '2024-12-01 00:00:00', end: '2024-12-31 23:59:59' }]);
-    expect(await maxYear()).toBe(2024);
+    expect(await maxYear(host)).toBe(2024);
   });
 
   it('a late reply to an earlier tap never replaces the figures of a later one', async () => {
@@ -171,8 +142,7 @@ describe('month report', () => {
     waiting.shift()!(ok([report({ 订单数: 1 })]));
     await settle();
     await topView().find('[data-test=tab-1]').trigger('click');
-    await topView().find('[data-test=tab-2]').trigger('click');
-    await settle();
+    await tab(2);
     const [three, six] = waiting;
     six(ok([report({ 订单数: 6 })]));
     await settle();

@@ -3,6 +3,7 @@
 import { $emit, buildUrl } from '../../../../runtime';
 import { StationApi, envelope, isDone, logFailure } from '../../../../services';
 import type { Station, StationUpdate } from '../../../../services';
+import { cutText } from '../../../../utils/cutText';
 import { areaText } from '../../../../utils/display';
 
 const stations = new StationApi();
@@ -23,8 +24,7 @@ export function stripTags(html: unknown): string {
 
 /** An introduction row: without markup, cut to 10 characters and "..." when longer. */
 export function introPreview(html: unknown): string {
-  const plain = [...stripTags(html)];
-  return plain.length > 10 ? plain.slice(0, 10).join('') + '...' : plain.join('');
+  return cutText(stripTags(html), 10);
 }
 
 /** District names without "/", then the street address. */

@@ -1,5 +1,5 @@
 // What a web-view page may open: a web address in the frame, an app route by navigation.
-import { webAddress } from '../../utils/webAddress';
+import { webAddress } from './webAddress';
 
 export type LinkTarget = { kind: 'web'; url: string } | { kind: 'route'; url: string } | { kind: 'none' };
 
