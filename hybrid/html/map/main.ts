@@ -54,7 +54,7 @@ async function showBars() {
       label: { text: String(row.Title ?? '') + '\u00a0', offset: [-10, -40], onTap: () => post({ action: 'detail', stationid: row.UUID }) },
     });
   }
-  map.fit(rows.map((r) => ({ lng: Number(r.Lng), lat: Number(r.Lat) })), 15);
+  map.fitTo(rows.map((r) => ({ lng: Number(r.Lng), lat: Number(r.Lat) })), 15);
 }
 
 async function setUpGeocoder() {

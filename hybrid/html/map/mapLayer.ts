@@ -67,7 +67,7 @@ export class PlainMap {
     this.caption = document.createElement('div');
     this.caption.className = 'map-caption';
     host.append(this.canvas, this.layer, this.caption);
-    const resize = () => (this.fitted ? this.fit(this.fitted.points, this.fitted.max) : this.draw());
+    const resize = () => (this.fitted ? this.fitTo(this.fitted.points, this.fitted.max) : this.draw());
     window.addEventListener('resize', resize);
     this.stop.push(() => window.removeEventListener('resize', resize));
     this.dragToPan();
@@ -97,7 +97,7 @@ export class PlainMap {
    * Centres on the points and zooms out, never past `max`, until they all show with their
    * labels in the room below the search bar (`top` pixels).
    */
-  fit(points: LngLat[], max: number, top = 60) {
+  fitTo(points: LngLat[], max: number, top = 60) {
     if (!points.length) return;
     const { width, height } = this.host.getBoundingClientRect();
     const label = 60;
