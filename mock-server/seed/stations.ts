@@ -138,7 +138,7 @@ function seedOrders(ctx: SeedContext, stations: T.StationRow[], products: T.Prod
       StationTitle: st.Title,
       ProductTitle: p.Title,
       Delivery: '自提',
-      Address: `${name} ${phone} ${st.AreaName}${st.Address}`,
+      Address: `${name} ${phone} ${st.AreaName.replace(/\//g, '')}${st.Address}`,
       WishTime: '',
       NeedContainer: false,
       ContainerID: '',
@@ -168,7 +168,7 @@ function seedOrders(ctx: SeedContext, stations: T.StationRow[], products: T.Prod
   add({ ...open, ProductID: 'P4001', Createtime: ctx.ago(0, 8, 5), Confirm: false, WaterStatus: '未出水' });
   add({
     ...open, ProductID: 'P4002', Createtime: ctx.ago(0, 7, 40), Confirm: false, WaterStatus: '未出水', Delivery: '送货上门',
-    Address: '小氢同学 13800000001 广东/深圳市/南山区科技园科苑路15号', WishTime: dt(new Date(ctx.now)).slice(0, 10) + ' 18:00-19:00',
+    Address: '小氢同学 13800000001 广东深圳市南山区科技园科苑路15号', WishTime: dt(new Date(ctx.now)).slice(0, 10) + ' 18:00-19:00',
   });
   add({ ...open, ProductID: 'P4003', Createtime: ctx.ago(1, 16, 20), Confirm: true, WaterStatus: '未出水' });
   add({ ...open, ProductID: 'P4001', Createtime: ctx.ago(1, 10, 10), Confirm: true, WaterStatus: '已出水' });
