@@ -72,7 +72,7 @@ describe('address book', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.5405, longitude: 113.9346 });
     try {
-      await inPage(page, BOOK, '[data-test=add]').waitFor();
+      await inPage(page, BOOK, ':is([data-test=list], [data-test=empty])').waitFor();
       const before = await inPage(page, BOOK, '[data-test=card]').count();
 
       // Add: receiver, phone, area in three levels, the place from the device position.
