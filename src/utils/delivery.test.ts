@@ -125,6 +125,11 @@ describe('order address text', () => {
     expect(orderAddressText({ ...address, AreaName: '广东省深圳市南山区' })).toBe('张三 13800000000 广东省深圳市南山区科技园');
   });
 
+  it('keeps the area names as the address holds them when asked to', () => {
+    expect(orderAddressText(address, 'as-held')).toBe('张三 13800000000 广东省/深圳市/南山区科技园');
+    expect(orderAddressText({ ...address, AreaName: '广东省深圳市南山区' }, 'as-held')).toBe('张三 13800000000 广东省深圳市南山区科技园');
+  });
+
   it.each([
     ['张三 13800000000 广东省深圳市南山区科技园', { name: '张三', phone: '13800000000', address: '广东省深圳市南山区科技园' }],
     ['张三  13800000000   南山区 科技园', { name: '张三', phone: '13800000000', address: '南山区' }],

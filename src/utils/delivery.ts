@@ -154,13 +154,15 @@ interface Addressed {
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /**
- * The address text of an order: name, a blank, phone, a blank, then the area names without
- * "/" directly followed by the street part. Readers split it again on runs of blanks.
+ * The address text of an order: name, a blank, phone, a blank, then the area names directly
+ * followed by the street part. Readers split it again on runs of blanks. The store sends the
+ * area names without "/"; the water order sends them as its address holds them (`'as-held'`).
  */
 export type OrderAddressText = string;
 
-export function orderAddressText(address: Addressed): OrderAddressText {
-  return `${text(address.Contacter)} ${text(address.Phone)} ${areaText(address.AreaName)}${text(address.Address)}`;
+export function orderAddressText(address: Addressed, area: 'plain' | 'as-held' = 'plain'): OrderAddressText {
+  const areaPart = area === 'as-held' ? text(address.AreaName) : areaText(address.AreaName);
+  return `${text(address.Contacter)} ${text(address.Phone)} ${areaPart}${text(address.Address)}`;
 }
 
 export interface OrderAddressParts {

@@ -304,13 +304,13 @@ describe('water order page: the address book and the top-up', () => {
     expect(feedbackLog.toasts).toEqual(['请先添加收货地址哦']);
   });
 
-  it('takes a picked address as it comes and sends its area without "/"', async () => {
+  it('takes a picked address as it comes and sends its area names with their "/"', async () => {
     const srv = await open();
     $emit('updateorderadrress', { data: address({ UUID: 'a-2', Contacter: '李四', AreaName: '广东省/广州市/天河区', Address: '体育西路' }) });
     await settle();
     expect([text('contacter'), text('where')]).toEqual(['李四', '广东省广州市天河区体育西路']);
     await tap('buy');
-    expect(bodyOf(srv.call('/waterorder/create'))?.Address).toBe('李四 13800000000 广东省广州市天河区体育西路');
+    expect(bodyOf(srv.call('/waterorder/create'))?.Address).toBe('李四 13800000000 广东省/广州市/天河区体育西路');
   });
 
   it('a pick made while a reload is out is not overwritten by the late reply', async () => {

@@ -133,7 +133,8 @@ export function createBody(s: CreateInput & { address: UserAddress }): WaterOrde
     ProductID: s.checklist.volumeid,
     Delivery: s.service,
     Num: 1,
-    Address: orderAddressText(s.address),
+    // A default address arrives without "/"; a picked one keeps them.
+    Address: orderAddressText(s.address, 'as-held'),
     WishTime: wishTime(s.slot),
     NeedContainer: s.NeedContainer,
     ContainerID: s.containvalue,
