@@ -3,7 +3,7 @@
 // a coupon and opening the points.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { apiUrl, control, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
@@ -84,6 +84,35 @@ describe('goods orders', () => {
     }
   });
 
+  it('cancels an unpaid order, which then stands among the refunds', async () => {
+    // Its own seeded state: the first test paid the unpaid order.
+    await control('reset');
+    const storage = await signedInStorage(MEMBER, 'abc123');
+    const { page, context } = await openApp(LISTS + '?current=1', storage);
+    try {
+      await card(page, 'pay', 'GO20240001').click();
+      const detail = 'pages/my/order/detail/pay';
+      await inPage(page, detail, '[data-test=line]').waitFor();
+      await inPage(page, detail, '[data-test=close]').click();
+      await page.getByText('是否确认取消订单？').waitFor();
+      await page.locator('.van-dialog__confirm:visible').click();
+      await page.getByText('取消订单成功！').waitFor();
+      await page.waitForURL(/detail\/cancel/);
+      await inPage(page, 'pages/my/order/detail/cancel', '[data-test=orderno]').getByText('GO20240001').waitFor();
+      await expect.poll(async () => (await orderOf(storage.token as string, 'GO20240001'))?.FinishStatus).toBe('已取消');
+
+      await page.goto(page.url().replace(/#.*$/, '#/pages/my/order/cancel'));
+      const refunds = 'pages/my/order/cancel';
+      const cancelled = inPage(page, refunds, '[data-test=order]').filter({ hasText: 'GO20240001' });
+      await cancelled.locator('[data-test=refund]').waitFor();
+      expect(await cancelled.locator('[data-test=refund]').textContent()).toBe('共3件 退款：￥59.7');
+      await expect.poll(() => inPage(page, refunds, '[data-test=order]').count()).toBe(2);
+      await screenshot(page, 'goods-refunds');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('claims a coupon and opens the points', async () => {
     const storage = await signedInStorage(MEMBER, 'abc123');
     const { page, context } = await openApp('pages/index/coupon', storage);
@@ -95,6 +124,16 @@ describe('goods orders', () => {
       await page.getByText('领取成功').waitFor();
       await screenshot(page, 'coupons');
       await page.getByText('领取成功').waitFor({ state: 'hidden' });
+
+      await page.goto(page.url().replace(/#.*$/, '#/pages/my/coupon'));
+      const usable = 'pages/my/coupon';
+      await inPage(page, usable, '[data-test=lapsed]').waitFor();
+      await screenshot(page, 'coupons-mine');
+      await inPage(page, usable, '[data-test=lapsed]').click();
+      const lapsed = 'pages/my/coupon/used';
+      await inPage(page, lapsed, '[data-test=stamp]').first().waitFor();
+      expect(await inPage(page, lapsed, '[data-test=stamp]').evaluateAll((s) => s.map((e) => e.getAttribute('data-stamp')).sort())).toEqual(['expired', 'used']);
+      await screenshot(page, 'coupons-lapsed');
 
       await page.goto(page.url().replace(/#.*$/, '#/pages/my/integral'));
       const points = 'pages/my/integral';

@@ -20,12 +20,17 @@ export function picture(name: string): string {
   }
   const wide = /^(banner|img_|bg)/.test(name);
   const [w, hgt] = wide ? [750, 320] : [400, 300];
+  // A screen's background picture carries text over its middle, so it gets no drop.
+  const drop = /_bg\d*$/.test(name)
+    ? ''
+    : `<path transform="translate(${w / 2 - 30},${hgt / 2 - 45})" d="M30 0C30 0 0 38 0 58a30 30 0 0 0 60 0C60 38 30 0 30 0z" fill="#fff" opacity=".85"/>` +
+      `<circle cx="${w / 2 + 8}" cy="${hgt / 2 + 18}" r="6" fill="${dark}" opacity=".5"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#37b66f"/><stop offset="1" stop-color="${fill}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${hgt}" fill="url(#g)"/>` +
-    `<path transform="translate(${w / 2 - 30},${hgt / 2 - 45})" d="M30 0C30 0 0 38 0 58a30 30 0 0 0 60 0C60 38 30 0 30 0z" fill="#fff" opacity=".85"/>` +
-    `<circle cx="${w / 2 + 8}" cy="${hgt / 2 + 18}" r="6" fill="${dark}" opacity=".5"/></svg>`
+    drop +
+    `</svg>`
   );
 }
 

@@ -137,6 +137,9 @@ describe('browser access', () => {
     expect(String((await get('/serverapi/privacy.html')).body)).toContain('隐私政策');
     const bg = await get('/serverapi/img/img_integral_bg.png');
     expect(bg.headers['Content-Type']).toBe('image/svg+xml');
+    // Backgrounds carry the screen's text, so no drop sits in their middle; goods pictures keep it.
+    expect([String(bg.body).includes('<path'), String((await get('/serverapi/img/img_logistics_bg3.jpg')).body).includes('<path')]).toEqual([false, false]);
+    expect(String((await get('/serverapi/img/goods1.png')).body)).toContain('<path');
     expect((await get('/serverapi/img/..%2Fsecret')).status).toBe(404);
     const card = JSON.parse(String((await get('/cardlookup/validateAndCacheCardInfo.json?cardNo=6222020200112233445&cardBinCheck=true')).body));
     expect(card).toMatchObject({ validated: true, bank: 'ICBC', cardType: 'DC' });

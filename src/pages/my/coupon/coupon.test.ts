@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
+import { navigateBack } from '../../../runtime';
 import type { Coupon, UserCoupon } from '../../../services';
 import { no, ok, orderServer, page, signIn } from '../order/testing';
 import { couponValue, getNowTime, validity } from './coupons';
@@ -113,5 +114,22 @@ describe('my coupons', () => {
     expect(topView().find('[data-test=lapsed]').exists()).toBe(false);
     await openPage('pages/my/coupon/used');
     expect(topView().find('[data-test=empty]').text()).toContain('暂无数据~');
+  });
+});
+
+describe('signed out while a coupon page lies beneath another', () => {
+  it.each([
+    ['pages/index/coupon', '/coupon/list'],
+    ['pages/my/coupon', '/usercoupon/list'],
+    ['pages/my/coupon/used', '/usercoupon/list'],
+  ])('%s shows its empty state again on coming back and asks nothing', async (route, path) => {
+    const srv = orderServer({ '/coupon/list': page([coupon()]), '/usercoupon/list': page([mine({ Status: '已使用' })]) });
+    await openPage(route);
+    expect(cards()).toHaveLength(1);
+    await openPage('pages/my/integral/rule');
+    platform().storage.clear();
+    await navigateBack(1);
+    await settle();
+    expect([cards().length, topView().find('[data-test=empty]').exists(), srv.calls(path).length]).toEqual([0, true, 1]);
   });
 });

@@ -117,4 +117,18 @@ describe('the points page', () => {
     expect(mine.flatMap((p) => srv.calls(p))).toEqual([]);
     expect(part('score').text()).toBe('0');
   });
+
+  it('signed out while the rule page is on top: back on the points page it shows 0 and empty lists, asking nothing', async () => {
+    const srv = server(3200);
+    await openPage('pages/my/integral');
+    expect(list('gained').findAll('[data-test=record]')).toHaveLength(2);
+    await part('rule').trigger('click');
+    await settle();
+    platform().storage.clear();
+    await navigateBack(1);
+    await settle();
+    expect(part('score').text()).toBe('0');
+    expect(['gained', 'exchanged'].map((k) => list(k).find('[data-test=empty]').exists())).toEqual([true, true]);
+    expect(srv.calls('/scorerecord/list')).toHaveLength(2);
+  });
 });
