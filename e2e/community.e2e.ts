@@ -53,11 +53,13 @@ describe('community of a promoter', () => {
       await back(page, /attention\/attention/);
       await back(page, /pages\/my\/my/);
 
-      // Fans: the member who follows the promoter.
+      // Fans: the member who follows the promoter, drawn like a followed user.
       await shown(page, 'fans').click();
       await page.waitForURL(/attention\/attention/);
-      await shown(page, 'row').first().waitFor();
+      await shown(page, 'name').filter({ hasText: '小氢同学' }).waitFor();
       expect(decodeURIComponent(page.url())).toContain('newstype=我的粉丝');
+      expect(await shown(page, 'badge').first().textContent()).toBe('会员');
+      await screenshot(page, 'fans');
 
       // Collections: the news tab, then the posts tab, each opening its detail.
       await jump(page, 'pages/index/collect?newstype=' + encodeURIComponent('我的收藏'));

@@ -240,6 +240,18 @@ describe('community', () => {
     expect(rows(await m.post('/dynamics/listbyuser', { UserID: 'U1001', page: 1, size: 20 })).map((p) => p.Title)).not.toContain('我的新动态');
   });
 
+  it('describes the other party in the Attention fields of follows and of fans', async () => {
+    const m = await kit().as(member);
+    const list = async (UserID: string, AttentionUserID: string) => rows(await m.post('/huser/attention/list', { UserID, AttentionUserID, page: 1, size: 20 }));
+    const follows = await list('U1001', '');
+    expect(follows.map((r) => [r.AttentionUserID, r.AttentionUserName])).toEqual([['U1004', '南山水吧店长'], ['U1002', '推广达人']]);
+    const fans = await list('', 'U1001');
+    expect(fans.map((r) => [r.AttentionUserID, r.AttentionUserName, r.AttentionRoles])).toEqual([['U1005', '清泉', '会员'], ['U1004', '南山水吧店长', '水吧']]);
+    // "取消关注" on a fan row names the fan: the member stops following that user.
+    expect((await m.post('/huser/attention/handler', { Action: 2, AttentionUserID: fans[1].AttentionUserID, UserID: 'U1001' })).success).toBe(1);
+    expect((await list('U1001', '')).map((r) => r.AttentionUserID)).toEqual(['U1002']);
+  });
+
   it('lists collections with the fields of their items', async () => {
     const k = kit();
     const m = await k.as(member);

@@ -66,13 +66,17 @@ function collectEntry(store: Store, x: { UUID: string; SourceID: string; SourceT
 function follows({ store, body }: { store: Store; body: Body }) {
   const follower = str(body, 'UserID');
   const followed = str(body, 'AttentionUserID');
+  // A fans list (only the followed side given) describes the other party, the fan, in the
+  // Attention* fields, since the app draws fans exactly like the users one follows.
+  const fans = !follower && !!followed;
   const rows = store.follows
     .filter((f) => (!follower || f.UserID === follower) && (!followed || f.AttentionUserID === followed))
     .map((f) => {
-      const a = userById(store, f.AttentionUserID);
+      const otherId = fans ? f.UserID : f.AttentionUserID;
+      const a = userById(store, otherId);
       const u = userById(store, f.UserID);
       return {
-        UUID: f.UUID, UserID: f.UserID, AttentionUserID: f.AttentionUserID, AttentionPhoto: a?.Photo ?? '', AttentionUserName: a?.UserName ?? '',
+        UUID: f.UUID, UserID: f.UserID, AttentionUserID: otherId, AttentionPhoto: a?.Photo ?? '', AttentionUserName: a?.UserName ?? '',
         AttentionRoles: a?.Roles ?? '', UserPhoto: u?.Photo ?? '', UserName: u?.UserName ?? '', Createtime: f.Createtime,
       };
     });

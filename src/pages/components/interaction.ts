@@ -8,7 +8,8 @@
 //     @on-send-content="(t) => act.pubComment(userId, item.UUID, t, reload, () => list.init())" />
 //
 // States are '' until their query answers, then true or false; '' counts as false.
-// Only a done answer changes anything; a toggle's request at a time (taps meanwhile are dropped).
+// Only a done answer changes anything. One request per toggle at a time: a tap while one is out
+// is dropped, since a second Action 1 (or 2) would move the count twice for one change.
 import { reactive } from 'vue';
 import { showToast } from '../../runtime';
 import { UserApi, envelope, isDone, logFailure } from '../../services';

@@ -106,6 +106,18 @@ describe('messages page', () => {
     expect(feedbackLog.toasts.at(-1)).toBe('操作失败');
   });
 
+  it('shuts an open delete button when a page arrives', async () => {
+    const k = standIn();
+    await signIn(k, '13800000001');
+    await openPage('pages/index/message');
+    const cell = topView().findAllComponents({ name: 'van-swipe-cell' })[1];
+    (cell.vm as unknown as { open(side: 'right'): void }).open('right');
+    expect(cell.emitted('open')).toHaveLength(1);
+    await topView().find('[data-test=read-all]').trigger('click');
+    await settle();
+    expect(cell.emitted('close')).toHaveLength(1);
+  });
+
   it('opens the page of a link message and marks it read; another row does nothing', async () => {
     const k = standIn();
     const me = await signIn(k, '13800000001');
