@@ -1,6 +1,7 @@
 // Partner applications end to end: a member edits a refused promoter application into a new one,
 // uploads a picture, proves the mobile number with the code the stand-in sent and hands it in;
-// the list then shows it under review. Then the deposits page and a refund.
+// the list then shows it under review. Then the deposits page and a refund, an approved
+// application with its form and the contracts.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
@@ -87,6 +88,58 @@ describe('join applications', () => {
       await page.locator('section.page:visible .titlebar-button', { hasText: '返还记录' }).click();
       await page.waitForURL(/pages\/my\/money\/record/);
       await field(page, 'card').first().waitFor();
+      await screenshot(page, 'money-record');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('an operator reads the approved water-bar application, reopens its form and sees the contracts', async () => {
+    const storage = await signedInStorage('13800000004', 'abc123');
+    const list = await openApp('pages/my/joinrecord', storage);
+    try {
+      const { page } = list;
+      const card = field(page, 'card').filter({ hasText: '水吧申请' });
+      await card.first().click();
+      await page.waitForURL(/joinrecord\/detail/);
+      await expect.poll(() => field(page, 'device-title').textContent()).toBe('Velmora氢水机 VM-200');
+      await expect.poll(() => field(page, 'scheme').inputValue()).toBe('方案一：销售额分润10%');
+      // Approved: nothing to edit again.
+      expect(await field(page, 'edit').count()).toBe(0);
+      await screenshot(page, 'join-detail');
+    } finally {
+      await list.context.close();
+    }
+
+    // The own application in update mode: its device stays selected.
+    const form = await openApp('pages/my/joinrecord/waterjoin', storage);
+    try {
+      const { page } = form;
+      await expect.poll(() => field(page, 'TrueName').inputValue()).toBe('张水吧');
+      const chosen = page.locator('section.page:visible [data-test=device].is-on');
+      await expect.poll(() => chosen.textContent()).toContain('VM-200');
+      await chosen.scrollIntoViewIfNeeded();
+      await screenshot(page, 'waterjoin');
+    } finally {
+      await form.context.close();
+    }
+
+    const contracts = await openApp('pages/my/contract', storage);
+    try {
+      const { page } = contracts;
+      await expect.poll(() => field(page, 'card').first().textContent()).toContain('合同编号：HT20240005');
+      await screenshot(page, 'contract');
+    } finally {
+      await contracts.context.close();
+    }
+  });
+
+  it('an agent\'s own application fills the agent form with its company and scheme', async () => {
+    const { page, context } = await openApp('pages/my/joinrecord/agentjoin', await signedInStorage('13800000003', 'abc123'));
+    try {
+      await expect.poll(() => field(page, 'CompanyName').inputValue()).toBe('广州城市代理有限公司');
+      await expect.poll(() => field(page, 'scheme').textContent()).toContain('方案一：销售额分润10%');
+      await screenshot(page, 'agentjoin');
     } finally {
       await context.close();
     }

@@ -34,13 +34,17 @@ describe('the record sent', () => {
     expect(Object.entries(f).filter(([, v]) => v !== '')).toEqual([['Role', { promoter: '推广商', agent: '代理商', water: '水吧' }[kind]]]);
   });
 
-  it('the promoter record gains the scheme keys at the end once a scheme is set', () => {
+  it('the promoter record gains the scheme keys at the end once the list or an application is in, empty when nothing is preselected', () => {
     const s = joinState('promoter');
     schemesArrived(s, [{ label: '标准方案', value: 'S1' }]);
     expect(Object.keys(s.form).slice(-2)).toEqual(['ProfitScheme', 'ProfitSchemeText']);
     const empty = joinState('promoter');
     schemesArrived(empty, []);
-    expect('ProfitScheme' in empty.form).toBe(false);
+    expect([empty.form.ProfitScheme, empty.form.ProfitSchemeText]).toEqual(['', '']);
+    const loaded = joinState('promoter');
+    recordArrived('promoter', loaded, { TrueName: '李四', ProfitScheme: '' }, true);
+    expect(Object.keys(loaded.form).slice(-2)).toEqual(['ProfitScheme', 'ProfitSchemeText']);
+    expect('ProfitScheme' in joinState('promoter').form).toBe(false);
   });
 });
 

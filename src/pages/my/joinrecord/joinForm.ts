@@ -49,7 +49,7 @@ const PERSON: Field[] = [
 ];
 const WATER_EXTRA: Field[] = ['DeviceID', 'Deposit', 'DepositStatus', 'ApplyNo'];
 
-/** A fresh record in the order it is sent; the promoter's gains the scheme keys only once a scheme is set. */
+/** A fresh record in the order it is sent; the promoter's gains the scheme keys once the scheme list or an application is in. */
 export function emptyForm(kind: JoinKind): ApplyForm {
   const c = joinKinds[kind];
   const keys: Field[] = ['UUID', 'UserID', 'Role', ...(c.company ? COMPANY : []), ...PERSON];
@@ -114,10 +114,16 @@ function setScheme(s: JoinState, value: string, label: string) {
 
 const labelOf = (s: JoinState, value: string) => s.profitlist.find((p) => p.value === value)?.label ?? '';
 
+/** The promoter's record carries the scheme keys from the moment a list or an application is in. */
+function withSchemeKeys(s: JoinState) {
+  if (!('ProfitScheme' in s.form)) setScheme(s, '', '');
+}
+
 /** The scheme list is in: a loaded scheme gets its title, else the first entry is preselected. */
 export function schemesArrived(s: JoinState, pairs: SchemePair[]) {
   s.profitlist.push(...pairs);
   s.schemesIn = true;
+  withSchemeKeys(s);
   if (s.schemeFrom === 'record') s.form.ProfitSchemeText = labelOf(s, asText(s.form.ProfitScheme));
   else if (s.schemeFrom === 'none' && s.profitlist.length > 0) {
     setScheme(s, s.profitlist[0].value, s.profitlist[0].label);
@@ -168,6 +174,7 @@ export function recordArrived(kind: JoinKind, s: JoinState, rec: Partial<ApplyRe
       if (s.devicesIn) s.selectindex = s.devicelist.findIndex((r) => r.UUID === f.DeviceID);
     }
   }
+  withSchemeKeys(s);
   if (!isEmpty(rec.ProfitScheme) && s.schemeFrom !== 'user') {
     const value = asText(rec.ProfitScheme);
     setScheme(s, value, s.schemesIn ? labelOf(s, value) : '');
