@@ -297,6 +297,18 @@ describe('service catalogue', () => {
     expect(uploadEndpoints.map((e) => e.path.replace(/\/upload$/, '')).sort()).toEqual(Object.values(uploadAreas).sort());
   });
 
+  it('sends volumeorder with exactly one of its two filters', async () => {
+    const api = new UserApi();
+    await api.volumeorder({ UserID: 'U1', page: 1, size: 20 });
+    await api.volumeorder({ StationID: 'S1', IsHandled: false, page: 1, size: 2 });
+    // @ts-expect-error the customer's filter and the bar's filter never go together
+    await api.volumeorder({ UserID: 'U1', StationID: 'S1', IsHandled: true, page: 1, size: 20 });
+    expect(http.calls.slice(0, 2).map((c) => c.body)).toEqual([
+      { UserID: 'U1', page: 1, size: 20 },
+      { StationID: 'S1', IsHandled: false, page: 1, size: 2 },
+    ]);
+  });
+
   it('keeps ordinary ids and numbers as they are in the path', async () => {
     await new UserApi().applyinfouser('9f3c-01_A.b~', '水吧');
     await new StationApi().orderinfo('20240101000001');
