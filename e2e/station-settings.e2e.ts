@@ -59,6 +59,33 @@ describe('bar settings', () => {
   });
 });
 
+describe('bar address', () => {
+  it('picks another district and street and shows them on the settings page', async () => {
+    const storage = await signedInStorage('13800000004', 'abc123');
+    const { page, context } = await openApp(`${SET}?stationid=S2002`, storage);
+    try {
+      const value = inPage(page, SET, '[data-test=row-address] [data-test=value]');
+      await expect.poll(() => value.textContent()).toBe('广东深圳市福田区福华三路88号');
+      await value.click();
+      const ADDRESS = 'pages/my/station/set/address';
+      await expect.poll(() => inPage(page, ADDRESS, '[data-test=area-text]').textContent()).toBe('广东深圳市福田区');
+      await inPage(page, ADDRESS, '[data-test=area]').click();
+      const popup = page.locator('[data-test=area-popup]:visible');
+      // It opens on the districts with the bar's own marked.
+      await expect.poll(() => popup.locator('.area-item.marked').textContent()).toBe('福田区');
+      await screenshot(page, 'station-address');
+      await popup.locator('.area-item', { hasText: '宝安区' }).click();
+      await popup.waitFor({ state: 'hidden' });
+      await inPage(page, ADDRESS, '[data-test=street]').fill('宝安大道1号');
+      await inPage(page, ADDRESS, '[data-test=save]').click();
+      await page.getByText('修改成功').waitFor();
+      await expect.poll(() => value.textContent()).toBe('广东深圳市宝安区宝安大道1号');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('console and settings', () => {
   it('the console relabels the bar once it is renamed in its settings', async () => {
     const storage = await signedInStorage('13800000004', 'abc123');
@@ -94,6 +121,7 @@ describe('containers', () => {
       await inPage(page, edit, '[data-test=title]').fill('玻璃水瓶1.2L');
       await inPage(page, edit, '[data-test=price]').fill('18');
       await inPage(page, edit, '[data-test=obtain-2]').click();
+      await screenshot(page, 'station-container-edit');
       await inPage(page, edit, '[data-test=save]').click();
       await page.getByText('编辑成功').waitFor();
       await expect.poll(() => rows.first().textContent()).toContain('玻璃水瓶1.2L押金价格(元)：18');
@@ -123,10 +151,20 @@ describe('statistics', () => {
       await expect.poll(() => title.textContent()).toBe('近6个月月报');
       await inPage(page, MONTH, '[data-test=calendar]').click();
       await page.getByText('选择月份').waitFor();
+      await screenshot(page, 'station-month-picker');
       await page.locator('.van-picker__confirm:visible').click();
       await expect.poll(() => title.textContent()).toMatch(/^\d{4}年\d{2}月月报$/);
       expect(await inPage(page, MONTH, '.tab.on').textContent()).toBe('近6个月');
       expect(await inPage(page, MONTH, '[data-test^=fig-]').count()).toBe(5);
+      await screenshot(page, 'station-month');
+
+      // The day report opens on yesterday.
+      await page.locator(`${visible(MONTH)} .titlebar-back`).click();
+      await inPage(page, COUNT, '[data-test=more-day]').click();
+      const DAY = 'pages/my/station/count/day';
+      await expect.poll(() => inPage(page, DAY, '[data-test=title]').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}日报$/);
+      expect(await inPage(page, DAY, '[data-test^=fig-]').count()).toBe(5);
+      await screenshot(page, 'station-day');
     } finally {
       await context.close();
     }

@@ -2,7 +2,7 @@
 // the socket and shipped; members, devices and a device's QR code.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { apiUrl, control, controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
@@ -78,6 +78,68 @@ describe('station console', () => {
       await screenshot(page, 'station-qrcode');
     } finally {
       await context.close();
+    }
+  });
+
+  it('gives a member volume, offers the bind form and sends device commands', async () => {
+    const storage = await signedInStorage('13800000004', 'abc123');
+    const MEMBERS = 'pages/my/station/member';
+    const members = await openApp(`${MEMBERS}?stationid=S2001`, storage);
+    try {
+      const { page } = members;
+      const member = inPage(page, MEMBERS, '[data-test=member]').filter({ hasText: '阿木' });
+      await member.waitFor();
+      await screenshot(page, 'station-members');
+      await member.locator('[data-test=give]').click();
+      const gift = page.locator('[data-test=gift]:visible');
+      await gift.locator('[data-test=volume] input').fill('100');
+      await screenshot(page, 'station-gift');
+      await gift.locator('[data-test=go]').click();
+      await page.getByText('是否确认赠送流量？').waitFor();
+      await page.locator('.van-dialog__confirm:visible').click();
+      await page.getByText('赠送成功').waitFor();
+      // The popup closes 2000 ms later by itself.
+      await gift.waitFor({ state: 'hidden', timeout: 5000 });
+      // The member's own balance grew by the gift.
+      const receiver = await signedInStorage('13800000007', 'abc123');
+      const balance = await (await fetch(`${apiUrl}/serverapi/volume/user/U1007`, { headers: { Authorization: 'BasicAuth ' + String(receiver.token) } })).json();
+      expect(balance.data[0].TotalVolume).toBe(2600);
+    } finally {
+      await members.context.close();
+    }
+
+    // The bind form of the device list: an empty code is refused, the field takes 8 characters.
+    const DEVICES = 'pages/my/station/device';
+    const devices = await openApp(`${DEVICES}?stationid=S2001`, storage);
+    try {
+      const { page } = devices;
+      await inPage(page, DEVICES, '[data-test=device]').first().waitFor();
+      await inPage(page, DEVICES, '[data-test=bind-open]').click();
+      const bind = page.locator('[data-test=bind]:visible');
+      await bind.locator('[data-test=submit]').click();
+      await page.getByText('设备编号不能为空').waitFor();
+      await bind.locator('[data-test=code] input').fill('VM00000123');
+      expect(await bind.locator('[data-test=code] input').inputValue()).toBe('VM000001');
+      await screenshot(page, 'station-bind');
+    } finally {
+      await devices.context.close();
+    }
+
+    // The command page of a running device: the dispense frame carries the record's code and the volume.
+    const COMMAND = 'pages/my/station/command';
+    await control('frames/clear');
+    const command = await openApp(`${COMMAND}?DeviceCode=VM000001&DeviceID=D3001`, storage);
+    try {
+      const { page } = command;
+      await expect.poll(() => inPage(page, COMMAND, '[data-test=tag]').textContent()).toBe('在线');
+      // Frames go out only once the app's connection is open (the heartbeat says so).
+      await expect.poll(async () => (await frames()).join(' '), { timeout: 15000, interval: 500 }).toContain('#heart#');
+      await inPage(page, COMMAND, '[data-test=volume] input').fill('250');
+      await screenshot(page, 'station-command');
+      await inPage(page, COMMAND, '[data-test=outwater]').click();
+      await expect.poll(() => frames()).toContain('#1A#VM000001#250#');
+    } finally {
+      await command.context.close();
     }
   });
 });
