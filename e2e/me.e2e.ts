@@ -65,6 +65,61 @@ describe('me page', () => {
   });
 });
 
+// A 1×1 PNG: the picture the feedback form uploads.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+describe('pages the me tab opens', () => {
+  it('shows the profile, the invitation and the about page, and sends a feedback with a picture', async () => {
+    const storage = await signedInStorage('13800000001', 'abc123');
+    const { page, context } = await openApp('pages/my/my', storage);
+    const me = 'pages/my/my';
+    try {
+      await expect.poll(() => inPage(page, me, '[data-test=name]').textContent()).toBe('小氢同学');
+
+      await inPage(page, me, '[data-test=head]').click();
+      const profile = 'pages/my/info/detail';
+      await expect.poll(() => inPage(page, profile, '[data-test=name]').textContent()).toBe('小氢同学');
+      await screenshot(page, 'profile');
+      await page.goBack();
+
+      await inPage(page, me, '[data-test=share]').click();
+      const share = 'pages/my/share';
+      await inPage(page, share, '[data-test=qrcode]').waitFor();
+      // The QR picture is drawn once the canvas holds dark modules.
+      await expect
+        .poll(() =>
+          inPage(page, share, '[data-test=qrcode]').evaluate((c) => {
+            const d = (c as HTMLCanvasElement).getContext('2d')!.getImageData(0, 0, 150, 150).data;
+            return d.some((v, i) => i % 4 === 0 && v < 50);
+          }),
+        )
+        .toBe(true);
+      await screenshot(page, 'share');
+      await page.goBack();
+
+      await inPage(page, me, '[data-test=tools] button').filter({ hasText: '关于我们' }).click();
+      await page.getByText('Velmora1.3.4').waitFor();
+      await screenshot(page, 'about');
+      await page.goBack();
+
+      await inPage(page, me, '[data-test=tools] button').filter({ hasText: '意见反馈' }).click();
+      const reback = 'pages/my/reback';
+      await expect.poll(() => inPage(page, reback, '[data-test=type]').textContent()).toContain('功能建议');
+      await inPage(page, reback, '[data-test=content]').fill('出水口有水垢');
+      const chooser = page.waitForEvent('filechooser');
+      await inPage(page, reback, '[data-test=add-pic]').click();
+      await (await chooser).setFiles({ name: 'scale.png', mimeType: 'image/png', buffer: PNG });
+      await inPage(page, reback, '[data-test=pic]').waitFor();
+      await screenshot(page, 'feedback');
+      await inPage(page, reback, '[data-test=submit]').click();
+      await page.getByText('反馈成功').waitFor();
+      await page.locator(visible(me)).waitFor({ timeout: 5000 });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('address book', () => {
   it('adds, edits, sets the default and deletes an address', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
@@ -81,6 +136,8 @@ describe('address book', () => {
       await inPage(page, add, '[data-test=contacter]').fill('测试收货人');
       await inPage(page, add, '[data-test=phone]').fill('13912345678');
       await inPage(page, add, '[data-test=area]').click();
+      await page.locator('.area-item:visible', { hasText: '广东' }).waitFor();
+      await screenshot(page, 'address-area');
       await pickArea(page, '广东', '深圳市', '南山区');
       await expect.poll(() => inPage(page, add, '[data-test=area] input').inputValue()).toBe('广东深圳市南山区');
       await inPage(page, add, '[data-test=place]').click();
@@ -89,6 +146,7 @@ describe('address book', () => {
       await expect.poll(() => page.locator('.place-picker [name=place-lat]').inputValue()).toBe('22.5405');
       await page.locator('.place-picker .place-ok').click();
       await expect.poll(() => inPage(page, add, '[data-test=place] input').inputValue()).toBe('深圳湾科技生态园');
+      await screenshot(page, 'address-add');
       await inPage(page, add, '[data-test=save]').click();
       await page.getByText('添加成功').waitFor();
       await page.locator(visible(BOOK)).waitFor();

@@ -115,6 +115,14 @@ describe('area popup', () => {
       }
     });
 
+    it('a stored city without districts opens on the city level', async () => {
+      const { p, s, srv } = picker();
+      p.startFrom({ AreaName: '北京市/北京市/东城区', Province: 11, City: 1101, Area: 110101 });
+      await flushPromises();
+      expect(srv.paths()).toEqual(['/dics/areas/1101']);
+      expect([s.visible, s.open, s.lists.district]).toEqual(['city', false, []]);
+    });
+
     it.each([
       ['the record first', true],
       ['the provinces first', false],

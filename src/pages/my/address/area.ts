@@ -87,12 +87,6 @@ export function useAreaPicker(o: AreaOptions) {
     if (show) s.visible = 'province';
   }
 
-  /** Loads a level's list without opening or closing anything (the edit form's start). */
-  async function preload(level: 'city' | 'district', parent: AreaId) {
-    const list = await children(level, parent);
-    if (list) fill(level, list);
-  }
-
   async function getCitys(parent: AreaId) {
     const list = await children('city', parent);
     if (!list) return;
@@ -155,12 +149,13 @@ export function useAreaPicker(o: AreaOptions) {
     s.ids.city = record.City ?? '';
     s.ids.district = record.Area ?? '';
     markByName('province');
+    // The same loaders as a tap: a stored city without districts starts on the city level.
     if (parts[2] === undefined || parts[2] !== '') {
       s.visible = 'district';
-      void preload('district', s.ids.city);
+      void getAreas(s.ids.city);
     } else if (parts[1] === undefined || parts[1] !== '') {
       s.visible = 'city';
-      void preload('city', s.ids.province);
+      void getCitys(s.ids.province);
     }
   }
 
