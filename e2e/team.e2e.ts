@@ -20,6 +20,7 @@ const MEMBER = 'pages/my/recommend/subordinate';
 const COUNT = 'pages/my/usercount';
 const DAY = 'pages/my/usercount/day';
 const MONTH = 'pages/my/usercount/month';
+const DEVICES = 'pages/my/device';
 
 describe('team and reports', () => {
   it('walks the agent\'s team, a member\'s team and the reports', async () => {
@@ -80,6 +81,24 @@ describe('team and reports', () => {
       expect(await inPage(page, DAY, '[data-test^=fig-]').count()).toBe(15);
       await page.locator('.van-popup:visible').waitFor({ state: 'hidden' });
       await screenshot(page, 'usercount-day');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the promoter\'s promoted devices with their state and total volume', async () => {
+    const storage = await signedInStorage('13800000002', 'abc123');
+    const { page, context } = await openApp(ME, storage);
+    try {
+      await tool(page, '推广设备').click();
+      const devices = inPage(page, DEVICES, '[data-test=device]');
+      await expect.poll(() => devices.count()).toBe(3);
+      const stopped = devices.filter({ hasText: 'VM000002' });
+      expect(await stopped.locator('[data-test=state]').textContent()).toBe('停止');
+      expect(await stopped.locator('[data-test=volume]').textContent()).toBe('999累计流量(ml)');
+      expect(await devices.filter({ hasText: 'VM000001' }).locator('[data-test=volume]').textContent()).toBe('356.5累计流量(L)');
+      await expect.poll(() => inPage(page, DEVICES, '[data-test=loadmore]').getAttribute('data-status')).toBe('nomore');
+      await screenshot(page, 'devices');
     } finally {
       await context.close();
     }

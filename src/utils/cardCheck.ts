@@ -37,7 +37,8 @@ async function bankNameOf(code: string): Promise<CardCheckOutcome> {
     const env = envelope<unknown>(await new DicsApi().getbank('Bank', code));
     if (!isDone(env.success)) return env.message ? { toast: env.message } : {};
     const row = first<{ Title?: unknown }>(env.data);
-    if (!row) return { toast: BANK_NOT_SUPPORTED };
+    // The earlier card's bank is not this card's bank.
+    if (!row) return { toast: BANK_NOT_SUPPORTED, bankName: '' };
     return { bankName: String(row.Title ?? '') };
   } catch (e) {
     logFailure('getbank', e);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform, type HttpRequest } from '../../../platform';
+import { navigateBack } from '../../../runtime';
 import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { fakeServer, no, ok } from '../../login/testing';
@@ -35,6 +36,18 @@ describe('promoted devices', () => {
     expect([states[0], states[2], states[20]]).toEqual(['运行', '停止', '停止']);
     expect(cards()[0].text()).toContain('编号：VM1');
     expect(cards()[0].text()).toContain('型号：H-200');
+  });
+
+  it('asks page 1 again at every show and shows its 20 rows once each', async () => {
+    const srv = devices();
+    await openPage('pages/my/device');
+    await bar().trigger('click');
+    await settle();
+    await openPage('pages/my/about');
+    await navigateBack();
+    await settle();
+    expect(srv.http.calls.filter((c) => new URL(c.url).pathname.endsWith(PATH)).map((c) => (c.body as { page: number }).page)).toEqual([1, 2, 1]);
+    expect([cards().length, volume(0), bar().attributes('data-status')]).toEqual([20, '999累计流量(ml)', 'loadmore']);
   });
 
   it('a refused page toasts and leaves the bar on "loadmore"', async () => {

@@ -2,7 +2,7 @@
 // identity binding and the exchange into water.
 import { reactive, ref } from 'vue';
 import { navigateTo, showModal, showToast } from '../../../runtime';
-import { AccountApi, UserApi, envelope, first, isDone, logFailure } from '../../../services';
+import { AccountApi, UserApi, envelope, first, logFailure } from '../../../services';
 import type { BankCard, Page, User, WalletInfo, WalletRecord } from '../../../services';
 import { accepted } from '../../../utils/ask';
 import { currentUser, storeUser } from '../../../services/session';
@@ -134,11 +134,11 @@ export function useWallet() {
     }
   }
 
-  /** Reads the user record again and stores it whole; a failure shows nothing. */
+  /** Reads the user record again and stores it whole; a refusal shows its message, no reply nothing. */
   async function getUserInfo() {
     try {
       const env = envelope<User[]>(await new AccountApi().info());
-      if (!isDone(env.success) || !Array.isArray(env.data)) return;
+      if (!accepted(env) || !Array.isArray(env.data)) return;
       storeUser(env.data);
       const u = first<User>(env.data);
       if (u) user.value = u;

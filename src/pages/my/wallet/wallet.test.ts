@@ -291,6 +291,21 @@ describe('identity binding', () => {
     expect(find('withdraw').isVisible()).toBe(true);
   });
 
+  it.each([
+    ['refused', no('登录已过期'), ['身份证号绑定成功，赶紧去提现吧', '登录已过期']],
+    ['without reply', 'fail', ['身份证号绑定成功，赶紧去提现吧']],
+  ])('a user re-read %s after the binding keeps the stored user', async (_n, answer, toasts) => {
+    answerModals(() => true);
+    await open({ user: { IsCheck: false }, server: { '/huser/infobytoken': answer } });
+    await tap('withdraw-open');
+    await find('truename').find('input').setValue('张三');
+    await find('idcard').find('input').setValue('11010519491231002X');
+    await tap('identity-bind');
+    expect(feedbackLog.toasts).toEqual(toasts);
+    expect(platform().storage.get('user')).toEqual([user({ IsCheck: false })]);
+    expect(find('identity').isVisible()).toBe(false);
+  });
+
   it('"银行卡" opens the card page only with a bound identity', async () => {
     answerModals(() => false);
     await open({ user: { IsCheck: 0 } });
