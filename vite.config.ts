@@ -29,7 +29,7 @@ export default defineConfig({
     rolldownOptions: {
       input: { main: 'index.html', map: 'hybrid/html/map/index.html' },
       // Vue in a chunk of its own: otherwise shared page code gets folded into the entry.
-      output: { advancedChunks: { groups: [{ name: 'vue', test: /node_modules[\\/]@?vue[\\/]/ }] } },
+      output: { codeSplitting: { groups: [{ name: 'vue', test: /node_modules[\\/]@?vue[\\/]/ }] } },
     },
 
   },
