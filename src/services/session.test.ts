@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { feedbackLog } from '../runtime/feedback';
 import { getCurrentPages, navigateTo } from '../runtime';
 import { settle, startApp, stopApp } from '../test/pages';
-import { fakeServer, no, ok } from '../pages/login/testing';
+import { fakeServer, no, ok } from '../test/server';
 import { refreshTokens, tokenCheckOnShow } from './session';
 
 const NOW = 1_800_000_000;

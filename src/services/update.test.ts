@@ -4,7 +4,7 @@ import { apiBase } from '../config';
 import { platform } from '../platform';
 import type { fakeDownloader, fakeRuntime } from '../platform/doubles';
 import { answerModals, feedbackLog } from '../runtime/feedback';
-import { fakeServer, no, ok } from '../pages/login/testing';
+import { fakeServer, no, ok } from '../test/server';
 import { checkUpdate, compareVersions, isInstallSource, mendAddress, splitReleases } from './update';
 
 const own = new URL(apiBase).origin;

@@ -2,7 +2,7 @@
 // report path, what each request asked for, and the tabs and picker of the page on top.
 import type { VueWrapper } from '@vue/test-utils';
 import type { HttpRequest } from '../platform';
-import { fakeServer } from '../pages/login/testing';
+import { fakeServer } from './server';
 import { settle, topView } from './pages';
 
 /** What a report request sends: whose figures and, for a range, its bounds. */

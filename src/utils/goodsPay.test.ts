@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '../platform';
 import type { FakeWechatPay, PaymentOutcome } from '../platform/wechatPay';
 import { feedbackLog } from '../runtime/feedback';
-import { fakeServer, no, ok, pathOf } from '../pages/login/testing';
+import { fakeServer, no, ok, pathOf } from '../test/server';
 import { getPay, type GoodsPayOutcome } from './goodsPay';
 
 const PARAMS = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre-1', noncestr: 'n', timestamp: '1', sign: 's' };

@@ -5,7 +5,7 @@ import type { HttpRequest } from '../../platform';
 import { $emit } from '../../runtime';
 import { listenerCount } from '../../runtime/events';
 import { feedbackLog } from '../../runtime/feedback';
-import { fakeServer, no, ok, pathOf } from '../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../test/server';
 import commentList from './comment.vue';
 import { body, comment, commentAnswers, comments, page, signIn } from './testing';
 

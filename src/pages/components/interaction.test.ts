@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { feedbackLog } from '../../runtime/feedback';
-import { fakeServer, no, ok, pathOf } from '../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../test/server';
 import { useInteraction } from './interaction';
 import { body, page } from './testing';
 

@@ -4,7 +4,7 @@ import { feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
 import type { HttpRequest } from '../../platform';
 import type { FakeWechatPay, PaymentOutcome } from '../../platform/wechatPay';
-import { fakeServer, no, ok, pathOf } from '../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../test/server';
 import { page, signIn, tapSheet } from '../my/water/testing';
 import { litresToMl, typedLitres } from './recharge';
 

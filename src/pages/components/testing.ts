@@ -2,7 +2,7 @@
 import type { HttpRequest } from '../../platform';
 import { platform } from '../../platform';
 import type { CommentEntry, Post } from '../../services';
-import { ok } from '../login/testing';
+import { ok } from '../../test/server';
 
 export const me = { UUID: 'U1', UserName: '店长', Roles: '水吧', InviteCode: 'INV1' };
 export const signIn = (user: Record<string, unknown> = me) => platform().storage.set('user', [user]);

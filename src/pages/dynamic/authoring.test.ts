@@ -9,7 +9,7 @@ import { buildUrl } from '../../runtime';
 import { answerModals, feedbackLog } from '../../runtime/feedback';
 import { fire as fireHook } from '../../runtime/stack';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
-import { fakeServer, no, ok, pathOf } from '../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../test/server';
 import { body, page, post, signIn } from '../components/testing';
 import { placeText } from './postForm';
 

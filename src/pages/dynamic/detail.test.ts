@@ -5,7 +5,7 @@ import type { FakeWechatShare } from '../../platform/wechatShare';
 import { buildUrl, navigateBack } from '../../runtime';
 import { feedbackLog } from '../../runtime/feedback';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
-import { fakeServer, no, ok, pathOf } from '../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../test/server';
 import { body, me, page, post, signIn } from '../components/testing';
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import type { FakePlaces } from '../../platform/places';
 import type { HttpRequest } from '../../platform';
 import { feedbackLog } from '../../runtime/feedback';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
-import { fakeServer, no, ok, pathOf } from '../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../test/server';
 import { body, page, post, signIn } from '../components/testing';
 
 afterEach(() => stopApp());

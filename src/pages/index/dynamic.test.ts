@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildUrl, navigateBack } from '../../runtime';
 import { feedbackLog } from '../../runtime/feedback';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
-import { fakeServer, no, ok, pathOf } from '../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../test/server';
 import { body, page, post, signIn } from '../components/testing';
 import type { HttpRequest } from '../../platform';
 

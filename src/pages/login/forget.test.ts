@@ -3,7 +3,8 @@ import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
 import { feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
 import { navigateBack } from '../../runtime';
-import { accountAnswers, fakeServer, no } from './testing';
+import { fakeServer, no } from '../../test/server';
+import { accountAnswers } from './testing';
 
 afterEach(() => {
   vi.useRealTimers();

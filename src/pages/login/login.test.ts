@@ -4,7 +4,8 @@ import { feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
 import type { fakeSocket } from '../../platform/doubles';
 import { getCurrentPages } from '../../runtime';
-import { accountAnswers, fakeServer, no } from './testing';
+import { fakeServer, no } from '../../test/server';
+import { accountAnswers } from './testing';
 
 afterEach(() => {
   vi.useRealTimers();

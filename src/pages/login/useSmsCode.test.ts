@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '../../platform';
 import { feedbackLog } from '../../runtime/feedback';
-import { accountAnswers, fakeServer, no } from './testing';
+import { fakeServer, no } from '../../test/server';
+import { accountAnswers } from './testing';
 import { useSmsCode, type SmsCodeOptions } from './useSmsCode';
 
 function host(opts: SmsCodeOptions) {

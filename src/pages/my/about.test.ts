@@ -4,7 +4,7 @@ import type { fakeDownloader, fakeRuntime } from '../../platform/doubles';
 import { feedbackLog } from '../../runtime/feedback';
 import { navigateBack } from '../../runtime';
 import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
-import { fakeServer, ok } from '../login/testing';
+import { fakeServer, ok } from '../../test/server';
 
 const rt = () => platform().runtime as ReturnType<typeof fakeRuntime>;
 const dl = () => platform().downloader as ReturnType<typeof fakeDownloader>;

@@ -6,7 +6,7 @@ import type { fakeSocket } from '../../platform/doubles';
 import type { FakeClipboard } from '../../platform/clipboard';
 import { getCurrentPages, navigateBack, navigateTo } from '../../runtime';
 import { tokenCheckOnShow } from '../../services/session';
-import { fakeServer, no, ok } from '../login/testing';
+import { fakeServer, no, ok } from '../../test/server';
 
 afterEach(() => stopApp());
 

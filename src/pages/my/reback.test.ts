@@ -5,7 +5,7 @@ import { platform, setPlatform } from '../../platform';
 import { fakeUploader } from '../../platform/doubles';
 import { pickedPicture, type FakePictures } from '../../platform/pictures';
 import { getCurrentPages } from '../../runtime';
-import { fakeServer, no, ok } from '../login/testing';
+import { fakeServer, no, ok } from '../../test/server';
 
 afterEach(() => {
   vi.useRealTimers();

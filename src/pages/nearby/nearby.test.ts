@@ -6,7 +6,7 @@ import type { FakePlaces } from '../../platform/places';
 import { feedbackLog } from '../../runtime/feedback';
 import { getCurrentPages } from '../../runtime';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
-import { fakeServer, no, ok } from '../login/testing';
+import { fakeServer, no, ok } from '../../test/server';
 import { readMessage, useNearby } from './nearby';
 
 afterEach(() => stopApp());

@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { reply } from '../../platform/doubles';
 import type { HttpReply } from '../../platform';
 import { $emit, getCurrentPages, navigateBack } from '../../runtime';
-import { no, ok, pathOf } from '../login/testing';
+import { no, ok, pathOf } from '../../test/server';
 import { address, bodyOf, line, MODES_PATH, orderServer, orderUrl } from './waterOrderTesting';
 
 let host: VueWrapper;

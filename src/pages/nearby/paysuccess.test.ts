@@ -4,7 +4,7 @@ import { feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
 import type { fakeSocket } from '../../platform/doubles';
 import { buildUrl, getCurrentPages, navigateBack } from '../../runtime';
-import { fakeServer, no, ok } from '../login/testing';
+import { fakeServer, no, ok } from '../../test/server';
 import { waterOrder } from './waterOrderTesting';
 
 const socket = () => platform().socket as ReturnType<typeof fakeSocket>;

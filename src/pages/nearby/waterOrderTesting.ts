@@ -4,7 +4,7 @@ import type { HttpRequest } from '../../platform';
 import { buildUrl } from '../../runtime';
 import type { Station, StationContainer, StationDevice, UserAddress, WaterOrder } from '../../services';
 import type { WaterChecklistItem } from '../../utils/delivery';
-import { fakeServer, ok } from '../login/testing';
+import { fakeServer, ok } from '../../test/server';
 import { address } from '../my/address/testing';
 
 export { address };

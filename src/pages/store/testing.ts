@@ -3,7 +3,7 @@ import { platform } from '../../platform';
 import type { HttpRequest } from '../../platform';
 import type { FakeWechatPay } from '../../platform/wechatPay';
 import type { CheckoutLine, Goods, GoodsModel } from '../../services/types/goods';
-import { fakeServer, no, ok, pathOf } from '../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../test/server';
 
 export { no, ok };
 

@@ -6,7 +6,7 @@ import type { FakePlaces } from '../../../platform/places';
 import type { HttpRequest } from '../../../platform';
 import { $on, buildUrl, getCurrentPages } from '../../../runtime';
 import type { UserAddress } from '../../../services';
-import { fakeServer, no, ok } from '../../login/testing';
+import { fakeServer, no, ok } from '../../../test/server';
 import { address, areaTree } from './testing';
 
 let events: unknown[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeServer, no, ok } from '../../login/testing';
+import { fakeServer, no, ok } from '../../../test/server';
 import { useAreaPicker, type Level } from './area';
 import { areaTree } from './testing';
 

@@ -1,6 +1,6 @@
 // Test fixtures of the address pages: a small area tree and address rows.
 import type { UserAddress } from '../../../services';
-import { ok } from '../../login/testing';
+import { ok } from '../../../test/server';
 
 const a = (id: number, name: string) => ({ id, name, haschild: true });
 

@@ -3,7 +3,7 @@ import { platform, type HttpRequest } from '../../../platform';
 import { navigateBack } from '../../../runtime';
 import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
-import { fakeServer, no, ok } from '../../login/testing';
+import { fakeServer, no, ok } from '../../../test/server';
 import { many } from '../station/stationFixtures';
 import { signInAs, VIEWER } from '../usercount/testing';
 

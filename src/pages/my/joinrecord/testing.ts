@@ -3,7 +3,7 @@ import { fakeHttp, reply } from '../../../platform/doubles';
 import { platform, setPlatform } from '../../../platform';
 import type { HttpRequest } from '../../../platform';
 import type { ApplyRecord } from '../../../services';
-import { no, ok } from '../../login/testing';
+import { no, ok } from '../../../test/server';
 
 export { ok, no };
 type Table = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
 import { getCurrentPages } from '../../../runtime';
-import { fakeServer, no, ok, pathOf } from '../../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../../test/server';
 import { md5Hex, saveStep, type PayPwdForm } from './rules';
 
 afterEach(() => {

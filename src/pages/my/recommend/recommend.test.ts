@@ -3,7 +3,7 @@ import { platform, type HttpRequest } from '../../../platform';
 import { buildUrl, navigateBack } from '../../../runtime';
 import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
-import { fakeServer, no, ok } from '../../login/testing';
+import { fakeServer, no, ok } from '../../../test/server';
 import { many } from '../station/stationFixtures';
 import { signInAs, teamRow, userReport, VIEWER } from '../usercount/testing';
 

@@ -4,7 +4,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { $on, buildUrl, navigateBack, navigateTo } from '../../../runtime';
 import type { HttpRequest } from '../../../platform';
 import type { WaterOrder } from '../../../services';
-import { fakeServer, no, ok } from '../../login/testing';
+import { fakeServer, no, ok } from '../../../test/server';
 import { bodyOf, many, OPERATOR, openSocket, order, sentTo, signInOperator } from './stationFixtures';
 
 beforeEach(() => signInOperator());

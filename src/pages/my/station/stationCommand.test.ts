@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { navigateBack, navigateTo } from '../../../runtime';
-import { fakeServer, no, ok } from '../../login/testing';
+import { fakeServer, no, ok } from '../../../test/server';
 import { device, openSocket, signInOperator } from './stationFixtures';
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { platform } from '../../../platform';
 import type { fakeDownloader } from '../../../platform/doubles';
 import type { HttpRequest } from '../../../platform';
 import type { StationDevice } from '../../../services';
-import { fakeServer, no, ok } from '../../login/testing';
+import { fakeServer, no, ok } from '../../../test/server';
 import { device, many, sentTo, signInOperator } from './stationFixtures';
 
 beforeEach(() => signInOperator());

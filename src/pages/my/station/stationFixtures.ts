@@ -4,7 +4,7 @@ import type { StationDevice, StationMember, WaterOrder } from '../../../services
 import { platform } from '../../../platform';
 import type { fakeSocket } from '../../../platform/doubles';
 import type { HttpRequest } from '../../../platform';
-import { pathOf } from '../../login/testing';
+import { pathOf } from '../../../test/server';
 
 export const OPERATOR = 'U-op';
 

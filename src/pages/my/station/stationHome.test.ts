@@ -4,7 +4,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { $emit, getCurrentPages, navigateBack } from '../../../runtime';
 import type { HttpReply, HttpRequest } from '../../../platform';
 import type { WaterOrder } from '../../../services';
-import { fakeServer, no, ok, pathOf } from '../../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../../test/server';
 import { bodyOf, OPERATOR, openSocket, order, sentTo, signInOperator } from './stationFixtures';
 
 beforeEach(() => signInOperator());

@@ -3,7 +3,7 @@ import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { buildUrl, navigateBack, navigateTo } from '../../../runtime';
 import { platform } from '../../../platform';
-import { fakeServer, no, ok } from '../../login/testing';
+import { fakeServer, no, ok } from '../../../test/server';
 import { many, member, OPERATOR, sentTo, signInOperator } from './stationFixtures';
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { platform } from '../../../platform';
 import { navigateBack } from '../../../runtime';
 import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
-import { no, ok } from '../../login/testing';
+import { no, ok } from '../../../test/server';
 import { bodies, maxYear, pick, reportServer, tab, type ReportBody } from '../../../test/reportPages';
 import { signInAs, userReport, VIEWER } from './testing';
 

@@ -3,7 +3,7 @@ import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
 import type { HttpRequest } from '../../../platform';
-import { fakeServer, no, ok, pathOf } from '../../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../../test/server';
 import { ADDED_DELAY_MS, PRESS_MS, maskCard } from './bankCards';
 
 afterEach(() => {

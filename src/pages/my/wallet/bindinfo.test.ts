@@ -3,7 +3,7 @@ import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
 import { getCurrentPages } from '../../../runtime';
-import { fakeServer, no, ok } from '../../login/testing';
+import { fakeServer, no, ok } from '../../../test/server';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -8,7 +8,7 @@ import type { HttpRequest } from '../../../platform';
 import type { FakeWechatLogin } from '../../../platform/wechatLogin';
 import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
 import { getCurrentPages, navigateBack, navigateTo } from '../../../runtime';
-import { fakeServer, no, ok, pathOf } from '../../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../../test/server';
 import PayKeyboard from './PayKeyboard.vue';
 
 afterEach(() => stopApp());

@@ -6,7 +6,7 @@ import { platform } from '../../../platform';
 import type { HttpRequest } from '../../../platform';
 import type { fakeSocket } from '../../../platform/doubles';
 import type { WaterOrder } from '../../../services';
-import { fakeServer, no } from '../../login/testing';
+import { fakeServer, no } from '../../../test/server';
 import { order, page, signIn } from './testing';
 import { WARNING } from './purchase';
 

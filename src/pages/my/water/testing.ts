@@ -2,7 +2,7 @@
 import { platform } from '../../../platform';
 import { settle } from '../../../test/pages';
 import type { VolumeRecord, WaterOrder } from '../../../services';
-import { ok } from '../../login/testing';
+import { ok } from '../../../test/server';
 
 export function signIn(uuid = 'u-1') {
   platform().storage.set('user', [{ UUID: uuid, UserName: '小明', Roles: '会员' }]);

@@ -3,7 +3,7 @@ import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { getCurrentPages } from '../../../runtime';
 import type { HttpRequest } from '../../../platform';
-import { fakeServer, no, ok } from '../../login/testing';
+import { fakeServer, no, ok } from '../../../test/server';
 import { page, record, signIn, tapSheet } from './testing';
 
 afterEach(() => stopApp());

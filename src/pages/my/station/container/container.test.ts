@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
-import { fakeServer, no, ok, pathOf } from '../../../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../../../test/server';
 import { container } from '../testing';
 import { obtainChoice, obtainLabel } from './rules';
 

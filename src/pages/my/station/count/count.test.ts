@@ -5,7 +5,7 @@ import { fakeHttp, reply } from '../../../../platform/doubles';
 import { navigateBack } from '../../../../runtime';
 import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
-import { no, ok } from '../../../login/testing';
+import { no, ok } from '../../../../test/server';
 import { bodies, maxYear, pick, reportServer, tab, type ReportBody } from '../../../../test/reportPages';
 import { report } from '../testing';
 

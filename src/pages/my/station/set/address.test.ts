@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
-import { fakeServer, no, ok, pathOf } from '../../../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../../../test/server';
 import { areaTree } from '../../address/testing';
 import { heardRefresh, station } from '../testing';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl } from '../../../../runtime';
 import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
-import { fakeServer, no, ok, pathOf } from '../../../login/testing';
+import { fakeServer, no, ok, pathOf } from '../../../../test/server';
 import { heardRefresh, station } from '../testing';
 
 beforeEach(() => {

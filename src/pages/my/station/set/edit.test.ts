@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl } from '../../../../runtime';
 import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
-import { fakeServer, no, ok } from '../../../login/testing';
+import { fakeServer, no, ok } from '../../../../test/server';
 import { heardRefresh, station } from '../testing';
 
 afterEach(() => {

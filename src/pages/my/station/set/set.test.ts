@@ -5,7 +5,7 @@ import { platform, setPlatform } from '../../../../platform';
 import { fakeUploader } from '../../../../platform/doubles';
 import { pickedPicture, type FakePictures } from '../../../../platform/pictures';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
-import { fakeServer, no, ok } from '../../../login/testing';
+import { fakeServer, no, ok } from '../../../../test/server';
 import { heardRefresh, station } from '../testing';
 
 afterEach(() => stopApp());

@@ -1,0 +1,34 @@
+// A fake server for page tests: answers by path, and tells what was sent.
+import { fakeHttp, reply } from '../platform/doubles';
+import { setPlatform } from '../platform';
+import type { HttpRequest } from '../platform';
+
+/** An envelope body, 'fail' for no reply at all, or a function of the request. */
+export type Answer = unknown;
+type Table = Record<string, Answer | ((req: HttpRequest) => Answer)>;
+
+export const ok = (data: unknown = '') => ({ success: 1, data });
+export const no = (message: string) => ({ success: 0, data: '', message });
+
+export function pathOf(req: HttpRequest): string {
+  return new URL(req.url).pathname.replace(/^\/serverapi/, '');
+}
+
+/** Answers each path from the table; a path missing from it is refused with "unexpected". */
+export function fakeServer(table: Table) {
+  const http = fakeHttp((req) => {
+    const entry = table[pathOf(req)];
+    const answer = typeof entry === 'function' ? (entry as (r: HttpRequest) => Answer)(req) : entry;
+    if (answer === undefined) return reply(no('unexpected ' + pathOf(req)));
+    if (answer === 'fail') return Promise.reject(new Error('no connection'));
+    return reply(answer);
+  });
+  setPlatform({ http });
+  return {
+    http,
+    table,
+    paths: () => http.calls.map(pathOf),
+    call: (path: string) => http.calls.find((c) => pathOf(c) === path),
+    auth: (path: string) => http.calls.find((c) => pathOf(c) === path)?.headers.Authorization,
+  };
+}
