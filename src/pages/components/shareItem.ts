@@ -1,7 +1,7 @@
 // Sharing a news item or a post to WeChat from its detail page, through the share sheet.
 import { shareUrl } from '../../config';
 import { platform } from '../../platform';
-import { NO_WECHAT, type WechatScene } from '../../platform/wechatShare';
+import type { WechatScene } from '../../platform/wechatShare';
 import { showToast } from '../../runtime';
 import { itemShareUrl } from '../my/shareLink';
 
@@ -29,6 +29,9 @@ export async function shareItem(scene: WechatScene, item: SharedItem, type: '资
     showToast('分享成功');
   } catch (e) {
     logFail(e);
+    // The share module is loaded by now; a static import would pull its dialog kit into every
+    // page that can share, before the page can show.
+    const { NO_WECHAT } = await import('../../platform/wechatShare');
     if (e instanceof Error && e.message === NO_WECHAT) showToast(NO_WECHAT);
   }
 }

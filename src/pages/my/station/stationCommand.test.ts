@@ -27,7 +27,7 @@ const tap = async (sel: string) => {
 };
 
 describe('device commands', () => {
-  it('polls the status every 60000 ms, one poll at a time across shows, and stops when the page closes', async () => {
+  it('polls the status every 60000 ms, one poll at a time across shows, resting while hidden, and stops when the page closes', async () => {
     const { polls } = infoServer();
     await openCommand();
     expect(polls()).toBe(1);
@@ -37,6 +37,9 @@ describe('device commands', () => {
     // A return shows the page again: a fresh load and one poll, not two.
     await navigateTo('pages/my/about');
     await settle();
+    vi.advanceTimersByTime(180000);
+    await settle();
+    expect(polls()).toBe(2);
     await navigateBack();
     await settle();
     expect(polls()).toBe(3);
