@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { rpxToCss } from './src/runtime/units.ts';
+import { pageDeps } from './scripts/pageDeps.ts';
 
 // Sizes are written in rpx (1/750 of the screen width); CSS gets them as a multiple of --rpx.
 const rpx = { postcssPlugin: 'rpx', Declaration(decl: { value: string }) { if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)!; } };
@@ -14,6 +15,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    pageDeps(),
     Components({ dts: false, resolvers: [VantResolver({ importStyle: !testing })] }) as Plugin,
   ],
   css: { postcss: { plugins: [rpx] } },
@@ -24,7 +26,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
-    // Each page fetches its own imports when opened; a preload map of all 99 pages would sit in the entry.
+    // A preload map of all 99 pages would sit in the entry: each page's files are listed in
+    // page-deps.json instead, read after start-up.
     modulePreload: false,
     rolldownOptions: {
       input: { main: 'index.html', map: 'hybrid/html/map/index.html' },
@@ -35,7 +38,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
   },
 });

@@ -11,6 +11,7 @@ import Root from './Root.vue';
 import { pageTable } from './pages';
 import { appVisibility, installRoutes, launch, settled } from './runtime/stack';
 import { followHistory, initialUrl } from './runtime/history';
+import { loadPageDeps, PAGE_DEPS_DELAY_MS } from './runtime/preload';
 import { App } from './App';
 
 installRoutes(pageTable);
@@ -31,4 +32,7 @@ void launch(initialUrl())
     App.onShow();
     // The splash screen stays until the first page has been drawn.
     requestAnimationFrame(() => document.getElementById('splash')?.remove());
+    // The build's graph of each page's files, so later pages fetch theirs in one go. It waits
+    // until the first page's own requests are done, so as not to slow them on a weak link.
+    if (import.meta.env.PROD) setTimeout(() => void loadPageDeps('./page-deps.json'), PAGE_DEPS_DELAY_MS);
   });

@@ -3,6 +3,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import type { RouteDef, RouteTable } from './routes';
 import { parseUrl, type RouteOptions } from './url';
+import { preloadPage } from './preload';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'titleButton' | 'backPress';
 
@@ -81,6 +82,7 @@ async function createEntry(url: string): Promise<PageEntry> {
   const { route, options } = parseUrl(url);
   const def = state.byPath.get(route);
   if (!def) throw new Error(`no such page: ${route}`);
+  preloadPage(route);
   const mod = await def.load();
   const component = markRaw((('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component));
   return reactive({

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { pageDepsOf } from './pageDeps';
+
+// index.html → main, vue; the wallet page → its chunk + css, vue (already loaded), a shared
+// chunk with a style of its own; the map page's entry shares a chunk with a page.
+const manifest = {
+  'index.html': { file: 'assets/main.js', src: 'index.html', isEntry: true, imports: ['_vue.js'] },
+  '_vue.js': { file: 'assets/vue.js' },
+  'src/pages/my/wallet.vue': { file: 'assets/wallet.js', src: 'src/pages/my/wallet.vue', imports: ['_vue.js', '_popup.js'], css: ['assets/wallet.css'] },
+  '_popup.js': { file: 'assets/popup.js', imports: ['_vue.js', '_icon.js'], css: ['assets/popup.css'] },
+  '_icon.js': { file: 'assets/icon.js', imports: ['_popup.js'] },
+  'hybrid/html/map/index.html': { file: 'assets/map.js', src: 'hybrid/html/map/index.html', isEntry: true, imports: ['_icon.js'] },
+  'src/pages/my/paypwd.vue': { file: 'assets/paypwd.js', src: 'src/pages/my/paypwd.vue', imports: ['_icon.js'] },
+};
+
+/** The files a route needs, as the app walks the graph. */
+function walk(route: string) {
+  const g = pageDepsOf(manifest);
+  const seen = new Set<number>();
+  const todo = [g.pages[route]];
+  while (todo.length) {
+    const i = todo.pop()!;
+    if (seen.has(i)) continue;
+    seen.add(i);
+    todo.push(...g.deps[i]);
+  }
+  return [...seen].map((i) => g.files[i]).sort();
+}
+
+describe('page file graph', () => {
+  it('lists each page with everything below it, cycles included, but nothing the app entry loaded', () => {
+    expect(walk('pages/my/wallet')).toEqual(['assets/icon.js', 'assets/popup.css', 'assets/popup.js', 'assets/wallet.css', 'assets/wallet.js']);
+    // A chunk the map page's own entry also uses is still fetched for the app's page.
+    expect(walk('pages/my/paypwd')).toEqual(['assets/icon.js', 'assets/paypwd.js', 'assets/popup.css', 'assets/popup.js']);
+  });
+
+  it('names only route files as pages and keeps start-up files out of the list', () => {
+    const g = pageDepsOf(manifest);
+    expect(Object.keys(g.pages).sort()).toEqual(['pages/my/paypwd', 'pages/my/wallet']);
+    expect(g.files).not.toContain('assets/main.js');
+    expect(g.files).not.toContain('assets/vue.js');
+  });
+});

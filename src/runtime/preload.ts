@@ -1,0 +1,60 @@
+// A page's whole import tree fetched at once when it opens: the build writes the graph of the
+// files below the pages (beyond the start-up bundle). Without it (development, or before it
+// has arrived) pages load as they always do, just level by level.
+interface PageDeps {
+  files: string[];
+  deps: number[][];
+  pages: Record<string, number>;
+}
+
+/** After the first page is drawn: long enough for its data to arrive on a slow link. */
+export const PAGE_DEPS_DELAY_MS = 3000;
+
+let graph: PageDeps | undefined;
+const linked = new Set<number>();
+
+function isGraph(v: unknown): v is PageDeps {
+  const g = v as PageDeps | null;
+  return !!g && Array.isArray(g.files) && Array.isArray(g.deps) && !!g.pages && typeof g.pages === 'object';
+}
+
+export async function loadPageDeps(url: string): Promise<void> {
+  try {
+    const reply = await fetch(url);
+    const body: unknown = reply.ok ? await reply.json() : undefined;
+    if (isGraph(body)) graph = body;
+  } catch {
+    // No graph: pages still load, only slower.
+  }
+}
+
+function link(file: string) {
+  const el = document.createElement('link');
+  // Styles are only fetched here; the page applies them itself when it loads.
+  if (file.endsWith('.css')) {
+    el.rel = 'preload';
+    el.as = 'style';
+  } else el.rel = 'modulepreload';
+  el.href = file;
+  document.head.appendChild(el);
+}
+
+export function preloadPage(route: string): void {
+  const g = graph;
+  const start = g?.pages[route];
+  if (!g || typeof start !== 'number') return;
+  const todo = [start];
+  while (todo.length) {
+    const i = todo.pop()!;
+    const file = g.files[i];
+    if (linked.has(i) || typeof file !== 'string') continue;
+    linked.add(i);
+    link(file);
+    todo.push(...(g.deps[i] ?? []));
+  }
+}
+
+export function resetPreload(): void {
+  graph = undefined;
+  linked.clear();
+}
