@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pageDepsOf } from './pageDeps';
+import type { Rollup } from 'vite';
+import { pageDepsOf, startFiles } from './pageDeps';
 
 // index.html → main, vue; the wallet page → its chunk + css, vue (already loaded), a shared
 // chunk with a style of its own; the map page's entry shares a chunk with a page.
@@ -39,5 +40,27 @@ describe('page file graph', () => {
     expect(Object.keys(g.pages).sort()).toEqual(['pages/my/paypwd', 'pages/my/wallet']);
     expect(g.files).not.toContain('assets/main.js');
     expect(g.files).not.toContain('assets/vue.js');
+  });
+});
+
+describe('start-up files', () => {
+  const chunk = (fileName: string, imports: string[], css: string[] = [], facadeModuleId: string | null = null) =>
+    ({ type: 'chunk', fileName, imports, facadeModuleId, viteMetadata: { importedCss: new Set(css) } }) as unknown as Rollup.OutputChunk;
+  const bundle = {
+    'assets/main.js': chunk('assets/main.js', ['assets/vue.js'], ['assets/main.css']),
+    'assets/vue.js': chunk('assets/vue.js', []),
+    'assets/home.js': chunk('assets/home.js', ['assets/vue.js', 'assets/bar.js'], ['assets/home.css'], '/app/src/pages/index/index.vue'),
+    'assets/bar.js': chunk('assets/bar.js', ['assets/home.js'], ['assets/bar.css']),
+    'assets/other.js': chunk('assets/other.js', [], [], '/app/src/pages/my/my.vue'),
+  } as unknown as Rollup.OutputBundle;
+
+  it("names the entry's chunks and the home tab's tree once each, leaving out what the page already has", () => {
+    expect(startFiles(bundle, bundle['assets/main.js'] as Rollup.OutputChunk, 'src/pages/index/index.vue')).toEqual([
+      'assets/vue.js',
+      'assets/home.js',
+      'assets/home.css',
+      'assets/bar.js',
+      'assets/bar.css',
+    ]);
   });
 });

@@ -3,7 +3,7 @@
 // Without it a page's imports arrive level by level, one round trip each.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 interface ManifestEntry {
   file: string;
@@ -61,10 +61,46 @@ export function pageDepsOf(manifest: Manifest, pagesDir = 'src/'): PageDeps {
   return out;
 }
 
-export function pageDeps(): Plugin {
+type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+
+/**
+ * What the app needs before its first page shows: the entry's own chunks and the home tab's
+ * tree (every start, a deep link too, has the home tab below it). Named in index.html, they
+ * come in parallel with the entry instead of after it, level by level.
+ */
+export function startFiles(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk, home: string): string[] {
+  const out: string[] = [];
+  const walk = (file: string) => {
+    const chunk = bundle[file] as Chunk | undefined;
+    if (!chunk || chunk.type !== 'chunk' || out.includes(file)) return;
+    out.push(file);
+    out.push(...[...(chunk.viteMetadata?.importedCss ?? [])].filter((css) => !out.includes(css)));
+    chunk.imports.forEach(walk);
+  };
+  walk(entry.fileName);
+  const homeChunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(home));
+  if (homeChunk) walk(homeChunk.fileName);
+  // The entry itself and its styles are in the page already.
+  const inPage = new Set([entry.fileName, ...((entry as Chunk).viteMetadata?.importedCss ?? [])]);
+  return out.filter((f) => !inPage.has(f));
+}
+
+export function pageDeps(home = 'src/pages/index/index.vue'): Plugin {
   return {
     name: 'page-deps',
     apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx): HtmlTagDescriptor[] | undefined {
+        // Only the app's page, not the map page of its web view.
+        if (!ctx.bundle || !ctx.chunk || ctx.path !== '/index.html') return;
+        return startFiles(ctx.bundle, ctx.chunk, home).map((file) => ({
+          tag: 'link',
+          attrs: file.endsWith('.css') ? { rel: 'preload', as: 'style', href: `./${file}` } : { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head',
+        }));
+      },
+    },
     writeBundle(options) {
       const dir = options.dir ?? 'dist';
       const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
