@@ -107,4 +107,20 @@ describe('FileDownload', () => {
     // Leaving the host stops what runs.
     expect(downloader.tasks[1].aborted).toBe(true);
   });
+  it('a download that ends while the cancel question is open is not reported as cancelled', async () => {
+    const { w, downloader, pictures } = setup();
+    await w.setProps({ fileurl: 'http://files/a.png' });
+    // The file arrives while the user is still reading the question, then they confirm.
+    answerModals(() => {
+      downloader.tasks[0].finish(200, 'blob:a');
+      return true;
+    });
+    (document.querySelector('.file-download-cancel') as HTMLElement).click();
+    await flushPromises();
+    expect(dialog()).toBeNull();
+    expect(w.emitted('onClose')).toHaveLength(1);
+    expect(pictures.saved).toEqual(['blob:a']);
+    expect(feedbackLog.toasts).toEqual(['已保存到相册']);
+    w.unmount();
+  });
 });

@@ -19,9 +19,13 @@ export function fakeServer(table: Table) {
   const http = fakeHttp((req) => {
     const entry = table[pathOf(req)];
     const answer = typeof entry === 'function' ? (entry as (r: HttpRequest) => Answer)(req) : entry;
-    if (answer === undefined) return reply(no('unexpected ' + pathOf(req)));
-    if (answer === 'fail') return Promise.reject(new Error('no connection'));
-    return reply(answer);
+    const toReply = (a: Answer) => {
+      if (a === undefined) return reply(no('unexpected ' + pathOf(req)));
+      if (a === 'fail') return Promise.reject(new Error('no connection'));
+      return reply(a);
+    };
+    // A promise answers once it settles, so a test can hold a reply back.
+    return answer instanceof Promise ? answer.then(toReply) : toReply(answer);
   });
   setPlatform({ http });
   return {

@@ -4,12 +4,16 @@ import { ownCleanup } from '../../runtime';
 /** Call in a page's setup; `later(ms)` resolves after `ms` unless the page has closed first. */
 export function useLater() {
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
   ownCleanup(() => {
+    closed = true;
     timers.forEach(clearTimeout);
     timers.clear();
   });
   return (ms: number) =>
     new Promise<void>((resolve) => {
+      // A reply that lands after the page closed must not start a delay that would act on another page.
+      if (closed) return;
       const t = setTimeout(() => {
         timers.delete(t);
         resolve();

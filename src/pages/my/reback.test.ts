@@ -4,7 +4,7 @@ import { feedbackLog } from '../../runtime/feedback';
 import { platform, setPlatform } from '../../platform';
 import { fakeUploader } from '../../platform/doubles';
 import { pickedPicture, type FakePictures } from '../../platform/pictures';
-import { getCurrentPages } from '../../runtime';
+import { getCurrentPages, navigateBack } from '../../runtime';
 import { fakeServer, no, ok } from '../../test/server';
 
 afterEach(() => {
@@ -22,8 +22,8 @@ function uploads(...answers: unknown[]) {
   return up;
 }
 
-async function open(table: Record<string, unknown> = {}) {
-  platform().storage.set('user', [{ UUID: 'u-1', UserName: '小明' }]);
+async function open(table: Record<string, unknown> = {}, signedIn = true) {
+  if (signedIn) platform().storage.set('user', [{ UUID: 'u-1', UserName: '小明' }]);
   const srv = fakeServer({ '/dics/listbyname/%E5%8F%8D%E9%A6%88%E7%B1%BB%E5%9E%8B': types, '/feedback/create': ok({ UUID: 'fb-1' }), '/feedbackfiles/create': ok(), ...table });
   await openPage('pages/my/reback');
   return srv;
@@ -54,15 +54,17 @@ describe('feedback page', () => {
   });
 
   it.each([
-    ['', 1, '反馈内容不能为空！'],
-    ['坏了', 0, '图片不能为空！'],
-  ])('"%s" with %i pictures is refused with %s', async (text, pics, toast) => {
+    ['', 1, true, ['反馈内容不能为空！']],
+    ['坏了', 0, true, ['图片不能为空！']],
+    // Nobody signed in: a full form still sends nothing.
+    ['坏了', 1, false, []],
+  ])('"%s" with %i pictures (signed in: %s) is refused with %j', async (text, pics, signedIn, toasts) => {
     uploads(...Array.from({ length: pics }, (_, i) => ok(file(i))));
-    const srv = await open();
+    const srv = await open({}, signedIn);
     await addPictures(pics);
     await write(text);
     await submit();
-    expect(feedbackLog.toasts).toEqual([toast]);
+    expect(feedbackLog.toasts).toEqual(toasts);
     expect(srv.paths().filter((p) => p.startsWith('/feedback'))).toEqual([]);
   });
 
@@ -142,5 +144,27 @@ describe('feedback page', () => {
     await write('建议');
     await submit();
     expect(srv.call('/feedback/create')?.body).toMatchObject({ FeedType: '产品建议' });
+  });
+  it.each([
+    ['while the entry is out', true],
+    ['during the 2000 ms wait', false],
+  ])('leaving %s: nothing later moves the page below', async (_when, holdReply) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    uploads(ok(file(1)));
+    let release: () => void = () => undefined;
+    const entry = holdReply ? new Promise((r) => (release = () => r(ok({ UUID: 'fb-1' })))) : ok({ UUID: 'fb-1' });
+    platform().storage.set('user', [{ UUID: 'u-1' }]);
+    await openPage('pages/my/about');
+    await open({ '/feedback/create': entry });
+    await addPictures(1);
+    await write('坏了');
+    await submit();
+    await navigateBack();
+    await settle();
+    release();
+    await settle();
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/about']);
   });
 });

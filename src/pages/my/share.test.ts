@@ -64,6 +64,16 @@ describe('share page', () => {
     expect(feedbackLog.toasts).toEqual([]);
   });
 
+  it('a share sheet that breaks is only logged', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    sheet().shareImage = () => Promise.reject(new Error('sheet gone'));
+    await topView().find('[data-test=share]').trigger('click');
+    await settle();
+    expect(err).toHaveBeenCalledWith('[share.shareImage]', 'sheet gone');
+    expect(feedbackLog.toasts).toEqual([]);
+  });
+
   it('says so when there is no share sheet', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open();

@@ -126,6 +126,26 @@ describe('address book', () => {
     expect(events).toEqual([]);
   });
 
+  it.each([
+    ['default', '默认'],
+    ['delete', '删除'],
+  ])('a %s is announced before the reloaded list arrives', async (sel, data) => {
+    const rows = [address(), address({ UUID: 'a-2' })];
+    let release: () => void = () => undefined;
+    const { srv } = book(rows);
+    await openBook();
+    const reply = srv.table['/address/list'] as () => unknown;
+    srv.table['/address/list'] = () => new Promise((r) => (release = () => r(reply())));
+    answerModals(() => true);
+    await tapIn(0, sel);
+    const ticks = () => cards().map((c) => c.find('[data-test=default]').attributes('aria-checked'));
+    expect(events).toEqual([{ data }]);
+    expect(ticks()).toEqual(['false', 'false']);
+    release();
+    await settle();
+    expect(ticks()).toEqual(sel === 'delete' ? ['false'] : ['true', 'false']);
+  });
+
   it('an empty book shows "暂无数据" and still opens the add form', async () => {
     book([]);
     await openBook('地址选择');

@@ -97,6 +97,24 @@ describe('area popup', () => {
     expect(s.names.province).toBe('北京市');
   });
 
+  it('a late district list of a city left behind by a new province is dropped', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const { p, s } = picker({ '/dics/areas/4403': () => slow.then(() => areaTree['/dics/areas/4403']) });
+    await p.getProvinces(true);
+    s.open = true;
+    await tap(p, 'province', 0);
+    const late = p.goBold('city', 0);
+    // The user changes the province while 深圳市's districts are still out.
+    await p.showLevel('province');
+    await tap(p, 'province', 1);
+    release();
+    await late;
+    await flushPromises();
+    expect([s.visible, labels(s, 'city'), s.lists.district]).toEqual(['city', ['北京市'], []]);
+    expect(s.names).toEqual({ province: '北京市', city: '', district: '' });
+  });
+
   describe('starting from a stored record', () => {
     it.each([
       ['广东省/深圳市/南山区', 'district', '/dics/areas/4403', ['南山区', '福田区'], 0],

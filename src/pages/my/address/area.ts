@@ -74,6 +74,8 @@ export function useAreaPicker(o: AreaOptions) {
 
   function clearBelow(level: Level) {
     for (const l of LEVELS.slice(LEVELS.indexOf(level) + 1)) {
+      // A list still out for the level's old parent no longer belongs to the choice.
+      asked[l]++;
       s.ids[l] = '';
       s.names[l] = '';
       s.marks[l] = -1;

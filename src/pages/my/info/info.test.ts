@@ -63,6 +63,22 @@ describe('profile avatar', () => {
     expect(platform().storage.get('user')).toEqual([me]);
   });
 
+  it.each([
+    ['accepted', ok(), ['修改成功'], 'http://files/new.png'],
+    ['refused', no('头像审核中'), ['头像审核中'], 'http://files/old.png'],
+  ])('a %s change keeps the new picture shown; the stored record follows the server', async (_name, answer, toasts, stored) => {
+    platform().storage.set('user', [me]);
+    fakeServer({ '/huser/colupdate': answer });
+    uploads(() => JSON.stringify({ success: 1, data: 'http://files/new.png' }));
+    pictures().next = [pickedPicture()];
+    await openPage('pages/my/info/detail');
+    await topView().find('[data-test=photo-cell]').trigger('click');
+    await settle();
+    expect(topView().find('[data-test=avatar]').attributes('src')).toBe('http://files/new.png');
+    expect(feedbackLog.toasts).toEqual(toasts);
+    expect(platform().storage.get('user')).toEqual([{ ...me, Photo: stored }]);
+  });
+
   it('a tap on the picture previews it; picking nothing uploads nothing', async () => {
     platform().storage.set('user', [me]);
     const up = uploads(() => '');
