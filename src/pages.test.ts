@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getCurrentPages, navigateTo, switchTab } from './runtime';
+import { settle, startApp, stopApp, topPage } from './test/pages';
 import { comingRoutes, pageTable, routeFiles } from './pages';
 
 describe('page table', () => {
@@ -30,4 +32,24 @@ describe('page table', () => {
     for (const r of routes) expect(typeof r.load).toBe('function');
     expect(comingRoutes().every((p) => routes.some((r) => r.path === p))).toBe(true);
   });
+});
+
+describe('every route', () => {
+  afterEach(stopApp);
+
+  it('opens by its path after the entry page: tab pages by switching tabs, the others by navigating', async () => {
+    // The pages ask a server that is not there; only whether each one opens matters here.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await startApp(pageTable.entry);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+    for (const r of pageTable.routes) {
+      await (r.tab ? switchTab(r.path) : navigateTo(r.path));
+      await settle();
+      const stack = getCurrentPages().map((p) => p.route);
+      expect(stack.at(-1)).toBe(r.path);
+      if (r.tab) expect(stack).toEqual([r.path]);
+      expect(topPage().loaded).toBe(true);
+    }
+  }, 60000);
 });

@@ -1,7 +1,8 @@
 // The submit of the registration and reset forms, and their end: the toast stays 2000 ms,
 // then the sign-in page replaces this one and the sign-in keys go.
 import type { HttpReply } from '../../platform';
-import { getCurrentPages, redirectTo, showToast, usePage } from '../../runtime';
+import { redirectTo, showToast, usePage } from '../../runtime';
+import { stackState } from '../../runtime/stack';
 import type { Envelope } from '../../services';
 import { clearSignIn } from '../../services/session';
 import { askDone } from '../../utils/ask';
@@ -18,9 +19,9 @@ export function useFinishToSignIn() {
     const timer = setTimeout(() => {
       done = true;
       clearSignIn();
-      // Only this page is replaced, never one opened above it during the wait.
-      const pages = getCurrentPages();
-      if (pages[pages.length - 1]?.route === page?.route) void redirectTo('pages/login/login');
+      // Only this very page is replaced: never one opened above it during the wait, nor
+      // the same route opened anew after this one was left.
+      if (page && stackState().stack.at(-1) === page) void redirectTo('pages/login/login');
     }, FINISH_DELAY);
     // Leaving the page during the wait still ends the old sign-in; only the redirect is dropped.
     page?.cleanups.push(() => {

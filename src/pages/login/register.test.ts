@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
 import { feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
-import { getCurrentPages } from '../../runtime';
+import { getCurrentPages, navigateBack } from '../../runtime';
 import { fakeServer, no } from '../../test/server';
 import { accountAnswers } from './testing';
 
@@ -133,6 +133,29 @@ describe('registration page', () => {
     release();
     await settle();
     expect(feedbackLog.toasts).toEqual(['注册成功，赶紧去登录吧']);
+  });
+
+  it('a reply that comes after the page was left never replaces a registration page opened anew', async () => {
+    fakeTimers();
+    let release!: () => void;
+    const server = fakeServer(accountAnswers);
+    const answer = server.http.handler;
+    server.http.handler = (req) => (req.url.endsWith('/huser/register') ? new Promise((ok) => (release = () => ok(answer(req) as never))) : answer(req));
+    platform().storage.set('token', 'old-own');
+    await openFilled();
+    await tap('register');
+    await navigateBack();
+    await settle();
+    await openPage('pages/login/register');
+    await field('mobile').setValue('13900000000');
+    release();
+    await settle();
+    vi.advanceTimersByTime(2000);
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/register']);
+    expect((field('mobile').element as HTMLInputElement).value).toBe('13900000000');
+    // The registration itself went through, so the old sign-in still ends.
+    expect(platform().storage.get('token')).toBe('');
   });
 
   it('opens both agreements in the agreement view', async () => {

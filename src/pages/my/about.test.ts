@@ -88,6 +88,26 @@ describe('about page', () => {
     expect(feedbackLog.modals).toEqual([]);
   });
 
+  it.each([
+    ['refuses', { success: 0, data: '', message: '服务异常' }],
+    ['offers nothing', ok([])],
+  ])('keeps what an earlier show found when a later check %s', async (_name, later) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const server = offer(whole);
+    await open();
+    await tap('service');
+    server.table['/version/checkversion'] = later;
+    await navigateBack();
+    await settle();
+    expect(server.paths()).toHaveLength(2);
+    expect(has('badge')).toBe(true);
+    await tap('check');
+    await tapDialog('update-confirm');
+    expect(rt().opened).toEqual(['https://cdn.example/serverapi/upload/app.apk']);
+    // The refused check itself stays silent.
+    expect(feedbackLog.toasts).toEqual([]);
+  });
+
   it('checks again when coming back from an agreement', async () => {
     const server = offer();
     await open();
