@@ -106,6 +106,31 @@ describe('replies', () => {
     host.unmount();
   });
 
+  it('two open pages each hear every reply: each pending one takes it as its own, both reload on complete', async () => {
+    const host = await openDispensingPage();
+    const below = page;
+    await navigateTo('t/record');
+    await settled();
+    await flushPromises();
+    const above = page;
+    expect(above).not.toBe(below);
+    // Only the page on top is pending: a reply is shown once.
+    above.send('N1');
+    sock.receive('outwater-reback-ok');
+    sock.receive('outwater-complete');
+    expect(feedbackLog.toasts).toEqual(['设备已准备就绪，请手动操作设备', '当前设备出水已完成']);
+    expect(reloads).toBe(2);
+    // Both pending: both take the ending reply, and both are idle after it.
+    below.send('N2');
+    above.send('N3');
+    feedbackLog.toasts.length = 0;
+    sock.receive('outwater-error');
+    expect(feedbackLog.toasts).toEqual(['超时未操作设备，已自动终止指令', '超时未操作设备，已自动终止指令']);
+    expect([below.msgstatus.value, above.msgstatus.value]).toEqual([false, false]);
+    expect(reloads).toBe(2);
+    host.unmount();
+  });
+
   it('stops hearing once the page closes', async () => {
     const host = await openDispensingPage();
     page.send('N1');

@@ -137,6 +137,15 @@ describe('top-up popup', () => {
     expect(popupOpen()).toBe(true);
   });
 
+  it('with nobody signed in sends no top-up request', async () => {
+    const srv = server();
+    await openPage('pages/my/water');
+    await openTopUp('1');
+    await tapSheet('微信');
+    expect(srv.paths()).toEqual([]);
+    expect(wxpay().requests).toEqual([]);
+  });
+
   it('ignores "立即充值" while the payment sheet is out', async () => {
     signIn();
     const srv = server();

@@ -1,7 +1,8 @@
 // A water bar's detail: its record and photos, and the way into a phone map app.
 import { reactive } from 'vue';
-import { showModal, showToast } from '../../runtime';
-import { StationApi, envelope, first, isDone, logFailure } from '../../services';
+import { showModal } from '../../runtime';
+import { StationApi, envelope, first, logFailure } from '../../services';
+import { accepted } from '../../utils/ask';
 import type { Station, StationFile, Page } from '../../services';
 import { platform } from '../../platform';
 import { areaText } from '../../utils/display';
@@ -24,7 +25,7 @@ export function useStationDetail() {
   async function getInfo() {
     try {
       const env = envelope<Station[]>(await api.info(s.StationID));
-      if (!isDone(env.success)) return showToast(env.message ?? '');
+      if (!accepted(env)) return;
       const row = first<Station>(env.data);
       if (row) s.info = { ...row, AreaName: areaText(row.AreaName) };
     } catch (e) {
@@ -35,7 +36,7 @@ export function useStationDetail() {
   async function getFiles() {
     try {
       const env = envelope<Page<StationFile>>(await api.fileslist(s.StationID, { page: 1, size: 99 }));
-      if (!isDone(env.success)) return showToast(env.message ?? '');
+      if (!accepted(env)) return;
       s.fileslist = Array.isArray(env.data?.rows) ? env.data.rows : [];
     } catch (e) {
       logFailure('detail.getFiles', e);

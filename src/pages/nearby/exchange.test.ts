@@ -7,6 +7,8 @@ import { answerModals, feedbackLog } from '../../runtime/feedback';
 import { getCurrentPages, navigateBack } from '../../runtime';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { signInPrompt } from '../../utils/requireSignIn';
+import { fakeServer, ok } from '../../test/server';
+import { createScanOrder } from './scanOrder';
 
 afterEach(() => stopApp());
 
@@ -132,5 +134,17 @@ describe('scan purchase', () => {
     await Promise.all([buy.trigger('click'), buy.trigger('click')]);
     await settle();
     expect(k.backend.store.waterOrders.length).toBe(orders + 1);
+  });
+
+  it.each([
+    ['a number', ok('SW9'), 'SW9'],
+    ['a numeric number', ok(1001), '1001'],
+    ['no number', ok(null), ''],
+    ['a missing number', { success: 1 }, ''],
+    ['a refusal without message', { success: 0 }, undefined],
+  ])('a create answered with %s gives the order number %j and no empty toast', async (_why, answer, orderNo) => {
+    fakeServer({ '/waterorder/create': answer });
+    expect(await createScanOrder({ UserID: 'u-1', StationID: 'S1', DeviceID: 'D1', ProductID: 'P1' })).toBe(orderNo);
+    expect(feedbackLog.toasts).toEqual([]);
   });
 });

@@ -78,6 +78,11 @@ describe('nearby tab: region and bars', () => {
     expect(feedbackLog.toasts).toEqual(['地区有误']);
   });
 
+  it('a refusal without a message shows no empty toast', async () => {
+    await shown({ '/station/near': { success: 0 } });
+    expect(feedbackLog.toasts).toEqual([]);
+  });
+
   it('choosing 北京 closes the popup at once and reloads the map with 北京 twice', async () => {
     const n = await shown();
     n.onMessage([{ action: 'city' }]);

@@ -1,8 +1,9 @@
 // The nearby tab's state: the region, the bars of it, the region popup and the web view's
 // height. The page wires it to the web view, the position and the layout.
 import { reactive } from 'vue';
-import { buildUrl, navigateTo, showToast } from '../../runtime';
-import { StationApi, UserApi, envelope, isDone, logFailure } from '../../services';
+import { buildUrl, navigateTo } from '../../runtime';
+import { StationApi, UserApi, envelope, logFailure } from '../../services';
+import { accepted } from '../../utils/ask';
 import type { AreaEntry, Station } from '../../services';
 import { platform } from '../../platform';
 import { areaText } from '../../utils/display';
@@ -101,7 +102,7 @@ export function useNearby(mapPage = mapPageAddress()) {
   async function getProvinces() {
     try {
       const env = envelope<AreaEntry[]>(await users.areaslist(0));
-      if (!isDone(env.success)) return showToast(env.message ?? '');
+      if (!accepted(env)) return;
       s.list = toEntries(env.data);
       const i = s.list.findIndex((e) => e.label === s.station.province);
       if (i >= 0) s.area.selectp = i;
@@ -115,7 +116,7 @@ export function useNearby(mapPage = mapPageAddress()) {
     try {
       const env = envelope<AreaEntry[]>(await users.areaslist(provinceId));
       if (mine !== citiesAsked) return;
-      if (!isDone(env.success)) return showToast(env.message ?? '');
+      if (!accepted(env)) return;
       const entries = toEntries(env.data);
       if (!entries.length) return closeRegion();
       s.citylist = entries;
@@ -142,7 +143,7 @@ export function useNearby(mapPage = mapPageAddress()) {
     try {
       const env = envelope<Station[]>(await stations.stationnear({ Province: province, City: city, Area: '' }));
       if (mine !== barsAsked) return;
-      if (!isDone(env.success)) return showToast(env.message ?? '');
+      if (!accepted(env)) return;
       const rows = Array.isArray(env.data) ? env.data : [];
       s.stationlist = rows.map((r) => ({ ...r, AreaName: areaText(r.AreaName), deliverylist: deliveryModes(r.DeliveryService) }));
       if (rows.length) {

@@ -114,6 +114,17 @@ describe('water order page: loading', () => {
     expect(document.querySelector('[data-test=device-picker]')).toBeNull();
   });
 
+  it.each([
+    ['refused', no('设备查询失败'), 1, ['设备查询失败']],
+    ['without reply', 'fail', 0, []],
+  ])('a device request %s leaves no device and a dead button', async (_why, answer, balanceReads, toasts) => {
+    const srv = await open({ '/stationdevice/list': answer }, { balance: 99999 });
+    expect(text('device-title')).toBe('');
+    expect(el('buy').classes('wo-buy-live')).toBe(false);
+    expect(count(srv, '/volume/user/u-1')).toBe(balanceReads);
+    expect(feedbackLog.toasts).toEqual(toasts);
+  });
+
   it('labels containers by how they are obtained', async () => {
     await open();
     await tap('need-container');
@@ -350,6 +361,19 @@ describe('water order page: the address book and the top-up', () => {
     await settle();
     expect(popup.props('showClick')).toBe(false);
     expect(count(srv, '/volume/user/u-1')).toBe(2);
+    expect(text('hint')).toBe('当前水量3L，可直接购水');
+    expect(el('buy').classes('wo-buy-live')).toBe(true);
+  });
+
+  it('a balance read that comes back after a newer one does not undo it', async () => {
+    let release!: (answer: unknown) => void;
+    const late = new Promise((r) => (release = r));
+    const srv = await open({ '/volume/user/u-1': () => late });
+    srv.table['/volume/user/u-1'] = ok([{ TotalVolume: 3000 }]);
+    host.findComponent({ name: 'recharge' }).vm.$emit('onClose');
+    await settle();
+    release(ok([{ TotalVolume: 0 }]));
+    await settle();
     expect(text('hint')).toBe('当前水量3L，可直接购水');
     expect(el('buy').classes('wo-buy-live')).toBe(true);
   });

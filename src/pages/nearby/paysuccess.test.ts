@@ -69,6 +69,14 @@ describe('pay success', () => {
     expect(srv.paths().filter((p) => p.startsWith('/waterorder/info'))).toHaveLength(1);
   });
 
+  it('with the socket channel down the frame is dropped without a message and the order still shows', async () => {
+    socket().close();
+    await open();
+    expect(socket().sent).toEqual([]);
+    expect(feedbackLog.toasts).toEqual([]);
+    expect(text('orderno')).toBe('SW001');
+  });
+
   it('a number holding "#" is not sent as a frame, the order is still asked for', async () => {
     const srv = await open(ok([waterOrder({ OrderNo: 'SW#1' })]), 'SW#1');
     expect(socket().sent).toEqual([]);

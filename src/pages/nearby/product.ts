@@ -1,8 +1,8 @@
 // The water product view shared by the product choice and the scan purchase: the bar's
 // product text, the product description and the specifications with the chosen one.
 import { reactive } from 'vue';
-import { showToast } from '../../runtime';
-import { StationApi, envelope, first, isDone, logFailure } from '../../services';
+import { StationApi, envelope, first, logFailure } from '../../services';
+import { accepted } from '../../utils/ask';
 import type { Page, Station, StationProduct, StationProductInfo, User } from '../../services';
 import { currentUser } from '../../services/session';
 import type { WaterChecklistItem } from '../../utils/delivery';
@@ -30,7 +30,7 @@ export function useProduct(specSize: number) {
   async function getStation() {
     try {
       const env = envelope<Station[]>(await api.info(s.stationid));
-      if (!isDone(env.success)) return showToast(env.message ?? '');
+      if (!accepted(env)) return;
       s.ProductDesc = first<Station>(env.data)?.ProductDesc ?? '';
     } catch (e) {
       logFailure('product.getStation', e);
@@ -50,7 +50,7 @@ export function useProduct(specSize: number) {
     try {
       const env = envelope<Page<StationProduct>>(await api.infolist({ page: 1, size: specSize, sortkey: 'Sortnum', order: 'asc' }));
       if (mine !== asked) return;
-      if (!isDone(env.success)) return showToast(env.message ?? '');
+      if (!accepted(env)) return;
       s.model = Array.isArray(env.data?.rows) ? env.data.rows : [];
       choose(0);
     } catch (e) {
@@ -64,8 +64,7 @@ export function useProduct(specSize: number) {
     try {
       const env = envelope<Page<StationProductInfo>>(await api.pinfolist({ page: 1, size: 9999 }));
       if (mine !== asked) return;
-      if (!isDone(env.success)) showToast(env.message ?? '');
-      else s.info = first<StationProductInfo>(env.data?.rows);
+      if (accepted(env)) s.info = first<StationProductInfo>(env.data?.rows);
     } catch (e) {
       logFailure('product.getProduct', e);
       return;

@@ -1,6 +1,6 @@
 // The scan purchase's order: a pickup order for the scanned device, without the water order's gates.
-import { showToast } from '../../runtime';
-import { StationApi, envelope, isDone, logFailure } from '../../services';
+import { StationApi, envelope, logFailure } from '../../services';
+import { accepted } from '../../utils/ask';
 
 export interface ScanOrder {
   UserID: string;
@@ -15,8 +15,8 @@ export async function createScanOrder(o: ScanOrder): Promise<string | undefined>
     const env = envelope<string>(
       await new StationApi().createorder({ UserID: o.UserID, StationID: o.StationID, DeviceID: o.DeviceID, ProductID: o.ProductID, Num: 1, Delivery: '自提', Address: '扫码购水' }),
     );
-    if (isDone(env.success)) return String(env.data);
-    showToast(env.message ?? '');
+    // A done reply without a number must not become the order "undefined".
+    if (accepted(env)) return env.data === undefined || env.data === null ? '' : String(env.data);
   } catch (e) {
     logFailure('exchange.createorder', e);
   }

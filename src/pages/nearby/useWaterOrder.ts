@@ -65,6 +65,7 @@ export function useWaterOrder() {
   const disabled = computed(() => busy.value || created.value);
   // Only the newest address request or pick is applied.
   let addressTurn = 0;
+  let waterTurn = 0;
 
   async function getStation(id: string) {
     // A refused record is ignored without a message.
@@ -106,8 +107,10 @@ export function useWaterOrder() {
   async function getWater() {
     const u = s.user;
     if (!u || !s.checklist) return;
+    // After a top-up the newer read wins: an older balance coming back late would kill the button.
+    const turn = ++waterTurn;
     const r = await ask<VolumeBalance[]>('volumecount', () => users.volumecount(u.UUID));
-    if (!r.done) return;
+    if (!r.done || turn !== waterTurn) return;
     const total = Number(first<VolumeBalance>(r.data)?.TotalVolume);
     s.volumecount = Number.isFinite(total) ? total : 0;
     Object.assign(s, buyGate(s.volumecount, deviceCount, s.checklist.volume));

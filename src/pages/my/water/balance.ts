@@ -42,12 +42,16 @@ export function useVolumePage() {
     source: 'water.getVolumerecord',
     map: shownRecord,
   });
+  let balanceTurn = 0;
 
   async function getVolumeinfo() {
     const u = user.value;
     if (!u) return;
+    // The newer read wins: the load's balance arriving after a top-up's read would show the old one.
+    const turn = ++balanceTurn;
     try {
       const env = envelope<VolumeBalance[]>(await api.volumecount(u.UUID));
+      if (turn !== balanceTurn) return;
       if (!isDone(env.success)) return void (env.message && showToast(env.message));
       const b = first<VolumeBalance>(env.data);
       balance.total = volumeShown(b?.TotalVolume);

@@ -36,6 +36,20 @@ describe('volume page', () => {
     expect(text('accept')).toBe(gift);
   });
 
+  it('a balance read that comes back after the one made on closing the top-up does not undo it', async () => {
+    signIn();
+    let release!: (answer: unknown) => void;
+    const late = new Promise((r) => (release = r));
+    const srv = server({ '/volume/user/u-1': () => late });
+    const host = await openPage('pages/my/water');
+    srv.table['/volume/user/u-1'] = ok([{ TotalVolume: 3000, AcceptVolume: 0 }]);
+    host.findComponent({ name: 'recharge' }).vm.$emit('onClose');
+    await settle();
+    release(ok([{ TotalVolume: 500, AcceptVolume: 0 }]));
+    await settle();
+    expect(text('total') + topView().find('.water-unit').text()).toBe('3L');
+  });
+
   it('asks nothing with nobody signed in and shows 0 ml twice and the empty state', async () => {
     const srv = server();
     await openPage('pages/my/water');
