@@ -3,7 +3,7 @@ import SparkMD5 from 'spark-md5';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
-import { getCurrentPages } from '../../../runtime';
+import { getCurrentPages, navigateBack } from '../../../runtime';
 import { fakeServer, no, ok, pathOf } from '../../../test/server';
 import { md5Hex, saveStep, type PayPwdForm } from './rules';
 
@@ -126,5 +126,32 @@ describe('payment password page', () => {
     const logged = vi.mocked(console.error).mock.calls.flat().join(' ');
     expect(logged).not.toContain('424242');
     expect(logged).not.toContain(LOGIN);
+  });
+
+  it('a setting that lands after the page was left does not take the page beneath back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release!: (answer: unknown) => void;
+    await openPage('pages/my/about');
+    await open(ok([unset]), new Promise((done) => (release = done)));
+    await field('pwd').setValue('123456');
+    await field('surepwd').setValue('123456');
+    await save();
+    await navigateBack();
+    await settle();
+    release(ok());
+    await settle();
+    vi.advanceTimersByTime(800);
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/about']);
+  });
+
+  it('asks the wallet record at every show: once set, the next show asks the login password', async () => {
+    const answers = [ok([unset]), ok([set])];
+    await open(() => answers.shift());
+    expect(topView().find('[data-test=userpwd]').exists()).toBe(false);
+    await openPage('pages/my/about');
+    await navigateBack();
+    await settle();
+    expect(topView().find('[data-test=userpwd]').exists()).toBe(true);
   });
 });

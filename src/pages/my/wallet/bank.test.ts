@@ -4,6 +4,7 @@ import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
 import type { HttpRequest } from '../../../platform';
 import { fakeServer, no, ok, pathOf } from '../../../test/server';
+import { navigateBack } from '../../../runtime';
 import { ADDED_DELAY_MS, PRESS_MS, maskCard } from './bankCards';
 
 afterEach(() => {
@@ -184,5 +185,62 @@ describe('bank-card page', () => {
     await settle();
     expect(feedbackLog.toasts).toEqual(['该卡有提现进行中']);
     expect(numbers()).toHaveLength(1);
+  });
+
+  it('a new press stops the old one: the dialog names the card pressed last; lifting after it changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answerModals(() => false);
+    const other = { ...card(2), UUID: 'c-2', Bank: '招商银行' };
+    await open({ '/bankcard/list': ok({ rows: [card(1), other], total: 2 }) });
+    const [first, second] = topView().findAll('[data-test=card]');
+    await first.trigger('touchstart');
+    vi.advanceTimersByTime(PRESS_MS - 100);
+    await second.trigger('touchstart');
+    vi.advanceTimersByTime(PRESS_MS);
+    await settle();
+    await second.trigger('touchend');
+    vi.advanceTimersByTime(PRESS_MS);
+    await settle();
+    expect(feedbackLog.modals.map((m) => m.content)).toEqual(['是否解除招商银行卡的绑定？']);
+  });
+
+  it('a refused reload after an unbind leaves the page with the tile alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answerModals(() => true);
+    const answers = [ok({ rows: [card(1)], total: 1 }), no('列表读取失败')];
+    await open({ '/bankcard/list': () => answers.shift() });
+    await find('card').trigger('touchstart');
+    vi.advanceTimersByTime(PRESS_MS);
+    await settle();
+    expect(feedbackLog.toasts).toEqual(['解除绑定成功', '列表读取失败']);
+    expect(numbers()).toEqual([]);
+    expect(find('add').exists()).toBe(true);
+  });
+
+  it('a verification without reply shows nothing and keeps the bank found earlier', async () => {
+    const other = '6259650000000000';
+    await open({ [`/bankcard/verify/${other}`]: 'fail' });
+    await find('add').trigger('click');
+    await settle();
+    await typeCard(CARD);
+    await typeCard(other);
+    expect(feedbackLog.toasts).toEqual([]);
+    expect((find('bank-name').find('input').element as HTMLInputElement).value).toBe('中国工商银行');
+  });
+
+  it('an add answered after the page was left neither closes nor reloads anything later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release!: (answer: unknown) => void;
+    const srv = await open({ '/bankcard/create': new Promise((done) => (release = done)) });
+    await find('add').trigger('click');
+    await settle();
+    await find('create').trigger('click');
+    await navigateBack();
+    await settle();
+    release(ok());
+    await settle();
+    vi.advanceTimersByTime(ADDED_DELAY_MS);
+    await settle();
+    expect(calls(srv, '/bankcard/list')).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { accepted } from '../../../utils/ask';
 import { currentUser } from '../../../services/session';
 import { CARD_LENGTH_MESSAGE, cardLengthOk } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
+import { useLater } from '../later';
 
 const api = new UserApi();
 export const PRESS_MS = 300;
@@ -30,13 +31,11 @@ export function useBankCards() {
   const adding = useBusy();
   const unbinding = useBusy();
   let press: ReturnType<typeof setTimeout> | undefined;
-  let closing: ReturnType<typeof setTimeout> | undefined;
   let asked = 0;
 
-  ownCleanup(() => {
-    clearTimeout(press);
-    clearTimeout(closing);
-  });
+  // Ends with the page, so an add answered after the user left closes and reloads nothing.
+  const later = useLater();
+  ownCleanup(() => clearTimeout(press));
 
   function show() {
     user.value = currentUser();
@@ -116,7 +115,7 @@ export function useBankCards() {
         if (!accepted(env)) return;
         showToast('添加成功');
         // Held busy until the popup closes, so the same card is not sent twice.
-        await new Promise<void>((done) => (closing = setTimeout(done, ADDED_DELAY_MS)));
+        await later(ADDED_DELAY_MS);
         addOpen.value = false;
         form.Card = form.Bank = form.Branch = '';
         pager.page = 1;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
-import { getCurrentPages } from '../../../runtime';
+import { getCurrentPages, navigateBack } from '../../../runtime';
 import { fakeServer, no, ok } from '../../../test/server';
 
 afterEach(() => {
@@ -46,5 +46,20 @@ describe('Alipay binding', () => {
     expect(srv.call('/wallet/bind')?.body).toEqual({ UserID: 'u-1', BindType: '支付宝', ZFB: '' });
     expect(feedbackLog.toasts).toEqual(['请输入支付宝账号']);
     expect(route()).toBe('pages/my/wallet/bindinfo');
+  });
+
+  it('a reply that lands after the page was left does not take the page beneath back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release!: (answer: unknown) => void;
+    await openPage('pages/my/about');
+    await open(new Promise((done) => (release = done)));
+    await save();
+    await navigateBack();
+    await settle();
+    release(ok());
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/about']);
   });
 });

@@ -360,3 +360,82 @@ describe('exchange', () => {
     expect(calls(srv, '/exchange/create')).toHaveLength(0);
   });
 });
+
+describe('refusals and leaving', () => {
+  const value = (sel: string) => (find(sel).find('input').element as HTMLInputElement).value;
+
+  it.each<[string, Record<string, unknown>, () => Promise<void>, string, string]>([
+    [
+      'identity binding',
+      { '/huser/check': no('身份证号码有误') },
+      async () => {
+        await tap('withdraw-open');
+        await find('truename').find('input').setValue('张三');
+        await find('idcard').find('input').setValue('110105');
+        await tap('identity-bind');
+      },
+      'identity',
+      '身份证号码有误',
+    ],
+    [
+      'exchange',
+      { '/exchange/create': no('兑换失败') },
+      async () => {
+        await tap('exchange-open');
+        await find('volume').find('input').setValue('2');
+        await tap('exchange-submit');
+      },
+      'exchange',
+      '兑换失败',
+    ],
+    [
+      'WeChat binding',
+      { '/wallet/bindinfo/u-1': ok([]), '/wallet/bind': no('该微信已绑定其他账号') },
+      async () => {
+        await withdrawPopup('60');
+        await pickTarget('微信');
+        await tap('withdraw-submit');
+      },
+      'withdraw',
+      '该微信已绑定其他账号',
+    ],
+  ])('a refused %s shows its message and keeps its popup open', async (_n, server, steps, popup, message) => {
+    answerModals(() => true);
+    await open({ user: { IsCheck: popup !== 'identity' }, server });
+    await steps();
+    expect(feedbackLog.toasts).toEqual([message]);
+    expect(find(popup).isVisible()).toBe(true);
+    expect(keyboardOpen()).toBe(false);
+  });
+
+  it('what was typed stays after a withdrawal and an exchange succeed', async () => {
+    answerModals(() => true);
+    await open();
+    await withdrawPopup('60');
+    await pickTarget('中国工商银行（3445）');
+    await tap('withdraw-submit');
+    await type('123456');
+    expect(feedbackLog.toasts).toEqual(['提现申请已提交！']);
+    await tap('withdraw-open');
+    expect([value('amount'), value('cashway')]).toEqual(['60', '银行卡']);
+
+    await tap('exchange-open');
+    await find('volume').find('input').setValue('1.5');
+    await tap('exchange-submit');
+    expect(find('exchange').isVisible()).toBe(false);
+    await tap('exchange-open');
+    expect(value('volume')).toBe('1.5');
+  });
+
+  it('a binding answer that lands after the wallet was left opens nothing', async () => {
+    let release!: (answer: unknown) => void;
+    await open({ server: { '/wallet/bindinfo/u-1': new Promise((done) => (release = done)) } });
+    await withdrawPopup('60');
+    await tap('withdraw-submit');
+    await navigateBack();
+    await settle();
+    release(ok([]));
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+});

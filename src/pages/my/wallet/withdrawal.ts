@@ -1,7 +1,7 @@
 // Withdrawal: the gates in order (balance, identity, amount, the target's binding, the payment
 // password), then the request. Each gate that fails stops the chain where it is.
 import { reactive, ref } from 'vue';
-import { navigateTo, showToast } from '../../../runtime';
+import { navigateTo, ownCleanup, showToast } from '../../../runtime';
 import { UserApi, envelope, first, logFailure } from '../../../services';
 import type { BindInfo } from '../../../services';
 import { platform } from '../../../platform';
@@ -23,6 +23,9 @@ export function useWithdrawal(wallet: WalletState) {
   const open = reactive({ popup: false, targets: false, keyboard: false });
   const asking = useBusy();
   const paying = useBusy();
+  // A binding answer that lands after the wallet closed must not open pages over another one.
+  let closed = false;
+  ownCleanup(() => (closed = true));
 
   /** "提现" */
   function gowithdshow() {
@@ -54,7 +57,7 @@ export function useWithdrawal(wallet: WalletState) {
     if (!u) return;
     try {
       const env = envelope<BindInfo[]>(await api.bindinfo(u.UUID));
-      if (!accepted(env)) return;
+      if (closed || !accepted(env)) return;
       // No record counts as nothing bound.
       const info = first<BindInfo>(env.data);
       const way = cashWayOf(withdrawal.cashway);
