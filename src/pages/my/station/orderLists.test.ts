@@ -120,6 +120,23 @@ describe('pending orders', () => {
   });
 
   it.each([
+    ['a refusal', no('订单未出水'), ['订单未出水']],
+    ['no reply', 'fail', []],
+  ])('after %s a ship tells the console nothing and reloads nothing', async (_n, answer, toasts) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const heard: unknown[] = [];
+    const off = $on('refreshStation', (e) => heard.push(e));
+    const { lists } = listServer([order({ Confirm: true, WaterStatus: '已出水' })], [], { '/waterorder/deliveryout': answer });
+    await pending('S1');
+    await cards()[0].find('[data-test=action]').trigger('click');
+    await settle();
+    vi.advanceTimersByTime(2000);
+    await settle();
+    expect([feedbackLog.toasts, heard, lists().length]).toEqual([toasts, [], 1]);
+    off();
+  });
+
+  it.each([
     ['a refusal', no('无权操作该水吧')],
     ['no reply', 'fail'],
   ])('after %s the bar offers the same page again', async (_n, answer) => {

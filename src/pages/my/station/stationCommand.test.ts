@@ -99,4 +99,16 @@ describe('device commands', () => {
     await settle();
     expect(polls()).toBe(2);
   });
+
+  it('a refused poll keeps the last record: the tag and the gate still go by it', async () => {
+    const sock = openSocket();
+    const { srv } = infoServer(1);
+    await openCommand();
+    srv.table[INFO] = no('服务器忙');
+    vi.advanceTimersByTime(60000);
+    await settle();
+    expect([feedbackLog.toasts, view().find('[data-test=tag]').text()]).toEqual([['服务器忙'], '在线']);
+    await tap('on');
+    expect(sock.sent).toEqual(['#02#VM000007#']);
+  });
 });

@@ -217,4 +217,52 @@ describe('console home', () => {
     await settle();
     expect(count('/waterorder/list')).toBe(1);
   });
+
+  it.each([
+    ['a confirm', order(), 500],
+    ['a ship', order({ Confirm: true, WaterStatus: '已出水' }), 1000],
+  ])('leaving during the delay after %s reloads nothing', async (_n, row, ms) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { count } = consoleServer(bars(1), { S1: [row] });
+    await openHome();
+    await tapAction(0);
+    await navigateBack();
+    await settle();
+    vi.advanceTimersByTime(ms * 4);
+    await settle();
+    expect([count('/waterorder/list'), count('/waterorder/report/S1')]).toEqual([1, 1]);
+  });
+
+  it('drops late replies for the bar left behind in the picker', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    const late = <T>(value: T) => held.then(() => value);
+    const { srv } = consoleServer(bars(2), { S2: [order({ OrderNo: 'SW9' })] });
+    const plainList = srv.table['/waterorder/list'] as (req: HttpRequest) => unknown;
+    srv.table['/station/usercount/S1'] = late(ok(7));
+    srv.table['/waterorder/report/S1'] = late(ok([{ title: 'handled', num: 4 }, { title: 'unhandled', num: 1 }]));
+    srv.table['/waterorder/list'] = (req: HttpRequest) => (bodyOf(req)!.StationID === 'S1' ? late(ok({ rows: [order()], total: 1 })) : plainList(req));
+    await openHome();
+    await view().find('[data-test=current]').trigger('click');
+    await settle();
+    view().findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ value: 'S2', label: '水吧2' }] });
+    await settle();
+    answer();
+    await settle();
+    expect([cellValue('current'), cellValue('members'), cellValue('pending'), cellValue('handled')]).toEqual(['水吧2', '共2个会员', '共1条', '']);
+    expect(cards().map((c) => c.find('.order-no').text())).toEqual(['单号:SW9']);
+  });
+
+  it('coming back from one of its pages reloads nothing', async () => {
+    const { srv } = consoleServer(bars(1), { S1: [order()] }, { '/station/users/S1': ok({ rows: [], total: 0 }), [`/volume/user/${OPERATOR}`]: ok([]) });
+    await openHome();
+    const asked = srv.paths().length;
+    await view().find('[data-test=members]').trigger('click');
+    await settle();
+    const onMembers = srv.paths().length;
+    await navigateBack();
+    await settle();
+    expect(onMembers).toBeGreaterThan(asked);
+    expect(srv.paths()).toHaveLength(onMembers);
+  });
 });

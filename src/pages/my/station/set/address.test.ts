@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
+import { navigateBack } from '../../../../runtime';
 import { fakeServer, no, ok, pathOf } from '../../../../test/server';
 import { areaTree } from '../../address/testing';
 import { heardRefresh, station } from '../testing';
@@ -88,6 +89,39 @@ describe('bar address page', () => {
     await topView().find('[data-test=save]').trigger('click');
     await settle();
     expect(srv.call('/station/colupdate')?.body).toEqual({ UUID: 'S1', Province: 71, City: '', Area: '', Address: '科技园1号' });
+  });
+
+  it('a city without districts closes the popup with the city list still current', async () => {
+    const srv = server({ AreaName: '' });
+    await openPage(URL);
+    await topView().find('[data-test=area]').trigger('click');
+    await settle();
+    await tap(item('北京市'));
+    expect(listLevel()).toBe('list-city');
+    await tap(item('北京市'));
+    expect(popupOpen()).toBe(false);
+    await topView().find('[data-test=area]').trigger('click');
+    await settle();
+    expect([listLevel(), listed()]).toEqual(['list-city', ['*北京市']]);
+    await topView().find('[data-test=save]').trigger('click');
+    await settle();
+    expect(srv.call('/station/colupdate')?.body).toEqual({ UUID: 'S1', Province: 11, City: 1101, Area: '', Address: '科技园1号' });
+  });
+
+  it('showing the page again reloads the bar over an unsaved area and street', async () => {
+    const srv = server();
+    await openPage(URL);
+    await topView().find('[data-test=area]').trigger('click');
+    await settle();
+    await tap(popup()?.querySelector('[data-test=head-province]'));
+    await tap(item('台湾省'));
+    await topView().find('[data-test=street]').setValue('未保存的路');
+    await openPage('pages/my/about');
+    await navigateBack();
+    await settle();
+    expect(topView().find('[data-test=area-text]').text()).toBe('广东省深圳市南山区');
+    expect((topView().find('[data-test=street]').element as HTMLInputElement).value).toBe('科技园1号');
+    expect(srv.paths().filter((p) => p === '/station/info/S1')).toHaveLength(2);
   });
 
   it('a refused save shows its message and stays; saving before the record does nothing', async () => {
