@@ -1,7 +1,7 @@
 // Whether the page a component sits on is the one showing. Pages below the top (and kept tab
 // pages) stay mounted while hidden, so whatever moves by itself should rest while this is false.
 import { computed, type ComputedRef } from 'vue';
-import { usePage } from '../runtime';
+import { setNavigationBarTitle, usePage } from '../runtime';
 import { stackState } from '../runtime/stack';
 
 export function usePageShown(): ComputedRef<boolean> {
@@ -14,4 +14,16 @@ export function usePageShown(): ComputedRef<boolean> {
 export function useAutoplay(ms: number): ComputedRef<number> {
   const shown = usePageShown();
   return computed(() => (shown.value ? ms : 0));
+}
+
+/**
+ * The title of this page. A title set from a reply must not land on whatever page is on top
+ * by the time the reply comes (the user may have gone back or on meanwhile).
+ */
+export function usePageTitle(): (title: string) => void {
+  const page = usePage();
+  return (title) => {
+    if (page) page.title = title;
+    else setNavigationBarTitle(title);
+  };
 }

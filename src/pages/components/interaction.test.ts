@@ -46,6 +46,35 @@ describe('interaction rule', () => {
     ]);
   });
 
+  it.each([
+    ['like', '/huser/like/list', '/huser/like/handler', 'likestatus'],
+    ['collect', '/huser/collect/userlist', '/huser/collect/handler', 'collectstatus'],
+  ] as const)('a %s state asked before a done toggle does not undo it when it answers late', async (kind, query, path, key) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    fakeServer({ '/huser/collect/userlist': page([], 0), '/huser/like/list': page([], 0), [query]: held.then(() => page([], 0)), [path]: ok() });
+    const act = useInteraction('资讯');
+    const states = act.queryStates('U1', 'N1');
+    await act[kind]('U1', item());
+    expect(act.state[key]).toBe(true);
+    release();
+    await states;
+    expect(act.state[key]).toBe(true);
+  });
+
+  it('of two loads the later state answer counts, whichever comes first', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let n = 0;
+    fakeServer({ '/huser/like/list': () => (++n === 1 ? held.then(() => page([], 1)) : page([], 0)), '/huser/collect/userlist': page([], 0) });
+    const act = useInteraction('资讯');
+    const first = act.queryStates('U1', 'N1');
+    await act.queryStates('U1', 'N1');
+    release();
+    await first;
+    expect(act.state.likestatus).toBe(false);
+  });
+
   it('a refused like leaves the count and the state; a lost one too, written to the console', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const srv = fakeServer({ '/huser/like/handler': no('操作失败') });

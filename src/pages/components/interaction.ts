@@ -32,10 +32,19 @@ export function useInteraction(sourceType: '资讯' | '动态') {
   const api = new UserApi();
   const state = reactive({ likestatus: '' as Flag, collectstatus: '' as Flag, attentionstatus: '' as Flag });
   const busy = { like: useBusy(), collect: useBusy(), attention: useBusy(), comment: useBusy() };
+  // A state answer counts only if nothing newer has set that state since it was asked: neither
+  // a later query (a reload) nor a done toggle, which a stale "not liked" would undo and so
+  // make the next tap like a second time.
+  const asked = { likestatus: 0, collectstatus: 0, attentionstatus: 0 };
+  function set(key: keyof typeof state, value: boolean) {
+    asked[key]++;
+    state[key] = value;
+  }
 
   async function queryOne(key: keyof typeof state, source: string, request: () => Promise<HttpReply<Envelope<{ total?: unknown }>>>) {
+    const mine = ++asked[key];
     const env = await ask(source, request);
-    if (env) state[key] = count(env.data?.total) !== 0;
+    if (env && mine === asked[key]) state[key] = count(env.data?.total) !== 0;
   }
 
   /** The like and collection states (and, given the author, the follow state), side by side. */
@@ -52,7 +61,7 @@ export function useInteraction(sourceType: '资讯' | '动态') {
     return busy.like.guard(async () => {
       const action = state.likestatus === true ? 2 : 1;
       if (!(await ask('interaction.like', () => api.likehandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType })))) return;
-      state.likestatus = action === 1;
+      set('likestatus', action === 1);
       item.LikeNum = count(item.LikeNum) + (action === 1 ? 1 : -1);
     });
   }
@@ -61,7 +70,7 @@ export function useInteraction(sourceType: '资讯' | '动态') {
     return busy.collect.guard(async () => {
       const action = state.collectstatus === true ? 2 : 1;
       if (!(await ask('interaction.collect', () => api.collecthandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType })))) return;
-      state.collectstatus = action === 1;
+      set('collectstatus', action === 1);
       item.CollectNum = count(item.CollectNum) + (action === 1 ? 1 : -1);
     });
   }
@@ -70,7 +79,7 @@ export function useInteraction(sourceType: '资讯' | '动态') {
   function attention(userId: string, authorId: string) {
     return busy.attention.guard(async () => {
       const action = state.attentionstatus === true ? 2 : 1;
-      if (await ask('interaction.attention', () => api.attentionhandler({ Action: action, AttentionUserID: authorId, UserID: userId }))) state.attentionstatus = action === 1;
+      if (await ask('interaction.attention', () => api.attentionhandler({ Action: action, AttentionUserID: authorId, UserID: userId }))) set('attentionstatus', action === 1);
     });
   }
 

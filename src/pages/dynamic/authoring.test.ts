@@ -5,13 +5,13 @@ import type { FakePlaces } from '../../platform/places';
 import type { UploadReply, UploadRequest } from '../../platform';
 import { fakeUploader } from '../../platform/doubles';
 import { setPlatform } from '../../platform';
-import { buildUrl } from '../../runtime';
+import { buildUrl, navigateBack } from '../../runtime';
 import { answerModals, feedbackLog } from '../../runtime/feedback';
 import { fire as fireHook } from '../../runtime/stack';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { fakeServer, no, ok, pathOf } from '../../test/server';
 import { body, page, post, signIn } from '../components/testing';
-import { placeText } from './postForm';
+import { placeText, usePostForm } from './postForm';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -206,6 +206,18 @@ describe('edit page', () => {
     expect(topPage().route).toBe('pages/dynamic/detail');
   });
 
+  it('leaving during the 800 ms after an update goes back no further', async () => {
+    await open(post(1), { '/dynamics/update': ok() });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tap('[data-test=submit]');
+    expect(feedbackLog.toasts).toEqual(['编辑成功']);
+    await navigateBack();
+    await settle();
+    vi.advanceTimersByTime(800);
+    await settle();
+    expect(topPage().route).toBe('pages/dynamic/detail');
+  });
+
   it('a post without place takes the device position; empty pictures answer "请上传图片"', async () => {
     const srv = await open(post(1, { Address: '', Lnglat: '', Pics: '' }));
     expect((view().find('[data-test=address] input').element as HTMLInputElement).value).toBe(placeText({ address: '当前位置（113.930000, 22.530000）' }));
@@ -252,3 +264,19 @@ describe('placeText', () => {
   ])('%j reads %s', (g, text) => expect(placeText(g)).toBe(text));
 });
 
+
+describe('post form and editor', () => {
+  it.each([
+    ['the post before the editor', true],
+    ['the editor before the post', false],
+  ])('%s: the content reaches the editor', (_, postFirst) => {
+    const f = usePostForm();
+    const set: string[] = [];
+    const ed = { setContents: (html: string) => set.push(html) };
+    if (postFirst) f.fill({ Content: '<p>旧的</p>', Address: '深圳', Pics: '' });
+    f.onEditorReady(ed);
+    if (!postFirst) f.fill({ Content: '<p>旧的</p>', Address: '深圳', Pics: '' });
+    expect(set.at(-1)).toBe('<p>旧的</p>');
+    expect(f.form.Content).toBe('<p>旧的</p>');
+  });
+});

@@ -102,19 +102,25 @@ describe('post feed', () => {
     expect(cards()[1].find('.pcard-collect').classes()).not.toContain('on');
   });
 
-  it('drops the answer of a tab left before it came', async () => {
+  it('drops the answer of a tab left before it came, and asks no collect states for it', async () => {
+    signIn();
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    fakeServer({
+    const srv = fakeServer({
       ...dics,
       '/dynamics/listforapp': (req: HttpRequest) => (body(req).DynamicType === '关注' ? held.then(() => page(posts(1, 500))) : page(posts(2))),
+      '/huser/collect/userlist': (req: HttpRequest) => page([], body(req).SourceID === 'D2' ? 1 : 0),
     });
     await openFeed();
     await topView().findAll('[data-test=feed-tab]')[1].trigger('click');
     await tap('[data-test=feed-tab]', 3);
+    expect(collectCalls(srv)).toHaveLength(4);
     release();
     await settle();
     expect(cards().map((c) => c.find('[data-test=post-title]').text())).toEqual(['动态1', '动态2']);
+    // The shown cards keep their answered states: nothing is reset or asked again.
+    expect(collectCalls(srv)).toHaveLength(4);
+    expect(cards()[1].find('.pcard-collect').classes()).toContain('on');
   });
 
   it.each([

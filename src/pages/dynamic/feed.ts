@@ -39,10 +39,14 @@ export function useFeed() {
     }
   }
 
+  // Only the latest page asked for sets the collect states: a page dropped after a tab change
+  // must not reset and ask again for the cards of the tab shown since.
+  let asked = 0;
   async function getlist(load: () => Promise<void>) {
+    const mine = ++asked;
     const before = list.rows.value;
     await load();
-    if (list.rows.value === before) return;
+    if (mine !== asked || list.rows.value === before) return;
     for (const row of list.rows.value) row.collectstatus = '';
     if (user) for (const row of list.rows.value) void getcollectStatus(row);
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo } from '../../runtime';
 import { feedbackLog } from '../../runtime/feedback';
+import { platform, setPlatform } from '../../platform';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { bannerTitle, bannerUrl } from './bannerLink';
 import { signIn, standIn } from './homeTesting';
@@ -83,6 +84,23 @@ describe('news link page', () => {
     expect(topPage().title).toBe(item.Title);
     expect(topView().find('[data-test=webview]').attributes('src')).toBe(item.Content);
     expect(k.bodies('/news/read')).toEqual([]);
+  });
+
+  it('an internal link answering after the user went back replaces nothing and titles nothing', async () => {
+    const k = standIn();
+    const item = k.backend.store.news.find((n) => n.SourceType === '内部链接')!;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const own = platform().http;
+    setPlatform({ http: { request: (req) => (new URL(req.url).pathname.endsWith('/news/info') ? held.then(() => own.request(req)) : own.request(req)) } });
+    await openPage('pages/index/newslist?newstype=公司动态');
+    await openPage(`pages/index/newslink?uuid=${item.UUID}`);
+    await navigateBack();
+    await settle();
+    release();
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/newslist']);
+    expect(topPage().title).toBe('公司动态');
   });
 
   it('opens an internal link’s app page in place of the link page', async () => {

@@ -17,8 +17,9 @@ export function server(table: Table) {
   const http = fakeHttp((req) => {
     const entry = table[pathOf(req)];
     const answer = typeof entry === 'function' ? (entry as (r: HttpRequest) => Answer)(req) : entry;
-    if (answer === 'fail') return Promise.reject(new Error('no connection'));
-    return reply(answer ?? ok(''));
+    const toReply = (a: Answer) => (a === 'fail' ? Promise.reject(new Error('no connection')) : reply(a ?? ok('')));
+    // A promise answers once it settles, so a test can hold a reply back.
+    return answer instanceof Promise ? answer.then(toReply) : toReply(answer);
   });
   setPlatform({ http });
   return { table, bodies: (path: string) => http.calls.filter((c) => pathOf(c) === path).map((c) => c.body) };

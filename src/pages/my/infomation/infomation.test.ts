@@ -119,6 +119,18 @@ describe('information lists', () => {
     expect([topPage().route, cards().length, pages(srv)]).toEqual(['pages/my/infomation/specification', 1, [1]]);
   });
 
+  it('the specification page left before its list came opens no article', async () => {
+    let release!: () => void;
+    server({ [LIST]: new Promise<void>((r) => (release = r)).then(() => ok({ rows: [info(4, '文章')], total: 1 })) });
+    await openPage('pages/my/infomation/materials');
+    await openPage('pages/my/infomation/specification');
+    await navigateBack();
+    await settle();
+    release();
+    await settle();
+    expect(topPage().route).toBe('pages/my/infomation/materials');
+  });
+
   it.each([
     ['one link', [info(5, '外部链接')]],
     ['two articles', [info(4), info(8)]],

@@ -149,6 +149,20 @@ describe('article and link pages', () => {
     expect(topPage().route).toBe('pages/my/about');
   });
 
+  it.each([
+    ['the article page', 'pages/my/infomation/infomationdetail?uuid=IF5', info(5, '文章', { Title: '迟到的文章' })],
+    ['the link page', 'pages/my/infomation/infomationlink?uuid=IF6', info(6, '内部链接', { Title: '迟到的链接', Content: '/pages/my/about' })],
+  ])('%s answering after the user went back leaves the page below as it is', async (_n, url, item) => {
+    let release!: () => void;
+    srv.table[INFO] = new Promise<void>((r) => (release = r)).then(() => ok([item]));
+    await openPage(url);
+    await navigateBack();
+    await settle();
+    release();
+    await settle();
+    expect([topPage().route, topPage().title]).toEqual(['pages/my/infomation/materials', '物料']);
+  });
+
   it('a refused link shows its message', async () => {
     srv.table[INFO] = no('资料不存在');
     await openPage('pages/my/infomation/infomationlink?uuid=IF4');
