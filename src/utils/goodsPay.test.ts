@@ -38,4 +38,11 @@ describe('getPay', () => {
     expect(srv.paths()).toEqual(paths);
     expect(feedbackLog.toasts).toEqual(toasts);
   });
+
+  it('opens no payment sheet for a caller that no longer wants it once the pre-pay is in', async () => {
+    const srv = server(ok(PARAMS));
+    expect(await getPay('GO1', 'u-1', () => false)).toBe('ended');
+    expect(srv.paths()).toEqual(['/order/prepay']);
+    expect(wechatPay().requests).toEqual([]);
+  });
 });

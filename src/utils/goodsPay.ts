@@ -10,7 +10,8 @@ export type GoodsPayOutcome = 'paid' | 'unpaid' | 'ended';
 
 const goods = new GoodsApi();
 
-export async function getPay(orderNo: string, userId: string): Promise<GoodsPayOutcome> {
+/** `stillWanted`: checked before the payment sheet opens; a caller whose page was left meanwhile opens none. */
+export async function getPay(orderNo: string, userId: string, stillWanted: () => boolean = () => true): Promise<GoodsPayOutcome> {
   let orderInfo: unknown;
   // A pre-pay or query without reply leaves no trace.
   try {
@@ -23,6 +24,7 @@ export async function getPay(orderNo: string, userId: string): Promise<GoodsPayO
   } catch {
     return 'ended';
   }
+  if (!stillWanted()) return 'ended';
   if ((await platform().wechatPay.pay({ provider: 'wxpay', orderInfo })) !== 'success') return 'unpaid';
   try {
     return isDone(envelope<unknown>(await goods.query({ OrderNo: orderNo })).success) ? 'paid' : 'ended';

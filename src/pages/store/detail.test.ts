@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
 import { answerModals, feedbackLog } from '../../runtime/feedback';
-import { goods, model, no, ok, page, signIn, storeServer } from './testing';
+import { navigateBack } from '../../runtime';
+import { goods, held, model, no, ok, page, signIn, storeServer } from './testing';
 import { parseChecklist } from './checkout';
 
 afterEach(() => {
@@ -115,6 +116,19 @@ describe('the goods detail', () => {
     expect(feedbackLog.toasts).toEqual(toasts);
     expect(srv.paths()).toEqual(['/goods/info']);
     expect(el('buy').exists()).toBe(false);
+  });
+
+  it('a goods record that arrives after the page was left names no other page', async () => {
+    const late = held();
+    server({ '/goods/info': late.answer });
+    await openPage('pages/my/integral/rule');
+    await openPage('pages/store/detail?uuid=g-1');
+    await navigateBack();
+    await settle();
+    late.release(ok([goods()]));
+    await settle();
+    expect(topPage().route).toBe('pages/my/integral/rule');
+    expect(topPage().title).toBe('积分规则');
   });
 
   it('a refused sub-list toasts its message and leaves its part empty', async () => {

@@ -1,13 +1,13 @@
 // The goods detail's state: the goods record and its sub-lists, the chosen model and quantity,
 // and the one checkout line handed on to the checkout.
 import { reactive } from 'vue';
-import { setNavigationBarTitle } from '../../runtime';
 import { GoodsApi } from '../../services/GoodsApi';
 import type { HttpReply } from '../../platform';
 import type { Envelope, Page } from '../../services/http';
 import type { CheckoutLine, Goods, GoodsComment, GoodsDetail, GoodsFile, GoodsModel, GoodsParam } from '../../services/types/goods';
 import type { User } from '../../services';
 import { ask, rowsOf } from '../my/joinrecord/ask';
+import { usePageTitle } from '../../utils/usePageShown';
 
 export interface BuyForm {
   GoodsCode: string;
@@ -38,6 +38,8 @@ const SUB = { page: 1, size: 9999, sortkey: 'KeyId', order: 'asc' };
 
 export function useGoodsDetail() {
   const goodsApi = new GoodsApi();
+  // The title lands on this page even when the record comes after the user went on or back.
+  const setTitle = usePageTitle();
   const s = reactive({
     user: undefined as User | undefined,
     goods: undefined as Goods | undefined,
@@ -72,7 +74,7 @@ export function useGoodsDetail() {
     if (!g || typeof g !== 'object') return;
     s.goods = g;
     s.form.GoodsCode = g.Code;
-    setNavigationBarTitle(typeof g.Title === 'string' ? g.Title : '');
+    setTitle(typeof g.Title === 'string' ? g.Title : '');
     const GoodsCode = g.Code;
     void sub<GoodsFile>('files', () => goodsApi.files({ ...SUB, GoodsCode }), (rows) => (s.files = rows));
     void sub<GoodsModel>('model', () => goodsApi.model({ ...SUB, GoodsCode }), (rows) => {

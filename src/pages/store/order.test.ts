@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
 import { feedbackLog } from '../../runtime/feedback';
-import { $emit, buildUrl, getCurrentPages } from '../../runtime';
+import { $emit, buildUrl, getCurrentPages, navigateBack } from '../../runtime';
 import { address } from '../my/address/testing';
 import { held, line, no, ok, signIn, storeServer, wechatPay } from './testing';
 import type { CheckoutLine } from '../../services/types/goods';
@@ -191,6 +191,43 @@ describe('the checkout', () => {
     sheet.release('success');
     await settle();
     expect(topPage().route).toBe('pages/store/paysuccess');
+  });
+
+  it.each([
+    ['the order is created', '/order/create', 0],
+    ['the payment is confirmed', '/order/query', 1],
+  ])('left while %s, the order keeps its lines but nothing more is paid or opened', async (_while, path, sheets) => {
+    const late = held();
+    const srv = server({ [path]: late.answer });
+    await openPage('pages/my/integral/rule');
+    await open();
+    await pay();
+    await navigateBack();
+    await settle();
+    late.release(ok({ UUID: 'O9', OrderNo: 'GO9' }));
+    await settle();
+    expect(srv.bodies('/ordergoods/multicreate')).toHaveLength(1);
+    expect(srv.bodies('/order/prepay')).toHaveLength(sheets);
+    expect(wechatPay().requests).toHaveLength(sheets);
+    expect(routes()).toEqual(['pages/index/index', 'pages/my/integral/rule']);
+  });
+
+  it('hears the book while lying beneath it, and nothing once it has closed', async () => {
+    const srv = server();
+    await openPage('pages/my/integral/rule');
+    await open();
+    await el('edit').trigger('click');
+    await settle();
+    expect(topPage().route).toBe('pages/my/address');
+    $emit('updateorderadrress', { data: address({ Contacter: '李四' }) });
+    await navigateBack();
+    await settle();
+    expect(el('contacter').text()).toBe('李四');
+    await navigateBack();
+    await settle();
+    $emit('updateorderadrress', { data: '默认' });
+    await settle();
+    expect(srv.bodies('/address/default')).toHaveLength(1);
   });
 
   it('a refused delivery configuration toasts, leaves the slot empty, and the order carries empty labels', async () => {

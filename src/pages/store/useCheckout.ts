@@ -12,6 +12,7 @@ import type { User } from '../../services';
 import { firstSlot, getDelivery, pickSlot, readClock, SLOT_ORDER_TOAST, type ChosenSlot, type ClockReading, type SlotColumns, type SlotEntry } from '../../utils/delivery';
 import { getPay } from '../../utils/goodsPay';
 import { useBusy } from '../../utils/useBusy';
+import { usePageOpen } from '../../utils/usePageOpen';
 import { ask, rowsOf } from '../my/joinrecord/ask';
 import { readAddressEvent } from '../nearby/order';
 import { createBody, parseChecklist, totalPrice } from './checkout';
@@ -32,6 +33,7 @@ export function useCheckout() {
   // it is paid from the order list, never created twice.
   const disabled = ref(false);
   const { busy, guard } = useBusy();
+  const isOpen = usePageOpen();
   let clock: ClockReading | undefined;
 
   function load(checklist: unknown, user: User | undefined, now = new Date()) {
@@ -101,7 +103,10 @@ export function useCheckout() {
     const lines = s.lines.map((l) => ({ ...l, OrderNo: order.OrderNo }));
     const made = await ask<unknown>('store.order.ordergoodscreate', () => cart.ordergoodscreate(lines));
     if (!made.done) return;
-    const outcome = await getPay(order.OrderNo, user.UUID);
+    // Left meanwhile: the order, whole with its lines, stays unpaid and is paid from the order list.
+    if (!isOpen()) return;
+    const outcome = await getPay(order.OrderNo, user.UUID, isOpen);
+    if (!isOpen()) return;
     if (outcome === 'paid') await redirectTo(buildUrl('pages/store/paysuccess', { uuid: order.UUID }));
     else if (outcome === 'unpaid') await redirectTo(buildUrl('pages/my/order', { current: 1 }));
   }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
-import { $emit } from '../../../runtime';
+import { $emit, getCurrentPages, navigateBack } from '../../../runtime';
 import type { HttpRequest } from '../../../platform';
 import { platform } from '../../../platform';
 import { reply } from '../../../platform/doubles';
-import { line, no, ok, order, orders, orderServer, page, signIn, wechatPay } from './testing';
+import { holdReplies, line, no, ok, order, orders, orderServer, page, signIn, wechatPay } from './testing';
 
 beforeEach(() => signIn());
 afterEach(() => stopApp());
@@ -186,6 +186,40 @@ describe('loading more and reloading', () => {
   });
 });
 
+describe('replies in any order and closed lists', () => {
+  it('gives each lines reply to the order it asked for, whatever their order, and drops those of an earlier load', async () => {
+    let rows = orders(2);
+    const srv = orderServer({ '/order/list': byFilter((b) => (b.FinishStatus ? [] : rows)) });
+    const held = holdReplies(srv, '/ordergoods/list');
+    await openPage('pages/my/order');
+    const early = held.splice(0);
+    expect(early.map((h) => bodyOf(h.req).OrderNo)).toEqual(['GO1', 'GO2']);
+    rows = orders(2, 2);
+    $emit('orderinfo', { data: '订单' });
+    await settle();
+    const late = held.splice(0);
+    for (const h of [...late].reverse()) h.answer(page([line({ Title: '新' + bodyOf(h.req).OrderNo })]));
+    await settle();
+    for (const h of early) h.answer(page([line({ Title: '旧' + bodyOf(h.req).OrderNo })]));
+    await settle();
+    const titles = cards('all').map((c) => c.findAll('.oc-title').map((t) => t.text()));
+    expect(titles).toEqual([['新GO2'], ['新GO3']]);
+  });
+
+  it.each(['pages/my/order', 'pages/my/order/cancel', 'pages/my/order/evaluate'])('%s hears `orderinfo` no more once closed', async (route) => {
+    const srv = orderServer({ '/order/list': page([]) });
+    await openPage('pages/my/integral/rule');
+    await openPage(route);
+    const asked = srv.calls('/order/list').length;
+    expect(asked).toBeGreaterThan(0);
+    await navigateBack(1);
+    await settle();
+    $emit('orderinfo', { data: '订单' });
+    await settle();
+    expect(srv.calls('/order/list')).toHaveLength(asked);
+  });
+});
+
 describe('paying from a list', () => {
   async function payList() {
     const srv = orderServer({
@@ -234,6 +268,17 @@ describe('paying from a list', () => {
     expect(topPage().route).toBe('pages/my/order');
   });
 
+  it('left while the payment is being confirmed, it opens no pay-success page over the page beneath', async () => {
+    const { srv, tap } = await payList();
+    const held = holdReplies(srv, '/order/query');
+    await tap();
+    await navigateBack(1);
+    await settle();
+    held[0].answer(ok());
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+
   it('ignores taps while the payment sheet is open', async () => {
     const { srv, tap } = await payList();
     let close: (v: 'cancel') => void = () => undefined;
@@ -265,6 +310,19 @@ describe('the after-sale page', () => {
     await settle();
     expect(topPage().route).toBe('pages/my/order/detail/cancel');
     expect(topPage().options).toEqual({ uuid: 'O6' });
+  });
+
+  it.each([
+    ['refused', no('服务繁忙'), ['服务繁忙']],
+    ['without reply', 'fail', []],
+  ])('a reload %s keeps the cards it held', async (_why, answer, toasts) => {
+    const srv = orderServer({ '/order/list': page([order({ FinishStatus: '已取消' })]) });
+    await openPage('pages/my/order/cancel');
+    srv.set('/order/list', answer);
+    $emit('orderinfo', { data: '订单' });
+    await settle();
+    expect(feedbackLog.toasts).toEqual(toasts);
+    expect(topView().findAll('[data-test=order]')).toHaveLength(1);
   });
 
   it('shows "暂无数据" without orders and reloads on `orderinfo`', async () => {

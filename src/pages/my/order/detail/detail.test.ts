@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
 import { answerModals, feedbackLog } from '../../../../runtime/feedback';
-import { $emit, navigateBack } from '../../../../runtime';
+import { $emit, $on, getCurrentPages, navigateBack } from '../../../../runtime';
 import { address } from '../../address/testing';
-import { line, no, ok, order, orderServer, page, signIn, wechatPay, type Table } from '../testing';
+import { holdReplies, line, no, ok, order, orderServer, page, signIn, wechatPay, type Table } from '../testing';
 import type { GoodsOrder } from '../../../../services';
 
 beforeEach(() => {
@@ -136,6 +136,26 @@ describe('the unpaid order', () => {
     expect(srv.bodies('/order/changedelivery')).toEqual([{ OrderNo: 'GO1', DeliveryDate: '2021-3-16', DeliveryBegin: '15:00', DeliveryEnd: '16:00' }]);
   });
 
+  it('a refused slot change shows its message and keeps the picked labels', async () => {
+    server({}, { '/order/changedelivery': no('只有待支付的订单可以修改配送时间') });
+    const host = await openPage('pages/my/order/detail/pay?uuid=O1');
+    await pickSlot(host, [2, 13, 15]);
+    expect(feedbackLog.toasts).toEqual(['只有待支付的订单可以修改配送时间']);
+    expect(part('slot-text').text()).toBe('3-17 13:00-15:00');
+  });
+
+  it.each(['/order/info', '/deliveryconfig/enable'])('shows the order\'s own slot also when %s answers last', async (last) => {
+    const srv = server();
+    const held = holdReplies(srv, last);
+    const host = await openPage('pages/my/order/detail/pay?uuid=O1');
+    held[0].answer(last === '/order/info' ? ok([order()]) : ok({ BeginTime: 9, EndTime: 18, DayRange: 2 }));
+    await settle();
+    expect(part('slot-text').text()).toBe('3-15 10:00-11:00');
+    await part('slot').trigger('click');
+    await settle();
+    expect((host.findComponent({ name: 'van-picker' }).props('columns') as unknown[][])[0]).toHaveLength(3);
+  });
+
   it('a refused configuration shows its message and leaves the picker empty', async () => {
     server({}, { '/deliveryconfig/enable': no('暂未开放配送') });
     const host = await openPage('pages/my/order/detail/pay?uuid=O1');
@@ -221,5 +241,30 @@ describe('signing for an order on its way', () => {
     await settle();
     expect(feedbackLog.toasts).toEqual(['该订单当前不能签收']);
     expect(topPage().route).toBe('pages/my/order/detail/delivery-in');
+  });
+});
+
+describe('a reply that lands after the detail page was left', () => {
+  it.each([
+    ['a cancellation', 'pay', '/order/close', 'close', 1],
+    ['a signing', 'delivery-in', '/order/changestatus', 'sign', 1],
+    ['a payment', 'pay', '/order/query', 'pay', 0],
+  ])('%s replaces no other page; the lists still hear of a change', async (_what, detail, path, button, notices) => {
+    const srv = server({ FinishStatus: detail === 'pay' ? '待支付' : '配送中' }, { '/order/prepay': ok({ prepayid: 'pp' }) });
+    answerModals(() => true);
+    await openPage('pages/my/integral/rule');
+    await openPage(`pages/my/order/detail/${detail}?uuid=O1`);
+    const held = holdReplies(srv, path);
+    await part(button).trigger('click');
+    await settle();
+    await navigateBack(1);
+    await settle();
+    let heard = 0;
+    const off = $on('orderinfo', () => heard++);
+    held[0].answer(ok());
+    await settle();
+    off();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/integral/rule']);
+    expect(heard).toBe(notices);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
 import { feedbackLog } from '../../../../runtime/feedback';
+import { navigateBack } from '../../../../runtime';
 import type { HttpRequest } from '../../../../platform';
 import { line, no, ok, order, orderServer, page, signIn, type Table } from '../testing';
 
@@ -59,6 +60,17 @@ describe('evaluating an order', () => {
     expect(topPage().route).toBe('pages/my/order/evaluate/add');
     await send();
     expect(srv.calls('/goodscomment/create')).toHaveLength(3);
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(topPage().route).toBe('pages/my/order/detail/signin');
+  });
+
+  it('left by hand during the 500 ms, it goes back no further', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await open();
+    await send();
+    await navigateBack(1);
+    await settle();
     vi.advanceTimersByTime(500);
     await settle();
     expect(topPage().route).toBe('pages/my/order/detail/signin');
