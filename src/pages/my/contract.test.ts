@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { feedbackLog } from '../../runtime/feedback';
 import { navigateBack } from '../../runtime';
+import { appVisibility } from '../../runtime/stack';
 import { platform } from '../../platform';
 import { no, ok, partnerServer, signIn } from './joinrecord/testing';
 
@@ -23,6 +24,17 @@ describe('contracts page', () => {
     await cards[0].find('[data-test=view]').trigger('click');
     await cards[1].find('[data-test=view]').trigger('click');
     expect(opened()).toEqual([rows[0].ContractUrl]);
+  });
+
+  it('coming back from a document asks for the list once more', async () => {
+    const srv = partnerServer({ '/apply/usercontract/u-1': ok(rows) });
+    await openPage('pages/my/contract');
+    await topView().find('[data-test=view]').trigger('click');
+    // The browser takes the screen; the app goes to the background and comes back.
+    appVisibility(false);
+    appVisibility(true);
+    await settle();
+    expect(srv.calls('/apply/usercontract/u-1')).toHaveLength(2);
   });
 
   it('reloads once on every return; a refusal keeps the shown list; none show "暂无数据"', async () => {

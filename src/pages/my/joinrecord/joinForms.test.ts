@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
-import { buildUrl, getCurrentPages } from '../../../runtime';
+import { buildUrl, getCurrentPages, navigateBack } from '../../../runtime';
 import { platform, setPlatform } from '../../../platform';
 import { fakeUploader } from '../../../platform/doubles';
 import { pickedPicture, type FakePictures } from '../../../platform/pictures';
-import { LOOKUP, application, no, ok, partnerServer, signIn } from './testing';
+import { LOOKUP, application, holdReplies, no, ok, partnerServer, signIn } from './testing';
 import { joinKinds, type JoinKind } from './joinForm';
 
 beforeEach(() => signIn());
@@ -108,6 +108,25 @@ describe('join forms: "保存并提交"', () => {
     expect(feedbackLog.toasts).toEqual(['申请成功，等待审核']);
   });
 
+  it.each([
+    ['/huser/idcheck', []],
+    ['/sms/check', ['/huser/idcheck', LOOKUP]],
+    ['/apply/create', ['/huser/idcheck', LOOKUP, '/sms/check']],
+    ['/apply/submit/NEW1', ['/huser/idcheck', LOOKUP, '/sms/check', '/apply/create']],
+  ])('promoter: %s without reply ends the submit quietly on the form', async (path, before) => {
+    const srv = partnerServer();
+    await open('promoter');
+    await fillAll('promoter');
+    srv.set(path, 'fail');
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const from = srv.paths().length;
+    await tap('submit');
+    expect(sent(srv, from)).toEqual([...before, path]);
+    expect(feedbackLog.toasts).toEqual([]);
+    expect(log).toHaveBeenCalled();
+    expect(routes().at(-1)).toBe('pages/my/joinrecord/promoterjoin');
+  });
+
   it.each<JoinKind>(['agent', 'water'])('%s: a refused identity check and a credit card only toast; the submission goes on', async (kind) => {
     const srv = partnerServer();
     await open(kind);
@@ -152,6 +171,40 @@ describe('join forms: "保存并提交"', () => {
     await field('submit').trigger('click');
     await settle();
     expect(srv.calls('/huser/idcheck')).toHaveLength(1);
+  });
+});
+
+describe('join forms: leaving the page', () => {
+  it.each([
+    ['during the 1000 ms before going back', false],
+    ['before the save was answered', true],
+  ])('a user who leaves %s stays on the list', async (_when, early) => {
+    partnerServer();
+    const release = early ? holdReplies('/apply/create') : () => undefined;
+    await open('promoter');
+    fakeTimers();
+    await field('save').trigger('click');
+    if (!early) await settle();
+    await navigateBack();
+    release();
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(routes()).toEqual(['pages/index/index', 'pages/my/joinrecord']);
+  });
+
+  it('the code countdown ends with the page', async () => {
+    partnerServer();
+    await open('agent');
+    fakeTimers();
+    await field('Mobile').setValue('13800000003');
+    await tap('get-code');
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    await navigateBack();
+    await settle();
+    // Only the toast's own timer may outlive the page, and it ends on its own.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
@@ -217,6 +270,21 @@ describe('join forms: pictures, card and code', () => {
     pictures().next = [];
     await tap('pic-身份证正面');
     expect(img()).toBe('http://files/x.png');
+  });
+
+  it.each([
+    ['an unreadable reply', () => ({ status: 200, data: '<html>502</html>' })],
+    ['no reply', () => Promise.reject(new Error('no connection'))],
+  ])('an upload with %s leaves the tile as it was and shows nothing', async (_what, answer) => {
+    partnerServer();
+    await open('agent');
+    setPlatform({ uploader: fakeUploader(answer) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sample = field('pic-营业执照').find('img').attributes('src');
+    pictures().next = [pickedPicture()];
+    await tap('pic-营业执照');
+    expect(field('pic-营业执照').find('img').attributes('src')).toBe(sample);
+    expect(feedbackLog.toasts).toEqual([]);
   });
 
   it.each([

@@ -2,7 +2,6 @@
 // code, "保存" and "保存并提交". The rules themselves live in ./joinForm.ts.
 import { reactive, ref } from 'vue';
 import { navigateBack, showToast } from '../../../runtime';
-import { ownCleanup } from '../../../runtime/own';
 import type { RouteOptions } from '../../../runtime';
 import { platform } from '../../../platform';
 import { UserApi } from '../../../services/UserApi';
@@ -15,6 +14,7 @@ import { currentUser } from '../../../services/session';
 import { BANK_NOT_SUPPORTED, checkCard } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
 import { useSmsCode } from '../../login/useSmsCode';
+import { useLater } from '../later';
 import { ask, rowsOf } from './ask';
 import {
   devicesArrived, godevice, joinKinds, joinState, pictureFields, profitconfirm, recordArrived, schemePairs, schemesArrived, submitSteps,
@@ -36,8 +36,8 @@ export function useJoinForm(kind: JoinKind) {
   const { busy, guard } = useBusy();
   let leaving = false;
   let cardAsked = 0;
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
-  ownCleanup(() => clearTimeout(leaveTimer));
+  // Ends with the page: a reply that lands after the user left must not take a page off later.
+  const later = useLater();
 
   function load(options: RouteOptions) {
     ApplyID.value = options.applyid ?? '';
@@ -108,7 +108,7 @@ export function useJoinForm(kind: JoinKind) {
   function leaveSoon(message: string) {
     leaving = true;
     showToast(message);
-    leaveTimer = setTimeout(() => void navigateBack(), LEAVE_DELAY);
+    void later(LEAVE_DELAY).then(() => navigateBack());
   }
 
   /** Create or update, by mode; the reply names the stored application. */

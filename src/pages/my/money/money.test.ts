@@ -3,7 +3,7 @@ import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { fire, stackState } from '../../../runtime/stack';
 import type { DepositRecord, DepositRefundRecord } from '../../../services';
-import { no, ok, partnerServer, signIn } from '../joinrecord/testing';
+import { holdReplies, no, ok, partnerServer, signIn } from '../joinrecord/testing';
 
 beforeEach(() => signIn());
 afterEach(() => stopApp());
@@ -59,6 +59,23 @@ describe('deposits page', () => {
     expect(feedbackLog.toasts).toEqual(['押金退还审核中']);
     expect(cards()).toHaveLength(3);
     expect(srv.calls('/deposit/byuser/u-1')).toHaveLength(1);
+  });
+
+  it('an older list answered after the reload of a refund does not bring the refunded deposit back', async () => {
+    let rows = deposits;
+    partnerServer({ '/deposit/byuser/u-1': () => ok(rows), '/deposit/refund': () => ((rows = [deposit({ Status: '已退还' })]), ok()) });
+    await openPage('pages/my/money');
+    // A return to the page asks again; that reply is slow.
+    const release = holdReplies('/deposit/byuser', 1);
+    fire(stackState().stack.at(-1)!, 'show');
+    answerModals(() => true);
+    await cards()[0].find('[data-test=refund]').trigger('click');
+    await settle();
+    expect(cards()[0].find('[data-test=status]').text()).toBe('状态：已退还');
+    release();
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0].find('[data-test=refund]').exists()).toBe(false);
   });
 
   it('no deposits show "暂无数据"; the title-bar button opens the returns', async () => {
