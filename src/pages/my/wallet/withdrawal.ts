@@ -1,13 +1,14 @@
 // Withdrawal: the gates in order (balance, identity, amount, the target's binding, the payment
 // password), then the request. Each gate that fails stops the chain where it is.
 import { reactive, ref } from 'vue';
-import { navigateTo, ownCleanup, showToast } from '../../../runtime';
+import { navigateTo, showToast } from '../../../runtime';
 import { UserApi, envelope, first, logFailure } from '../../../services';
 import type { BindInfo } from '../../../services';
 import { platform } from '../../../platform';
 import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
 import { accepted } from '../../../utils/ask';
 import { useBusy } from '../../../utils/useBusy';
+import { usePageOpen } from '../../../utils/usePageOpen';
 import { amountBelowMinimum, balanceBelowMinimum, cashWayOf, identityBound, type Entry } from './rules';
 import type { WalletState } from './useWallet';
 
@@ -24,8 +25,7 @@ export function useWithdrawal(wallet: WalletState) {
   const asking = useBusy();
   const paying = useBusy();
   // A binding answer that lands after the wallet closed must not open pages over another one.
-  let closed = false;
-  ownCleanup(() => (closed = true));
+  const pageOpen = usePageOpen();
 
   /** "提现" */
   function gowithdshow() {
@@ -57,7 +57,7 @@ export function useWithdrawal(wallet: WalletState) {
     if (!u) return;
     try {
       const env = envelope<BindInfo[]>(await api.bindinfo(u.UUID));
-      if (closed || !accepted(env)) return;
+      if (!pageOpen() || !accepted(env)) return;
       // No record counts as nothing bound.
       const info = first<BindInfo>(env.data);
       const way = cashWayOf(withdrawal.cashway);
