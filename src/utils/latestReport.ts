@@ -4,6 +4,7 @@ import { envelope, first, isDone, logFailure, type Envelope } from '../services/
 import type { ReportQuery } from '../services';
 import type { HttpReply } from '../platform';
 import type { ReportRange } from './reportRange';
+import { latestOnly } from './latestOnly';
 
 /**
  * `load` asks for the figures of `id` (to date without a range) and hands `apply` the record,
@@ -15,12 +16,12 @@ export function latestReport<T>(
   apply: (r: T | undefined) => void,
   toast: (text: string) => void,
 ) {
-  let asked = 0;
+  const latest = latestOnly();
   return async function load(id: string, range?: ReportRange) {
-    const mine = ++asked;
+    const isLatest = latest();
     try {
       const env = envelope<T[]>(await fetch(range ? { ID: id, begin: range.begin, end: range.end } : { ID: id }));
-      if (mine !== asked) return;
+      if (!isLatest()) return;
       if (isDone(env.success)) apply(first<T>(env.data));
       else if (env.message) toast(env.message);
     } catch (e) {

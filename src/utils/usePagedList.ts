@@ -4,6 +4,7 @@ import { readonly, ref, shallowRef, type Ref } from 'vue';
 import { envelope, isDone, logFailure, type Envelope, type Page, type PageQuery } from '../services/http';
 import type { HttpReply } from '../platform';
 import { showToast } from '../runtime';
+import { latestOnly } from './latestOnly';
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
@@ -47,20 +48,20 @@ export function usePagedList<T, R = T>(
   // Advances only with rows applied, so a refused or failed page is asked for again.
   const page = ref(0);
   // Only the latest request's reply is applied: a late reply of an earlier one is dropped.
-  let asked = 0;
+  const latest = latestOnly();
 
   async function load(p: number) {
-    const mine = ++asked;
+    const isLatest = latest();
     status.value = 'loading';
     let env: Envelope<Page<T>>;
     try {
       env = envelope<Page<T>>(await fetchPage({ page: p, size }));
     } catch (e) {
       logFailure(options.source, e);
-      if (mine === asked) status.value = failed.status;
+      if (isLatest()) status.value = failed.status;
       return;
     }
-    if (mine !== asked) return;
+    if (!isLatest()) return;
     if (!isDone(env.success)) {
       if (refused.toast && env.message) showToast(env.message);
       status.value = refused.status;
@@ -80,7 +81,7 @@ export function usePagedList<T, R = T>(
     reload: () => load(1),
     more: () => (status.value === 'loadmore' ? load(page.value + 1) : Promise.resolve()),
     clear() {
-      asked++;
+      latest.drop();
       page.value = 0;
       rows.value = [];
       status.value = 'loadmore';

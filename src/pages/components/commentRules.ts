@@ -7,6 +7,7 @@ import { askDone } from '../../utils/ask';
 import type { CommentEntry } from '../../services';
 import { dateTimeText } from '../../utils/display';
 import { usePagedList } from '../../utils/usePagedList';
+import { latestOnly } from '../../utils/latestOnly';
 
 /** A first-level comment as the list holds it. */
 export interface CommentRow extends CommentEntry {
@@ -76,14 +77,16 @@ export function useCommentList(source: () => { sourcetype: string; sourceid: str
   const api = new UserApi();
   const total = ref(0);
   // The total, like the rows, comes only from the latest page asked for.
-  let asked = 0;
+  const latest = latestOnly();
+  // Set by each load before it asks, so the page request knows which load it serves.
+  let pageIsLatest = latest();
   const list = usePagedList<CommentEntry, CommentRow>(
     (q) => {
-      const mine = asked;
+      const isLatest = pageIsLatest;
       const { sourcetype, sourceid } = source();
       return api.commentlist({ ...q, SourceType: sourcetype, SourceID: sourceid }).then((r) => {
         const env = envelope<{ total?: unknown }>(r);
-        if (mine === asked && isDone(env.success)) total.value = count(env.data?.total);
+        if (isLatest() && isDone(env.success)) total.value = count(env.data?.total);
         return r;
       });
     },
@@ -129,10 +132,11 @@ export function useCommentList(source: () => { sourcetype: string; sourceid: str
   }
 
   async function getlist(load: () => Promise<void>) {
-    const mine = ++asked;
+    const isLatest = latest();
+    pageIsLatest = isLatest;
     const before = list.rows.value;
     await load();
-    if (mine !== asked || list.rows.value === before) return;
+    if (!isLatest() || list.rows.value === before) return;
     // Every row, earlier pages too, asks again for its preview and like state.
     for (const row of list.rows.value) {
       row.twolist = [];

@@ -8,6 +8,7 @@ import type { RouteOptions } from '../../runtime';
 import { DynamicsApi, UserApi, envelope, first, isDone, logFailure } from '../../services';
 import type { Post, User } from '../../services';
 import { currentUser } from '../../services/session';
+import { latestOnly } from '../../utils/latestOnly';
 import { useInteraction } from '../components/interaction';
 import { shareItem } from '../components/shareItem';
 import { splitPics } from './posts';
@@ -23,17 +24,17 @@ export function usePostDetail() {
     shareOpen: false,
   });
   // Only the latest load is applied (each show and each comment load again).
-  let asked = 0;
+  const latest = latestOnly();
 
   function read(user: User, post: Post) {
     new UserApi().readhandler({ UserID: user.UUID, SourceType: '动态', SourceID: post.UUID, Action: 1 }).catch((e: unknown) => logFailure('detail.read', e));
   }
 
   async function getinfo() {
-    const mine = ++asked;
+    const isLatest = latest();
     try {
       const env = envelope<Post[]>(await new DynamicsApi().dynamicsinfo({ UUID: s.uuid }));
-      if (mine !== asked) return;
+      if (!isLatest()) return;
       const post = isDone(env.success) ? first<Post>(env.data) : undefined;
       if (!post) return void (env.message && showToast(env.message));
       s.post = post;

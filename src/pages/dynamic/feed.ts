@@ -7,6 +7,7 @@ import { DicsApi, DynamicsApi, UserApi, envelope, isDone, logFailure } from '../
 import type { DicsEntry, Post } from '../../services';
 import { currentUser } from '../../services/session';
 import { usePagedList } from '../../utils/usePagedList';
+import { latestOnly } from '../../utils/latestOnly';
 import type { Flag } from '../components/interaction';
 import { lngLatText } from './posts';
 
@@ -41,12 +42,12 @@ export function useFeed() {
 
   // Only the latest page asked for sets the collect states: a page dropped after a tab change
   // must not reset and ask again for the cards of the tab shown since.
-  let asked = 0;
+  const latest = latestOnly();
   async function getlist(load: () => Promise<void>) {
-    const mine = ++asked;
+    const isLatest = latest();
     const before = list.rows.value;
     await load();
-    if (mine !== asked || list.rows.value === before) return;
+    if (!isLatest() || list.rows.value === before) return;
     for (const row of list.rows.value) row.collectstatus = '';
     if (user) for (const row of list.rows.value) void getcollectStatus(row);
   }

@@ -6,6 +6,7 @@ import { showToast } from '../../runtime';
 import { HomeApi, envelope, first, isDone, logFailure } from '../../services';
 import type { NewsItem, User } from '../../services';
 import { currentUser } from '../../services/session';
+import { latestOnly } from '../../utils/latestOnly';
 import { useInteraction } from '../components/interaction';
 import { shareItem } from '../components/shareItem';
 
@@ -22,7 +23,7 @@ export function useNewsDetail() {
     shareOpen: false,
   });
   // Only the latest load is applied, so a slow earlier answer never overwrites a newer one.
-  let loads = 0;
+  const latestLoad = latestOnly();
 
   function refused(env: { success: unknown; message?: string }): boolean {
     if (isDone(env.success)) return false;
@@ -40,11 +41,11 @@ export function useNewsDetail() {
 
   /** The item, one read counted (and shown), then the two states for a signed-in user. */
   async function load() {
-    const mine = ++loads;
+    const isLatest = latestLoad();
     const uuid = s.uuid;
     try {
       const env = envelope<NewsItem[]>(await home.newdetail({ UUID: uuid }));
-      if (mine !== loads || refused(env)) return;
+      if (!isLatest() || refused(env)) return;
       const item = first<NewsItem>(env.data);
       if (!item) return;
       s.item = { ...item, ReadNum: (Number(item.ReadNum) || 0) + 1 };

@@ -8,6 +8,7 @@ import { clearSignIn, currentUser, refreshTokens, storeUser } from '../../servic
 import { sendFrame } from '../../services/socket';
 import type { HttpReply } from '../../platform';
 import { volumeShown, type VolumeShown } from '../../utils/display';
+import { latestOnly, type IsLatest } from '../../utils/latestOnly';
 import { roleFlags, type RoleFlags } from './menu';
 
 export interface MeState extends RoleFlags {
@@ -26,13 +27,13 @@ const dynamics = new DynamicsApi();
 export function useMe() {
   const state = reactive<MeState>({ user: undefined, follows: 0, fans: 0, posts: 0, wallet: 0, water: volumeShown(0), stationshow: false, showHuiyuan: false });
   // Replies of an earlier show never overwrite those of a later one.
-  let showNo = 0;
+  const latestShow = latestOnly();
 
   /** One figure's request: done sets it, a refusal toasts, no reply is only logged. */
-  function load<T>(mine: number, source: string, req: Promise<HttpReply<Envelope<T>>>, apply: (data: T) => void) {
+  function load<T>(isLatest: IsLatest, source: string, req: Promise<HttpReply<Envelope<T>>>, apply: (data: T) => void) {
     req.then(
       (res) => {
-        if (mine !== showNo) return;
+        if (!isLatest()) return;
         const env = envelope<T>(res);
         if (isDone(env.success)) apply(env.data);
         else if (env.message) showToast(env.message);
@@ -46,13 +47,13 @@ export function useMe() {
     return typeof t === 'number' ? t : Number(t) || 0;
   }
 
-  function loadFigures(mine: number, user: User) {
+  function loadFigures(isLatest: IsLatest, user: User) {
     const id = user.UUID;
-    load(mine, 'my.follows', users.attentionlist({ UserID: id, page: 1, size: 0 }), (d) => (state.follows = total(d)));
-    load(mine, 'my.fans', users.attentionlist({ AttentionUserID: id, page: 1, size: 0 }), (d) => (state.fans = total(d)));
-    load(mine, 'my.posts', dynamics.dynamicsuserlist({ UserID: id, page: 1, size: 0 }), (d) => (state.posts = total(d)));
-    load(mine, 'my.wallet', users.walletcount(id), (d) => (state.wallet = first<WalletInfo>(d)?.Amount ?? 0));
-    load(mine, 'my.water', users.volumecount(id), (d) => (state.water = volumeShown(first<VolumeBalance>(d)?.TotalVolume)));
+    load(isLatest, 'my.follows', users.attentionlist({ UserID: id, page: 1, size: 0 }), (d) => (state.follows = total(d)));
+    load(isLatest, 'my.fans', users.attentionlist({ AttentionUserID: id, page: 1, size: 0 }), (d) => (state.fans = total(d)));
+    load(isLatest, 'my.posts', dynamics.dynamicsuserlist({ UserID: id, page: 1, size: 0 }), (d) => (state.posts = total(d)));
+    load(isLatest, 'my.wallet', users.walletcount(id), (d) => (state.wallet = first<WalletInfo>(d)?.Amount ?? 0));
+    load(isLatest, 'my.water', users.volumecount(id), (d) => (state.water = volumeShown(first<VolumeBalance>(d)?.TotalVolume)));
   }
 
   async function renewAfterNoReply() {
@@ -64,16 +65,16 @@ export function useMe() {
     }
   }
 
-  async function getUserInfo(mine: number) {
+  async function getUserInfo(isLatest: IsLatest) {
     let res;
     try {
       res = await account.info();
     } catch (e) {
       logFailure('my.getUserInfo', e);
-      if (mine === showNo) await renewAfterNoReply();
+      if (isLatest()) await renewAfterNoReply();
       return;
     }
-    if (mine !== showNo) return;
+    if (!isLatest()) return;
     const env = envelope<User[]>(res);
     if (!isDone(env.success)) {
       if (env.message) showToast(env.message);
@@ -81,16 +82,16 @@ export function useMe() {
     }
     if (Array.isArray(env.data)) storeUser(env.data);
     state.user = currentUser();
-    if (state.user) loadFigures(mine, state.user);
+    if (state.user) loadFigures(isLatest, state.user);
   }
 
   /** Every show: who is signed in now; false when nobody is. */
   function show(): boolean {
-    const mine = ++showNo;
+    const isLatest = latestShow();
     state.user = currentUser();
     Object.assign(state, roleFlags(state.user?.Roles));
     if (!state.user) return false;
-    void getUserInfo(mine);
+    void getUserInfo(isLatest);
     return true;
   }
 

@@ -7,6 +7,7 @@ import { accepted } from '../../utils/ask';
 import type { AreaEntry, Station } from '../../services';
 import { platform } from '../../platform';
 import { areaText } from '../../utils/display';
+import { latestOnly } from '../../utils/latestOnly';
 import { deliveryModes } from './text';
 import { mapPageAddress } from './mapAddress';
 
@@ -62,8 +63,8 @@ export function useNearby(mapPage = mapPageAddress()) {
     webHeight: 0,
   });
   // Only the latest reply of each kind is applied: a late answer for an earlier region is dropped.
-  let barsAsked = 0;
-  let citiesAsked = 0;
+  const latestBars = latestOnly();
+  const latestCities = latestOnly();
 
   /** What the web view takes when nothing shrinks it; the title bar above it is left out. */
   const wvHeight = () => Math.max(0, s.heights - s.headHeight - s.listHeight - s.footHeight);
@@ -112,10 +113,10 @@ export function useNearby(mapPage = mapPageAddress()) {
   }
 
   async function getCitys(provinceId: number | string) {
-    const mine = ++citiesAsked;
+    const isLatest = latestCities();
     try {
       const env = envelope<AreaEntry[]>(await users.areaslist(provinceId));
-      if (mine !== citiesAsked) return;
+      if (!isLatest()) return;
       if (!accepted(env)) return;
       const entries = toEntries(env.data);
       if (!entries.length) return closeRegion();
@@ -138,11 +139,11 @@ export function useNearby(mapPage = mapPageAddress()) {
   }
 
   async function getStationlist() {
-    const mine = ++barsAsked;
+    const isLatest = latestBars();
     const { province, city } = s.station;
     try {
       const env = envelope<Station[]>(await stations.stationnear({ Province: province, City: city, Area: '' }));
-      if (mine !== barsAsked) return;
+      if (!isLatest()) return;
       if (!accepted(env)) return;
       const rows = Array.isArray(env.data) ? env.data : [];
       s.stationlist = rows.map((r) => ({ ...r, AreaName: areaText(r.AreaName), deliverylist: deliveryModes(r.DeliveryService) }));

@@ -6,6 +6,7 @@ import { accepted } from '../../utils/ask';
 import type { Page, Station, StationProduct, StationProductInfo, User } from '../../services';
 import { currentUser } from '../../services/session';
 import type { WaterChecklistItem } from '../../utils/delivery';
+import { latestOnly, type IsLatest } from '../../utils/latestOnly';
 
 export function useProduct(specSize: number) {
   const api = new StationApi();
@@ -23,7 +24,7 @@ export function useProduct(specSize: number) {
     current: 0,
   });
   // A reload on show replaces an earlier one still under way.
-  let asked = 0;
+  const latest = latestOnly();
 
   const readUser = () => (s.user = currentUser());
 
@@ -46,10 +47,10 @@ export function useProduct(specSize: number) {
     s.modelvolumetitle = row.Title;
   }
 
-  async function getModels(mine: number) {
+  async function getModels(isLatest: IsLatest) {
     try {
       const env = envelope<Page<StationProduct>>(await api.infolist({ page: 1, size: specSize, sortkey: 'Sortnum', order: 'asc' }));
-      if (mine !== asked) return;
+      if (!isLatest()) return;
       if (!accepted(env)) return;
       s.model = Array.isArray(env.data?.rows) ? env.data.rows : [];
       choose(0);
@@ -60,16 +61,16 @@ export function useProduct(specSize: number) {
 
   /** The product description, then the specifications with the first one chosen. */
   async function getProduct() {
-    const mine = ++asked;
+    const isLatest = latest();
     try {
       const env = envelope<Page<StationProductInfo>>(await api.pinfolist({ page: 1, size: 9999 }));
-      if (mine !== asked) return;
+      if (!isLatest()) return;
       if (accepted(env)) s.info = first<StationProductInfo>(env.data?.rows);
     } catch (e) {
       logFailure('product.getProduct', e);
       return;
     }
-    await getModels(mine);
+    await getModels(isLatest);
   }
 
   function checklist(): WaterChecklistItem[] {

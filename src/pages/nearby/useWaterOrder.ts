@@ -7,6 +7,7 @@ import type { DicsEntry, Envelope, Page, Station, StationContainer, StationDevic
 import type { HttpReply } from '../../platform';
 import { getDelivery, readClock, type ChosenSlot, type ClockReading, type SlotColumns, type WaterChecklistItem } from '../../utils/delivery';
 import { useBusy } from '../../utils/useBusy';
+import { latestOnly } from '../../utils/latestOnly';
 import { buyGate, containerChoices, createBody, deviceChoices, fromDefault, showsTime, type Choice } from './order';
 
 const stations = new StationApi();
@@ -64,8 +65,8 @@ export function useWaterOrder() {
   /** While a create is out, and for good once one succeeded (the page stays below pay success). */
   const disabled = computed(() => busy.value || created.value);
   // Only the newest address request or pick is applied.
-  let addressTurn = 0;
-  let waterTurn = 0;
+  const latestAddress = latestOnly();
+  const latestWater = latestOnly();
 
   async function getStation(id: string) {
     // A refused record is ignored without a message.
@@ -91,16 +92,16 @@ export function useWaterOrder() {
   async function getDefault() {
     const u = s.user;
     if (!u) return;
-    const turn = ++addressTurn;
+    const isLatest = latestAddress();
     const r = await ask<UserAddress[]>('default', () => stations.default({ UserID: u.UUID }), true);
-    if (turn !== addressTurn) return;
+    if (!isLatest()) return;
     // A refusal (no default any more) leaves the page without an address.
     const row = r.done ? first<UserAddress>(r.data) : undefined;
     if (r.done || !r.failed) s.address = row ? fromDefault(row) : null;
   }
 
   function takeAddress(address: UserAddress) {
-    addressTurn++;
+    latestAddress.drop();
     s.address = address;
   }
 
@@ -108,9 +109,9 @@ export function useWaterOrder() {
     const u = s.user;
     if (!u || !s.checklist) return;
     // After a top-up the newer read wins: an older balance coming back late would kill the button.
-    const turn = ++waterTurn;
+    const isLatest = latestWater();
     const r = await ask<VolumeBalance[]>('volumecount', () => users.volumecount(u.UUID));
-    if (!r.done || turn !== waterTurn) return;
+    if (!r.done || !isLatest()) return;
     const total = Number(first<VolumeBalance>(r.data)?.TotalVolume);
     s.volumecount = Number.isFinite(total) ? total : 0;
     Object.assign(s, buyGate(s.volumecount, deviceCount, s.checklist.volume));

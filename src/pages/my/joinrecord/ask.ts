@@ -21,15 +21,3 @@ export async function ask<T>(source: string, req: () => Promise<HttpReply<Envelo
 
 /** The payload as a list; anything else (e.g. "") is an empty one. */
 export const rowsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
-
-/**
- * Numbers the loads of one list: `isNewest()` of a load is true while no later load has
- * started, so a slow older reply never overwrites the list of a newer one.
- */
-export function newestLoad(): () => () => boolean {
-  let count = 0;
-  return () => {
-    const mine = ++count;
-    return () => mine === count;
-  };
-}

@@ -13,6 +13,7 @@ import type { CreatedApply } from '../../../services/types/common';
 import { currentUser } from '../../../services/session';
 import { BANK_NOT_SUPPORTED, checkCard } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
+import { latestOnly } from '../../../utils/latestOnly';
 import { useSmsCode } from '../../login/useSmsCode';
 import { useLater } from '../later';
 import { ask, rowsOf } from './ask';
@@ -35,7 +36,7 @@ export function useJoinForm(kind: JoinKind) {
   const sms = useSmsCode({ useWay: cfg.useWay, keepServiceToken: false });
   const { busy, guard } = useBusy();
   let leaving = false;
-  let cardAsked = 0;
+  const latestCheck = latestOnly();
   // Ends with the page: a reply that lands after the user left must not take a page off later.
   const later = useLater();
 
@@ -85,11 +86,11 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   async function blur() {
-    const mine = ++cardAsked;
+    const isLatest = latestCheck();
     const cardNo = String(s.form.BankNo ?? '');
     const out = await checkCard(cardNo);
     // A later check of the field decides; this one's answer is stale.
-    if (mine !== cardAsked) return;
+    if (!isLatest()) return;
     if (out.toast) showToast(out.toast);
     if (out.bankName !== undefined) s.form.BankName = out.bankName;
     // The earlier card's bank is not this card's bank.

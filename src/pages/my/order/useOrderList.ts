@@ -6,6 +6,7 @@ import { UserApi } from '../../../services/UserApi';
 import type { GoodsOrder, OrderGoods, Page } from '../../../services';
 import { currentUser } from '../../../services/session';
 import { usePagedList } from '../../../utils/usePagedList';
+import { latestOnly } from '../../../utils/latestOnly';
 import { ask } from '../joinrecord/ask';
 import type { OrderListDef } from './orderLists';
 
@@ -29,15 +30,15 @@ export function useOrderList(def: OrderListDef) {
   const list = usePagedList<GoodsOrder>((q) => users.orderlist({ ...q, UserID: user?.UUID ?? '', ...def.filter }), { source });
   const lines = shallowRef<OrderLines>({});
   const cleared = ref(false);
-  let linesAsked = 0;
+  const latestLines = latestOnly();
 
   const orders = computed(() => (cleared.value ? [] : list.rows.value));
 
   function reloadLines() {
-    const mine = ++linesAsked;
+    const isLatest = latestLines();
     lines.value = {};
     // A newer load drops the replies of this one, also those of orders no longer listed.
-    askLines(source + '.goodslist', list.rows.value, def.goodssize, (no, rows) => (lines.value = { ...lines.value, [no]: rows }), () => mine === linesAsked);
+    askLines(source + '.goodslist', list.rows.value, def.goodssize, (no, rows) => (lines.value = { ...lines.value, [no]: rows }), isLatest);
   }
 
   async function run(step: () => Promise<void>) {

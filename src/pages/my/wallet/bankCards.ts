@@ -8,6 +8,7 @@ import { accepted } from '../../../utils/ask';
 import { currentUser } from '../../../services/session';
 import { CARD_LENGTH_MESSAGE, cardLengthOk } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
+import { latestOnly } from '../../../utils/latestOnly';
 import { useLater } from '../later';
 
 const api = new UserApi();
@@ -31,7 +32,7 @@ export function useBankCards() {
   const adding = useBusy();
   const unbinding = useBusy();
   let press: ReturnType<typeof setTimeout> | undefined;
-  let asked = 0;
+  const latest = latestOnly();
 
   // Ends with the page, so an add answered after the user left closes and reloads nothing.
   const later = useLater();
@@ -45,10 +46,10 @@ export function useBankCards() {
   async function getlist() {
     const u = user.value;
     if (!u) return;
-    const mine = ++asked;
+    const isLatest = latest();
     try {
       const env = envelope<Page<BankCard>>(await api.banklist({ UserID: u.UUID, page: pager.page, size: pager.size }));
-      if (!accepted(env) || mine !== asked) return;
+      if (!accepted(env) || !isLatest()) return;
       const rows = Array.isArray(env.data?.rows) ? env.data.rows : [];
       // Only the masked number is ever kept on this page.
       list.value = rows.slice(0, pager.size).map((c) => ({ ...c, Card: maskCard(c.Card) }));

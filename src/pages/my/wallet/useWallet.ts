@@ -8,6 +8,7 @@ import { accepted } from '../../../utils/ask';
 import { currentUser, storeUser } from '../../../services/session';
 import { usePagedList } from '../../../utils/usePagedList';
 import { useBusy } from '../../../utils/useBusy';
+import { latestOnly } from '../../../utils/latestOnly';
 import { ALL_KINDS, FIXED_TARGETS, balanceIsZero, balanceText, identityBound, kindEntries, litresToMl, shownRecord, targetEntries, type Entry } from './rules';
 
 const api = new UserApi();
@@ -28,7 +29,7 @@ export function useWallet() {
     (q) => api.walletrecord({ UserID: user.value!.UUID, RecordType: changetypevalue.value, ...q }),
     { source: 'wallet.getWalletrecord', map: shownRecord },
   );
-  let targetsAsked = 0;
+  const latestTargets = latestOnly();
   const binding = useBusy();
   const exchanging = useBusy();
 
@@ -74,11 +75,11 @@ export function useWallet() {
   async function getbanklist() {
     const u = user.value;
     if (!u) return;
-    const mine = ++targetsAsked;
+    const isLatest = latestTargets();
     recharlist.value = targetEntries([]);
     try {
       const env = envelope<Page<BankCard>>(await api.banklist({ UserID: u.UUID, page: 1, size: 20 }));
-      if (!accepted(env) || mine !== targetsAsked) return;
+      if (!accepted(env) || !isLatest()) return;
       const rows = Number(env.data?.total) > 0 && Array.isArray(env.data.rows) ? env.data.rows : [];
       recharlist.value = targetEntries(rows);
     } catch (e) {

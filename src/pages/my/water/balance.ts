@@ -7,6 +7,7 @@ import type { User, VolumeBalance, VolumeRecord } from '../../../services';
 import { currentUser } from '../../../services/session';
 import { dateTimeText, volumeShown, volumeText, type VolumeShown } from '../../../utils/display';
 import { usePagedList } from '../../../utils/usePagedList';
+import { latestOnly } from '../../../utils/latestOnly';
 
 export interface FilterEntry {
   text: string;
@@ -42,16 +43,16 @@ export function useVolumePage() {
     source: 'water.getVolumerecord',
     map: shownRecord,
   });
-  let balanceTurn = 0;
+  const latestBalance = latestOnly();
 
   async function getVolumeinfo() {
     const u = user.value;
     if (!u) return;
     // The newer read wins: the load's balance arriving after a top-up's read would show the old one.
-    const turn = ++balanceTurn;
+    const isLatest = latestBalance();
     try {
       const env = envelope<VolumeBalance[]>(await api.volumecount(u.UUID));
-      if (turn !== balanceTurn) return;
+      if (!isLatest()) return;
       if (!isDone(env.success)) return void (env.message && showToast(env.message));
       const b = first<VolumeBalance>(env.data);
       balance.total = volumeShown(b?.TotalVolume);
