@@ -17,6 +17,7 @@ import type { HttpReply } from '../../platform';
 import type { Envelope } from '../../services';
 import { ask } from '../../utils/ask';
 import { useBusy } from '../../utils/useBusy';
+import { latestOnly } from '../../utils/latestOnly';
 import { EMPTY_COMMENT, count, isBlank } from './commentRules';
 
 export type Flag = '' | boolean;
@@ -35,16 +36,16 @@ export function useInteraction(sourceType: '资讯' | '动态') {
   // A state answer counts only if nothing newer has set that state since it was asked: neither
   // a later query (a reload) nor a done toggle, which a stale "not liked" would undo and so
   // make the next tap like a second time.
-  const asked = { likestatus: 0, collectstatus: 0, attentionstatus: 0 };
+  const latest = { likestatus: latestOnly(), collectstatus: latestOnly(), attentionstatus: latestOnly() };
   function set(key: keyof typeof state, value: boolean) {
-    asked[key]++;
+    latest[key].drop();
     state[key] = value;
   }
 
   async function queryOne(key: keyof typeof state, source: string, request: () => Promise<HttpReply<Envelope<{ total?: unknown }>>>) {
-    const mine = ++asked[key];
+    const isLatest = latest[key]();
     const env = await ask(source, request);
-    if (env && mine === asked[key]) state[key] = count(env.data?.total) !== 0;
+    if (env && isLatest()) state[key] = count(env.data?.total) !== 0;
   }
 
   /** The like and collection states (and, given the author, the follow state), side by side. */

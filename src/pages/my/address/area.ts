@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { UserApi, envelope, isDone, logFailure } from '../../../services';
 import type { AreaEntry, AreaId } from '../../../services';
+import { latestOnly, type LatestOnly } from '../../../utils/latestOnly';
 
 export type Level = 'province' | 'city' | 'district';
 export const LEVELS: Level[] = ['province', 'city', 'district'];
@@ -43,14 +44,14 @@ export function useAreaPicker(o: AreaOptions) {
   });
   // Only the latest request for each level's list applies: a slow reply for a province
   // tapped earlier never fills the list of the one tapped since.
-  const asked: Record<Level, number> = { province: 0, city: 0, district: 0 };
+  const latest: Record<Level, LatestOnly> = { province: latestOnly(), city: latestOnly(), district: latestOnly() };
 
   /** The children of an area; undefined when refused (toasted) or without reply, or outdated. */
   async function children(level: Level, parent: AreaId): Promise<AreaItem[] | undefined> {
-    const mine = ++asked[level];
+    const isLatest = latest[level]();
     try {
       const env = envelope<AreaEntry[]>(await users.areaslist(parent));
-      if (mine !== asked[level]) return undefined;
+      if (!isLatest()) return undefined;
       if (!isDone(env.success)) {
         if (env.message) o.toast(env.message);
         return undefined;
@@ -75,7 +76,7 @@ export function useAreaPicker(o: AreaOptions) {
   function clearBelow(level: Level) {
     for (const l of LEVELS.slice(LEVELS.indexOf(level) + 1)) {
       // A list still out for the level's old parent no longer belongs to the choice.
-      asked[l]++;
+      latest[l].drop();
       s.ids[l] = '';
       s.names[l] = '';
       s.marks[l] = -1;
