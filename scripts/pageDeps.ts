@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { PAGE_DEPS_FILE, type PageDeps } from '../src/runtime/preload.ts';
 
 interface ManifestEntry {
   file: string;
@@ -13,19 +14,6 @@ interface ManifestEntry {
   css?: string[];
 }
 type Manifest = Record<string, ManifestEntry>;
-
-export const PAGE_DEPS_FILE = 'page-deps.json';
-
-/**
- * The import graph below the pages, small enough to fetch after start-up: `files` (what the
- * start-up entry loads is left out), `deps[i]` (indexes of what file i needs: its chunks and
- * styles) and `pages` (route "pages/my/wallet" → index of its chunk).
- */
-export interface PageDeps {
-  files: string[];
-  deps: number[][];
-  pages: Record<string, number>;
-}
 
 function entryTree(manifest: Manifest, key: string, seen: Set<string>): void {
   if (seen.has(key) || !manifest[key]) return;

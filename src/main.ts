@@ -34,5 +34,5 @@ void launch(initialUrl())
     requestAnimationFrame(() => document.getElementById('splash')?.remove());
     // The build's graph of each page's files, so later pages fetch theirs in one go. It waits
     // until the first page's own requests are done, so as not to slow them on a weak link.
-    if (import.meta.env.PROD) setTimeout(() => void loadPageDeps('./page-deps.json'), PAGE_DEPS_DELAY_MS);
+    if (import.meta.env.PROD) setTimeout(() => void loadPageDeps(), PAGE_DEPS_DELAY_MS);
   });

@@ -1,11 +1,19 @@
 // A page's whole import tree fetched at once when it opens: the build writes the graph of the
 // files below the pages (beyond the start-up bundle). Without it (development, or before it
 // has arrived) pages load as they always do, just level by level.
-interface PageDeps {
+/**
+ * The import graph below the pages: `files` (what the start-up entry loads is left out),
+ * `deps[i]` (indexes of what file i needs: its chunks and styles) and `pages` (route
+ * "pages/my/wallet" → index of its chunk).
+ */
+export interface PageDeps {
   files: string[];
   deps: number[][];
   pages: Record<string, number>;
 }
+
+/** Written by the build beside index.html. */
+export const PAGE_DEPS_FILE = 'page-deps.json';
 
 /** After the first page is drawn: long enough for its data to arrive on a slow link. */
 export const PAGE_DEPS_DELAY_MS = 3000;
@@ -18,7 +26,7 @@ function isGraph(v: unknown): v is PageDeps {
   return !!g && Array.isArray(g.files) && Array.isArray(g.deps) && !!g.pages && typeof g.pages === 'object';
 }
 
-export async function loadPageDeps(url: string): Promise<void> {
+export async function loadPageDeps(url = `./${PAGE_DEPS_FILE}`): Promise<void> {
   try {
     const reply = await fetch(url);
     const body: unknown = reply.ok ? await reply.json() : undefined;

@@ -2,17 +2,18 @@
 // then the sign-in page replaces this one and the sign-in keys go.
 import type { HttpReply } from '../../platform';
 import { redirectTo, showToast, usePage } from '../../runtime';
-import { stackState } from '../../runtime/stack';
 import type { Envelope } from '../../services';
 import { clearSignIn } from '../../services/session';
 import { askDone } from '../../utils/ask';
 import { useBusy } from '../../utils/useBusy';
+import { usePageShown } from '../../utils/usePageShown';
 
 export const FINISH_DELAY = 2000;
 
 /** Call in the page's setup; the returned `finish` may run after any await. */
 export function useFinishToSignIn() {
   const page = usePage();
+  const shown = usePageShown();
   return function finish(text: string) {
     showToast(text, FINISH_DELAY);
     let done = false;
@@ -21,7 +22,7 @@ export function useFinishToSignIn() {
       clearSignIn();
       // Only this very page is replaced: never one opened above it during the wait, nor
       // the same route opened anew after this one was left.
-      if (page && stackState().stack.at(-1) === page) void redirectTo('pages/login/login');
+      if (page && shown.value) void redirectTo('pages/login/login');
     }, FINISH_DELAY);
     // Leaving the page during the wait still ends the old sign-in; only the redirect is dropped.
     page?.cleanups.push(() => {
