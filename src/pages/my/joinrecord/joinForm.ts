@@ -15,8 +15,6 @@ export interface JoinKindConfig {
   shopSwitch: boolean;
   /** The device catalogue "选择设备". */
   devices: boolean;
-  /** The identity check and the card lookup stop the submit (else they only toast). */
-  awaitChecks: boolean;
   cardLabel: string;
   bankHint: string;
 }
@@ -24,15 +22,15 @@ export interface JoinKindConfig {
 export const joinKinds: Record<JoinKind, JoinKindConfig> = {
   promoter: {
     role: '推广商', useWay: '推广商申请', route: 'pages/my/joinrecord/promoterjoin',
-    company: false, shopSwitch: true, devices: false, awaitChecks: true, cardLabel: '银行卡号', bankHint: '请输入开户行',
+    company: false, shopSwitch: true, devices: false, cardLabel: '银行卡号', bankHint: '请输入开户行',
   },
   agent: {
     role: '代理商', useWay: '代理商申请', route: 'pages/my/joinrecord/agentjoin',
-    company: true, shopSwitch: true, devices: false, awaitChecks: false, cardLabel: '银行卡', bankHint: '请输入开户行',
+    company: true, shopSwitch: true, devices: false, cardLabel: '银行卡', bankHint: '请输入开户行',
   },
   water: {
     role: '水吧', useWay: '水吧申请', route: 'pages/my/joinrecord/waterjoin',
-    company: true, shopSwitch: false, devices: true, awaitChecks: false, cardLabel: '银行卡', bankHint: '请选择开户行',
+    company: true, shopSwitch: false, devices: true, cardLabel: '银行卡', bankHint: '请选择开户行',
   },
 };
 
@@ -95,12 +93,14 @@ export interface JoinState {
   deviceFrom: 'none' | 'default' | 'record' | 'user';
   schemesIn: boolean;
   devicesIn: boolean;
+  /** The card number the form's bank name was found for; '' when it belongs to none. */
+  cardFor: string;
 }
 
 export function joinState(kind: JoinKind): JoinState {
   return {
     form: emptyForm(kind), shopname: false, profitlist: [], devicelist: [], selectindex: 0,
-    schemeFrom: 'none', deviceFrom: 'none', schemesIn: false, devicesIn: false,
+    schemeFrom: 'none', deviceFrom: 'none', schemesIn: false, devicesIn: false, cardFor: '',
   };
 }
 
@@ -163,6 +163,8 @@ export function recordArrived(kind: JoinKind, s: JoinState, rec: Partial<ApplyRe
   const fields: Field[] = [...(c.company ? COMPANY : []), ...PERSON.filter((k) => k !== 'Code')];
   if (own) fields.unshift('UUID');
   for (const k of fields) f[k] = asText(rec[k]);
+  // The stored bank name is the one the stored card was checked with.
+  s.cardFor = asText(f.BankNo);
   if (c.devices) {
     f.ApplyNo = asText(rec.ApplyNo);
     f.DepositStatus = rec.DepositStatus ?? '';
@@ -181,6 +183,25 @@ export function recordArrived(kind: JoinKind, s: JoinState, rec: Partial<ApplyRe
     s.schemeFrom = 'record';
   }
   if (c.shopSwitch) s.shopname = !isEmpty(f.DeviceAddress) && !isEmpty(f.ScenePic1) && !isEmpty(f.ScenePic2);
+}
+
+// ---- the card
+
+/**
+ * The card number was edited: a bank name found for another number is not this card's, so it
+ * goes, and nothing checked so far counts for the new number.
+ */
+export function cardEdited(s: JoinState) {
+  if (asText(s.form.BankNo) === s.cardFor) return;
+  s.form.BankName = '';
+  s.cardFor = '';
+}
+
+/** A card check of `cardNo` is in: a bank name is taken only while the field still holds that number. */
+export function bankFound(s: JoinState, cardNo: string, bankName: string | undefined) {
+  if (asText(s.form.BankNo) !== cardNo || bankName === undefined) return;
+  s.form.BankName = bankName;
+  s.cardFor = bankName ? cardNo : '';
 }
 
 // ---- pictures

@@ -1,6 +1,6 @@
 // The page logic shared by the three join forms: loading, uploads, the card check, the SMS
 // code, "保存" and "保存并提交". The rules themselves live in ./joinForm.ts.
-import { reactive, ref } from 'vue';
+import { reactive, ref, watch } from 'vue';
 import { navigateBack, showToast } from '../../../runtime';
 import type { RouteOptions } from '../../../runtime';
 import { platform } from '../../../platform';
@@ -11,14 +11,14 @@ import { lookupCard, lookupProblem } from '../../../services/cardLookup';
 import type { ApplyRecord, DeviceCatalogItem, Page } from '../../../services';
 import type { CreatedApply } from '../../../services/types/common';
 import { currentUser } from '../../../services/session';
-import { BANK_NOT_SUPPORTED, checkCard } from '../../../utils/cardCheck';
+import { checkCard } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
 import { latestOnly } from '../../../utils/latestOnly';
 import { useSmsCode } from '../../login/useSmsCode';
 import { useLater } from '../later';
 import { ask, rowsOf } from './ask';
 import {
-  devicesArrived, godevice, joinKinds, joinState, pictureFields, profitconfirm, recordArrived, schemePairs, schemesArrived, submitSteps,
+  bankFound, cardEdited, devicesArrived, godevice, joinKinds, joinState, pictureFields, profitconfirm, recordArrived, schemePairs, schemesArrived, submitSteps,
   type JoinKind, type SchemePair,
 } from './joinForm';
 
@@ -35,8 +35,23 @@ export function useJoinForm(kind: JoinKind) {
   const profitshow = ref(false);
   const sms = useSmsCode({ useWay: cfg.useWay, keepServiceToken: false });
   const { busy, guard } = useBusy();
+  /** Which button's request is out, for its loading state. */
+  const acting = ref<'' | 'save' | 'submit'>('');
   let leaving = false;
   const latestCheck = latestOnly();
+  /** The card check still out, so a submit can wait for the bank name it brings. */
+  let pending: { cardNo: string; done: Promise<void> } | undefined;
+  watch(
+    () => s.form.BankNo,
+    () => {
+      if (String(s.form.BankNo ?? '') === s.cardFor) return;
+      cardEdited(s);
+      // A check still out was for another number.
+      latestCheck.drop();
+      pending = undefined;
+    },
+    { flush: 'sync' },
+  );
   // Ends with the page: a reply that lands after the user left must not take a page off later.
   const later = useLater();
 
@@ -85,16 +100,24 @@ export function useJoinForm(kind: JoinKind) {
     else if (!up.done && up.message) showToast(up.message);
   }
 
-  async function blur() {
-    const isLatest = latestCheck();
+  function blur() {
     const cardNo = String(s.form.BankNo ?? '');
+    const done = runCheck(cardNo);
+    const mine = { cardNo, done };
+    pending = mine;
+    void done.finally(() => {
+      if (pending === mine) pending = undefined;
+    });
+    return done;
+  }
+
+  async function runCheck(cardNo: string) {
+    const isLatest = latestCheck();
     const out = await checkCard(cardNo);
-    // A later check of the field decides; this one's answer is stale.
+    // A later check of the field, or an edit, decides; this one's answer is stale.
     if (!isLatest()) return;
     if (out.toast) showToast(out.toast);
-    if (out.bankName !== undefined) s.form.BankName = out.bankName;
-    // The earlier card's bank is not this card's bank.
-    else if (out.toast === BANK_NOT_SUPPORTED) s.form.BankName = '';
+    bankFound(s, cardNo, out.bankName);
   }
 
   function getCode() {
@@ -121,9 +144,20 @@ export function useJoinForm(kind: JoinKind) {
     return r.done ? (r.data ?? ({} as CreatedApply)) : undefined;
   }
 
-  function save() {
+  function act(which: 'save' | 'submit', work: () => Promise<void>) {
     if (leaving) return;
     return guard(async () => {
+      acting.value = which;
+      try {
+        await work();
+      } finally {
+        acting.value = '';
+      }
+    });
+  }
+
+  function save() {
+    return act('save', async () => {
       if (await store()) leaveSoon('保存成功');
     });
   }
@@ -135,9 +169,15 @@ export function useJoinForm(kind: JoinKind) {
     return r.done;
   }
 
-  /** False when the looked-up card may not be used; no reply lets the submit go on. */
+  /**
+   * False when the looked-up card may not be used; no reply lets the submit go on. A check of
+   * the same number started by leaving the field is waited for first, so the bank name tested
+   * next is the one found for this number.
+   */
   async function lookup(): Promise<boolean> {
-    const found = await lookupCard(String(s.form.BankNo));
+    const cardNo = String(s.form.BankNo);
+    if (pending?.cardNo === cardNo) await pending.done;
+    const found = await lookupCard(cardNo);
     const problem = found ? lookupProblem(found) : '';
     if (problem) showToast(problem);
     return problem === '';
@@ -150,10 +190,9 @@ export function useJoinForm(kind: JoinKind) {
         showToast(step.message);
         return false;
       }
+      // A refused check ends the submit: nothing may follow it as a success.
       const run = step.request === 'idcheck' ? idcheck : lookup;
-      if (cfg.awaitChecks) {
-        if (!(await run())) return false;
-      } else void run();
+      if (!(await run())) return false;
     }
     if (!(await sms.checkSmsCode(String(s.form.Mobile), String(s.form.Code)))) return false;
     const created = !info.value;
@@ -171,8 +210,7 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   function submit() {
-    if (leaving) return;
-    return guard(async () => {
+    return act('submit', async () => {
       try {
         if (await handIn()) leaveSoon('申请成功，等待审核');
       } catch (e) {
@@ -182,7 +220,7 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   return {
-    cfg, s, info, ApplyID, profitshow, busy,
+    cfg, s, info, ApplyID, profitshow, busy, acting,
     codeText: sms.codeText, counting: sms.counting,
     load, goPic, blur, getCode, save, submit,
     profitconfirm: confirmScheme,

@@ -1,6 +1,6 @@
 // The bank-card page: the user's cards (masked), adding one whose bank the server names from
 // its number, and unbinding one after a long press.
-import { reactive, ref } from 'vue';
+import { reactive, ref, watch } from 'vue';
 import { ownCleanup, showModal, showToast } from '../../../runtime';
 import { UserApi, envelope, isDone, logFailure } from '../../../services';
 import type { BankCard, Page, User } from '../../../services';
@@ -33,6 +33,22 @@ export function useBankCards() {
   const unbinding = useBusy();
   let press: ReturnType<typeof setTimeout> | undefined;
   const latest = latestOnly();
+  // The bank name belongs to the number it was verified for; an edit of the number drops it,
+  // and a verify still out for the old number no longer counts.
+  let bankFor = '';
+  const verifying = latestOnly();
+  let pending: { card: string; done: Promise<void> } | undefined;
+  watch(
+    () => form.Card,
+    (card) => {
+      if (card === bankFor) return;
+      form.Bank = '';
+      bankFor = '';
+      verifying.drop();
+      pending = undefined;
+    },
+    { flush: 'sync' },
+  );
 
   // Ends with the page, so an add answered after the user left closes and reloads nothing.
   const later = useLater();
@@ -92,27 +108,45 @@ export function useBankCards() {
   }
 
   /** Leaving the number input: the length test, then the server names the bank. */
-  async function blur() {
-    if (!cardLengthOk(form.Card)) return showToast(CARD_LENGTH_MESSAGE);
-    const asking = form.Card;
+  function blur() {
+    if (!cardLengthOk(form.Card)) return void showToast(CARD_LENGTH_MESSAGE);
+    const mine = { card: form.Card, done: verify(form.Card) };
+    pending = mine;
+    void mine.done.finally(() => {
+      if (pending === mine) pending = undefined;
+    });
+    return mine.done;
+  }
+
+  async function verify(card: string) {
+    const isLatest = verifying();
     try {
-      const env = envelope<{ bankname?: string }>(await api.bankverify(asking));
-      if (form.Card !== asking) return;
-      if (isDone(env.success)) form.Bank = String(env.data?.bankname ?? '');
-      else {
+      const env = envelope<{ bankname?: string }>(await api.bankverify(card));
+      if (!isLatest()) return;
+      if (isDone(env.success)) {
+        form.Bank = String(env.data?.bankname ?? '');
+        bankFor = form.Bank ? card : '';
+      } else {
         if (env.message) showToast(env.message);
         form.Bank = '';
+        bankFor = '';
       }
     } catch (e) {
       logFailure('bank.blur', e);
     }
   }
 
-  /** "立即添加": the form goes as it stands; the server tests it. */
+  /**
+   * "立即添加": the form goes as it stands and the server tests it; only the bank name is held
+   * to its number: a verify of this number still out is waited for.
+   */
   function createbank() {
     return adding.guard(async () => {
+      if (pending?.card === form.Card) await pending.done;
+      const card = form.Card;
+      const bank = card === bankFor ? form.Bank : '';
       try {
-        const env = envelope(await api.bankcreate({ UserID: user.value?.UUID ?? '', Bank: form.Bank, Card: form.Card, Branch: form.Branch }));
+        const env = envelope(await api.bankcreate({ UserID: user.value?.UUID ?? '', Bank: bank, Card: card, Branch: form.Branch }));
         if (!accepted(env)) return;
         showToast('添加成功');
         // Held busy until the popup closes, so the same card is not sent twice.
@@ -127,5 +161,5 @@ export function useBankCards() {
     });
   }
 
-  return { user, list, form, chosen, addOpen, show, getlist, touchstart, touchend, confirm, blur, createbank };
+  return { user, list, form, chosen, addOpen, adding: adding.busy, show, getlist, touchstart, touchend, confirm, blur, createbank };
 }

@@ -209,6 +209,8 @@ export function useWallet() {
     goBank,
     goexchangeshow,
     goexmodalshow,
+    binding,
+    exchanging,
   };
 }
 
