@@ -21,16 +21,16 @@ export function typedYuan(text: string): TypedAmount {
 }
 
 /**
- * A figure the server sent (a number or a decimal text), rounded half up to whole fen by its
- * decimal digits; undefined for anything else.
+ * A figure the server sent (a number or a decimal text) in whole fen, cut after the second
+ * decimal by its decimal digits, so a balance is never shown or tested as more than it is
+ * (49.995 stays below 50); undefined for anything else.
  */
 export function serverFen(amount: unknown): Fen | undefined {
   const text = typeof amount === 'number' ? (Number.isFinite(amount) ? plainDecimal(amount) : '') : typeof amount === 'string' ? amount.trim() : '';
   const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(text);
   if (!m) return undefined;
   const [, sign, whole, frac = ''] = m;
-  let fen = BigInt(whole) * 100n + BigInt(frac.slice(0, 2).padEnd(2, '0'));
-  if (Number(frac[2] ?? '0') >= 5) fen += 1n;
+  const fen = BigInt(whole) * 100n + BigInt(frac.slice(0, 2).padEnd(2, '0'));
   return sign ? -fen : fen;
 }
 

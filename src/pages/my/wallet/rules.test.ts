@@ -8,16 +8,19 @@ describe('wallet rules', () => {
     [0, '0.00'],
     [null, '0.00'],
     ['x', '0.00'],
-    // Binary noise and a half fen round in decimal.
+    // Read in decimal: binary noise goes, and a part of a fen never rounds the balance up.
     [0.1 + 0.2, '0.30'],
-    [1.005, '1.01'],
-    ['49.995', '50.00'],
+    [1.005, '1.00'],
+    [49.995, '49.99'],
+    ['49.999', '49.99'],
     [-12.5, '-12.50'],
+    [1e21, '0.00'],
   ])('balance %j reads %s', (amount, text) => expect(balanceText(amount)).toBe(text));
 
   it.each([
     ['49.99', true],
     [49.99, true],
+    [49.999, true],
     ['50.00', false],
     [50, false],
     [0, true],

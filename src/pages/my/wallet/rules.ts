@@ -17,7 +17,7 @@ export const FIXED_TARGETS: readonly Entry[] = [
   { text: '微信', value: '' },
 ];
 
-/** The balance with exactly two decimals, rounded in decimal; anything unreadable as 0.00. */
+/** The balance with exactly two decimals, read in decimal and never rounded up; anything unreadable as 0.00. */
 export function balanceText(amount: unknown): string {
   return fenText(serverFen(amount) ?? 0n);
 }
