@@ -85,7 +85,7 @@ describe('evaluating an order', () => {
   ])('a comment %s leaves the page open with its message; a retry sends only that line, then marks the order', async (_case, answer, toasts) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    let l2 = answer;
+    let l2: unknown = answer;
     const srv = await open({ '/goodscomment/create': (req: HttpRequest) => ((req.body as { OrderGoodsID: string }).OrderGoodsID === 'L2' ? l2 : ok()) });
     await send();
     expect(feedbackLog.toasts).toEqual(toasts);
