@@ -93,14 +93,12 @@ export interface JoinState {
   deviceFrom: 'none' | 'default' | 'record' | 'user';
   schemesIn: boolean;
   devicesIn: boolean;
-  /** The card number the form's bank name was found for; '' when it belongs to none. */
-  cardFor: string;
 }
 
 export function joinState(kind: JoinKind): JoinState {
   return {
     form: emptyForm(kind), shopname: false, profitlist: [], devicelist: [], selectindex: 0,
-    schemeFrom: 'none', deviceFrom: 'none', schemesIn: false, devicesIn: false, cardFor: '',
+    schemeFrom: 'none', deviceFrom: 'none', schemesIn: false, devicesIn: false,
   };
 }
 
@@ -163,8 +161,6 @@ export function recordArrived(kind: JoinKind, s: JoinState, rec: Partial<ApplyRe
   const fields: Field[] = [...(c.company ? COMPANY : []), ...PERSON.filter((k) => k !== 'Code')];
   if (own) fields.unshift('UUID');
   for (const k of fields) f[k] = asText(rec[k]);
-  // The stored bank name is the one the stored card was checked with.
-  s.cardFor = asText(f.BankNo);
   if (c.devices) {
     f.ApplyNo = asText(rec.ApplyNo);
     f.DepositStatus = rec.DepositStatus ?? '';
@@ -183,25 +179,6 @@ export function recordArrived(kind: JoinKind, s: JoinState, rec: Partial<ApplyRe
     s.schemeFrom = 'record';
   }
   if (c.shopSwitch) s.shopname = !isEmpty(f.DeviceAddress) && !isEmpty(f.ScenePic1) && !isEmpty(f.ScenePic2);
-}
-
-// ---- the card
-
-/**
- * The card number was edited: a bank name found for another number is not this card's, so it
- * goes, and nothing checked so far counts for the new number.
- */
-export function cardEdited(s: JoinState) {
-  if (asText(s.form.BankNo) === s.cardFor) return;
-  s.form.BankName = '';
-  s.cardFor = '';
-}
-
-/** A card check of `cardNo` is in: a bank name is taken only while the field still holds that number. */
-export function bankFound(s: JoinState, cardNo: string, bankName: string | undefined) {
-  if (asText(s.form.BankNo) !== cardNo || bankName === undefined) return;
-  s.form.BankName = bankName;
-  s.cardFor = bankName ? cardNo : '';
 }
 
 // ---- pictures

@@ -1,6 +1,6 @@
 // The page logic shared by the three join forms: loading, uploads, the card check, the SMS
 // code, "保存" and "保存并提交". The rules themselves live in ./joinForm.ts.
-import { reactive, ref, watch } from 'vue';
+import { reactive, ref } from 'vue';
 import { navigateBack, showToast } from '../../../runtime';
 import type { RouteOptions } from '../../../runtime';
 import { platform } from '../../../platform';
@@ -13,12 +13,12 @@ import type { CreatedApply } from '../../../services/types/common';
 import { currentUser } from '../../../services/session';
 import { checkCard } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
-import { latestOnly } from '../../../utils/latestOnly';
+import { useCardBank } from '../../../utils/useCardBank';
 import { useSmsCode } from '../../login/useSmsCode';
 import { useLater } from '../later';
 import { ask, rowsOf } from './ask';
 import {
-  bankFound, cardEdited, devicesArrived, godevice, joinKinds, joinState, pictureFields, profitconfirm, recordArrived, schemePairs, schemesArrived, submitSteps,
+  devicesArrived, godevice, joinKinds, joinState, pictureFields, profitconfirm, recordArrived, schemePairs, schemesArrived, submitSteps,
   type JoinKind, type SchemePair,
 } from './joinForm';
 
@@ -38,19 +38,10 @@ export function useJoinForm(kind: JoinKind) {
   /** Which button's request is out, for its loading state. */
   const acting = ref<'' | 'save' | 'submit'>('');
   let leaving = false;
-  const latestCheck = latestOnly();
-  /** The card check still out, so a submit can wait for the bank name it brings. */
-  let pending: { cardNo: string; done: Promise<void> } | undefined;
-  watch(
-    () => s.form.BankNo,
-    () => {
-      if (String(s.form.BankNo ?? '') === s.cardFor) return;
-      cardEdited(s);
-      // A check still out was for another number.
-      latestCheck.drop();
-      pending = undefined;
-    },
-    { flush: 'sync' },
+  // `BankName` is only ever the bank found for the `BankNo` beside it.
+  const bank = useCardBank(
+    { card: () => String(s.form.BankNo ?? ''), bank: () => String(s.form.BankName ?? ''), setBank: (name) => (s.form.BankName = name) },
+    showToast,
   );
   // Ends with the page: a reply that lands after the user left must not take a page off later.
   const later = useLater();
@@ -80,14 +71,20 @@ export function useJoinForm(kind: JoinKind) {
     const r = await ask<ApplyRecord[]>('join.applyinfouser', () => users.applyinfouser(String(s.form.UserID), cfg.role));
     if (!r.done) return;
     info.value = first<ApplyRecord>(r.data);
-    if (info.value) recordArrived(kind, s, info.value, true);
+    if (info.value) arrived(info.value, true);
   }
 
   async function getapplyinfo() {
     const r = await ask<ApplyRecord[]>('join.applyinfo', () => users.applyinfo(ApplyID.value));
     const rec = r.done ? first<ApplyRecord>(r.data) : undefined;
     // A prefill only: the form creates a new application, the old one stays as it is.
-    if (rec) recordArrived(kind, s, rec, false);
+    if (rec) arrived(rec, false);
+  }
+
+  /** A loaded application: its stored bank name is the one its stored card was checked with. */
+  function arrived(rec: Partial<ApplyRecord>, own: boolean) {
+    recordArrived(kind, s, rec, own);
+    bank.stored(String(s.form.BankNo ?? ''));
   }
 
   async function goPic(label: string) {
@@ -101,23 +98,7 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   function blur() {
-    const cardNo = String(s.form.BankNo ?? '');
-    const done = runCheck(cardNo);
-    const mine = { cardNo, done };
-    pending = mine;
-    void done.finally(() => {
-      if (pending === mine) pending = undefined;
-    });
-    return done;
-  }
-
-  async function runCheck(cardNo: string) {
-    const isLatest = latestCheck();
-    const out = await checkCard(cardNo);
-    // A later check of the field, or an edit, decides; this one's answer is stale.
-    if (!isLatest()) return;
-    if (out.toast) showToast(out.toast);
-    bankFound(s, cardNo, out.bankName);
+    return bank.check(checkCard);
   }
 
   function getCode() {
@@ -176,7 +157,7 @@ export function useJoinForm(kind: JoinKind) {
    */
   async function lookup(): Promise<boolean> {
     const cardNo = String(s.form.BankNo);
-    if (pending?.cardNo === cardNo) await pending.done;
+    await bank.settled(cardNo);
     const found = await lookupCard(cardNo);
     const problem = found ? lookupProblem(found) : '';
     if (problem) showToast(problem);

@@ -1,6 +1,6 @@
 // The bank-card page: the user's cards (masked), adding one whose bank the server names from
 // its number, and unbinding one after a long press.
-import { reactive, ref, watch } from 'vue';
+import { reactive, ref } from 'vue';
 import { ownCleanup, showModal, showToast } from '../../../runtime';
 import { UserApi, envelope, isDone, logFailure } from '../../../services';
 import type { BankCard, Page, User } from '../../../services';
@@ -10,6 +10,7 @@ import { CARD_LENGTH_MESSAGE, cardLengthOk } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
 import { latestOnly } from '../../../utils/latestOnly';
 import { useLater } from '../later';
+import { useCardBank, type CardVerdict } from '../../../utils/useCardBank';
 
 const api = new UserApi();
 export const PRESS_MS = 300;
@@ -33,22 +34,8 @@ export function useBankCards() {
   const unbinding = useBusy();
   let press: ReturnType<typeof setTimeout> | undefined;
   const latest = latestOnly();
-  // The bank name belongs to the number it was verified for; an edit of the number drops it,
-  // and a verify still out for the old number no longer counts.
-  let bankFor = '';
-  const verifying = latestOnly();
-  let pending: { card: string; done: Promise<void> } | undefined;
-  watch(
-    () => form.Card,
-    (card) => {
-      if (card === bankFor) return;
-      form.Bank = '';
-      bankFor = '';
-      verifying.drop();
-      pending = undefined;
-    },
-    { flush: 'sync' },
-  );
+  // `Bank` is only ever the bank verified for the `Card` beside it.
+  const bank = useCardBank({ card: () => form.Card, bank: () => form.Bank, setBank: (name) => (form.Bank = name) }, showToast);
 
   // Ends with the page, so an add answered after the user left closes and reloads nothing.
   const later = useLater();
@@ -110,29 +97,18 @@ export function useBankCards() {
   /** Leaving the number input: the length test, then the server names the bank. */
   function blur() {
     if (!cardLengthOk(form.Card)) return void showToast(CARD_LENGTH_MESSAGE);
-    const mine = { card: form.Card, done: verify(form.Card) };
-    pending = mine;
-    void mine.done.finally(() => {
-      if (pending === mine) pending = undefined;
-    });
-    return mine.done;
+    return bank.check(verify);
   }
 
-  async function verify(card: string) {
-    const isLatest = verifying();
+  /** Refused: its message, and no bank; no reply: nothing changes. */
+  async function verify(card: string): Promise<CardVerdict> {
     try {
       const env = envelope<{ bankname?: string }>(await api.bankverify(card));
-      if (!isLatest()) return;
-      if (isDone(env.success)) {
-        form.Bank = String(env.data?.bankname ?? '');
-        bankFor = form.Bank ? card : '';
-      } else {
-        if (env.message) showToast(env.message);
-        form.Bank = '';
-        bankFor = '';
-      }
+      if (isDone(env.success)) return { bankName: String(env.data?.bankname ?? '') };
+      return { toast: env.message || undefined, bankName: '' };
     } catch (e) {
       logFailure('bank.blur', e);
+      return {};
     }
   }
 
@@ -142,11 +118,10 @@ export function useBankCards() {
    */
   function createbank() {
     return adding.guard(async () => {
-      if (pending?.card === form.Card) await pending.done;
+      await bank.settled(form.Card);
       const card = form.Card;
-      const bank = card === bankFor ? form.Bank : '';
       try {
-        const env = envelope(await api.bankcreate({ UserID: user.value?.UUID ?? '', Bank: bank, Card: card, Branch: form.Branch }));
+        const env = envelope(await api.bankcreate({ UserID: user.value?.UUID ?? '', Bank: bank.belongs(card) ? form.Bank : '', Card: card, Branch: form.Branch }));
         if (!accepted(env)) return;
         showToast('添加成功');
         // Held busy until the popup closes, so the same card is not sent twice.
