@@ -1,5 +1,5 @@
 // Test doubles of every capability; `installTestPlatform` swaps them all in at once.
-import type { AppRuntime, DownloadProgress, Downloader, HttpClient, HttpReply, HttpRequest, Platform, SocketClient, SocketState, UploadReply, UploadRequest, Uploader } from './types';
+import type { AppRuntime, DownloadProgress, InstallRecord, Downloader, HttpClient, HttpReply, HttpRequest, Platform, SocketClient, SocketState, UploadReply, UploadRequest, Uploader } from './types';
 import { memoryStorage } from './storage';
 import { socketHandlers } from './socket';
 import { setPlatform } from './index';
@@ -85,6 +85,10 @@ interface FakeRuntime extends AppRuntime {
   restarts: number;
   orientation: string;
   installFails: boolean;
+  /** What `noteInstall` keeps; a test may seed it. */
+  kept: InstallRecord | undefined;
+  /** Writable here: a test moves it as an installed package would. */
+  version: string;
 }
 
 export function fakeRuntime(system = 'android'): FakeRuntime {
@@ -104,6 +108,9 @@ export function fakeRuntime(system = 'android'): FakeRuntime {
       rt.installed.push(path);
       return rt.installFails ? Promise.reject(new Error('install failed')) : Promise.resolve();
     },
+    kept: undefined,
+    lastInstall: () => rt.kept,
+    noteInstall: (r: InstallRecord) => void (rt.kept = r),
   };
   return rt;
 }

@@ -106,6 +106,16 @@ export interface AppRuntime {
   lockOrientation(orientation: string): void;
   /** Installs a downloaded package (forcing off); rejects where the platform cannot. */
   install(path: string): Promise<void>;
+  /** The resource package installed last, kept by the runtime beside the app (not in its storage). */
+  lastInstall(): InstallRecord | undefined;
+  noteInstall(record: InstallRecord): void;
+}
+
+export interface InstallRecord {
+  /** The package address as downloaded. */
+  pkg: string;
+  /** The installed version the runtime reported when the package was installed. */
+  version: string;
 }
 
 export interface Platform {
