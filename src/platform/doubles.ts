@@ -55,20 +55,30 @@ export function fakeSocket() {
       state = 'connecting';
       return true;
     },
+    /** Set by `closing()`: the connection still counts as open but takes no frame. */
+    isClosing: false,
     send(text: string) {
-      if (state === 'open') sock.sent.push(text);
+      if (state !== 'open' || sock.isClosing) return false;
+      sock.sent.push(text);
+      return true;
     },
     ...api,
     // Drive the connection from a test.
     open() {
       state = 'open';
+      sock.isClosing = false;
       h.open.forEach((cb) => cb());
+    },
+    /** The close handshake has begun; the close event comes later. */
+    closing() {
+      sock.isClosing = true;
     },
     error() {
       h.error.forEach((cb) => cb());
     },
     close() {
       state = 'idle';
+      sock.isClosing = false;
       h.close.forEach((cb) => cb());
     },
     receive(text: string) {

@@ -87,8 +87,11 @@ export interface SocketClient {
   readonly state: SocketState;
   /** Starts a connection attempt; false (and nothing new) while one is pending or open. */
   connect(url: string, timeout: number): boolean;
-  /** Fire and forget; a frame sent while closed is lost. */
-  send(text: string): void;
+  /**
+   * Fire and forget: true once the frame is handed to an open connection. False, and the frame
+   * lost, while no connection is open or the open one is closing.
+   */
+  send(text: string): boolean;
   onOpen(cb: () => void): () => void;
   onClose(cb: () => void): () => void;
   onError(cb: () => void): () => void;
