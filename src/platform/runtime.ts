@@ -1,7 +1,8 @@
 import type { AppRuntime, InstallRecord } from './types';
 import { appVersion } from '../config';
 
-// Outside the app's own storage, which logging out clears whole.
+// Kept in the tab's session, outside the app's own storage (which logging out clears whole):
+// a restart reloads the tab and still finds it.
 const INSTALL_KEY = 'velmora.runtime.lastInstall';
 
 export function browserRuntime(): AppRuntime {
