@@ -16,7 +16,7 @@ let port: number;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'serve-'));
   writeFileSync(join(dir, 'index.html'), '<p>app</p>');
-  server = (await serveStatic(dir, 0)) as Server;
+  server = await serveStatic(dir, 0);
   port = (server.address() as AddressInfo).port;
 });
 
