@@ -31,6 +31,8 @@ export interface Backend {
   store: Store;
   faults: Faults;
   router: Router;
+  /** Error and refusal lines of the stand-in; never request bodies, headers or secrets. */
+  log: (line: string) => void;
   handle(req: BackendRequest): Promise<BackendReply>;
 }
 
@@ -113,6 +115,6 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return serveOutside(method, path, query) ?? json(404, fail('接口不存在'));
   }
 
-  const backend: Backend = { store, faults, router, handle };
+  const backend: Backend = { store, faults, router, log, handle };
   return backend;
 }
