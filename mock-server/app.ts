@@ -7,7 +7,7 @@ import { Faults } from './faults';
 import { json, type BackendReply } from './reply';
 import { routes } from './handlers';
 import { readBody } from './body';
-import { Router, type Ctx } from './router';
+import { namesAnotherUser, Router, type Ctx, type UserCtx } from './router';
 import { serveOutside, serveStatic } from './static';
 import { createStore, type Store, type StoreOptions } from './store';
 import { asBody, fail, type Envelope } from './util';
@@ -85,6 +85,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       query,
       file: parsed.file,
     };
+    if (ctx.user && match.def.access === 'user' && namesAnotherUser(match.def, ctx as UserCtx)) return json(200, fail('无权操作其他用户的数据'));
     try {
       return json(200, match.def.handler(ctx));
     } catch (e) {

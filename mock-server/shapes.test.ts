@@ -222,8 +222,8 @@ const rows: Row[] = [
   ['dynamicslist', guest, () => posts.dynamicslist({ DynamicType: '推荐', LngLat: '', ...page }), 'rows', 'Post'],
   ['dynamicsuserlist', operator, () => posts.dynamicsuserlist({ UserID: 'U1004', SourceType: '动态', ...page }), 'rows', 'Post'],
   ['dynamicsinfo', guest, () => posts.dynamicsinfo({ UUID: 'DY001' }), 'array', 'Post'],
-  ['infomation list', promoter, () => infos.list({ page: 1, Title: '', InfoType: '教程' }), 'rows', 'InfoItem'],
-  ['infomation info', promoter, () => infos.info({ UUID: 'IF708' }), 'array', 'InfoItem'],
+  ['infomation list', guest, () => infos.list({ page: 1, Title: '', InfoType: '教程' }), 'rows', 'InfoItem'],
+  ['infomation info', guest, () => infos.info({ UUID: 'IF708' }), 'array', 'InfoItem'],
 ];
 
 const token = async (mobile: string) => {

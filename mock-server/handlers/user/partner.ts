@@ -92,7 +92,7 @@ export const partnerRoutes: RouteDef[] = [
     const role = str(body, 'Role');
     const rows = store.users.filter((u) => u.RecommendID === subject && (!role || u.Roles.split(',').includes(role)));
     return ok(mapPage(paginate(rows, body), (u) => memberView(store, u)));
-  }),
+  }, { namesOthers: true }),
   signedIn('POST', '/device/list', ({ store, body }) => ok(paginate(store.catalogDevices, body))),
   signedIn('GET', '/apply/byuser/:userId', ({ store, user }) => ok(ownApplies(store, user).map(applyView))),
   signedIn('POST', '/apply/create', create),
