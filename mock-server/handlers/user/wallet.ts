@@ -64,7 +64,7 @@ export const walletRoutes: RouteDef[] = [
   signedIn('POST', '/wallet/record/list', ({ store, user, body }) => {
     const type = str(body, 'RecordType');
     const rows = store.walletRecords.filter((r) => r.UserID === user.UUID && (!type || r.RecordType === type));
-    return ok(mapPage(paginate(rows, body), ({ UUID, RecordType, Amount, Createtime }) => ({ UUID, RecordType, Amount, Createtime })));
+    return ok(mapPage(paginate(rows, body), ({ RecordType, Amount, Createtime }) => ({ RecordType, Amount, Createtime })));
   }),
   signedIn('GET', '/wallet/record/type/:userId', ({ store, user }) => {
     const kinds = [...new Set(store.walletRecords.filter((r) => r.UserID === user.UUID).map((r) => r.RecordType))];
