@@ -134,8 +134,6 @@ const alsoAllowed: Partial<Record<ShapeName, string[]>> = {
   ApplyRecord: ['DepositStatus'],
   Banner: ['Content'],
   InfoItem: ['InfoType'],
-  // The update check keeps a release's own version text, which the app compares before installing.
-  VersionRecord: ['Version', 'Platform'],
 };
 
 /** The fields of `record` beyond the contract's. */
