@@ -26,7 +26,16 @@ const loc = ([lng, lat]: [number, number]) => `${lng.toFixed(6)},${lat.toFixed(6
 /** A name with or without its "省"/"市"/"区" ending. */
 const bare = (s: string) => s.replace(/(省|市|区|特别行政区|自治区)$/u, '');
 
-function districtView(r: Region, children: boolean) {
+interface DistrictView {
+  citycode: never[];
+  adcode: string;
+  name: string;
+  center: string;
+  level: Region['level'];
+  districts: DistrictView[];
+}
+
+function districtView(r: Region, children: boolean): DistrictView {
   return {
     citycode: [],
     adcode: r.adcode,
@@ -45,7 +54,9 @@ function isChild(c: Region, parent: Region): boolean {
 function district(q: Query) {
   const keywords = (q.get('keywords') ?? '').trim();
   const sub = Number(q.get('subdistrict') ?? '1') > 0;
-  const found = keywords === '' ? [country] : regions.filter((r) => r.name === keywords || bare(r.name) === bare(keywords) || r.adcode === keywords);
+  const named = regions.filter((r) => r.name === keywords || bare(r.name) === bare(keywords) || r.adcode === keywords);
+  // A municipality and its one city share a name: the service answers with the municipality.
+  const found = keywords === '' ? [country] : named.filter((r, i) => named.findIndex((o) => o.name === r.name) === i);
   return ok({ count: String(found.length), suggestion: { keywords: [], cities: [] }, districts: found.map((r) => districtView(r, sub)) });
 }
 
