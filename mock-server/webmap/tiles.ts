@@ -4,8 +4,8 @@ const SIZE = 256;
 
 /** Road classes: spacing and width at zoom 16; a class shows once its roads are 24 px apart. */
 const classes = [
-  { spacing: 16000, width: 14, colour: '#f7c66b' },
-  { spacing: 1000, width: 9, colour: '#fde6a7' },
+  { spacing: 16000, width: 14, colour: '#f5b94f' },
+  { spacing: 1000, width: 9, colour: '#f9d68a' },
   { spacing: 250, width: 4, colour: '#ffffff' },
 ];
 
@@ -57,5 +57,5 @@ export function tile(z: number, x: number, y: number): string {
     if (lines.length) shapes.push(`<path d="${lines.join('')}" stroke="${c.colour}" stroke-width="${width.toFixed(1)}" fill="none"/>`);
   }
 
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}"><rect width="${SIZE}" height="${SIZE}" fill="#f2efe9"/>${shapes.join('')}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}"><rect width="${SIZE}" height="${SIZE}" fill="#ebe7df"/>${shapes.join('')}</svg>`;
 }
