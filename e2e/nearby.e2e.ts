@@ -40,6 +40,8 @@ describe('nearby', () => {
       await map.locator('.map-label').first().waitFor();
       expect(await map.locator('.map-label').allTextContents()).toEqual(['Velmora南山科技园水吧\u00a0', 'Velmora福田CBD水吧\u00a0']);
       await tilesShown(page);
+      // The title bar above the map is not left blank: it carries the map page's title.
+      expect(await page.locator('section.page:visible .titlebar-title').textContent()).toBe('附近水吧');
       await screenshot(page, 'nearby-map');
 
       // An address search centres the map on it with a marker of its own.

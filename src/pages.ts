@@ -30,8 +30,7 @@ const table: [string, string, Flags?][] = [
   ['pages/dynamic/add', '添加动态', { tab: true, custom: true }],
   ['pages/dynamic/detail', '详情', { custom: true }],
   ['pages/dynamic/edit', '编辑动态', { buttons: [{ text: '删除', fontSize: '28rpx' }] }],
-  // Its title is empty: the map page's own search bar heads the tab, with no blank bar above it.
-  ['pages/nearby/nearby', '', { tab: true, custom: true }],
+  ['pages/nearby/nearby', '', { tab: true }],
   ['pages/nearby/detail', '水吧详情'],
   ['pages/nearby/exchange', '氢水选购'],
   ['pages/nearby/order', '订单详情'],
