@@ -4,6 +4,7 @@ const SIZE = 256;
 
 /** Road classes: spacing and width at zoom 16; a class shows once its roads are 24 px apart. */
 const classes = [
+  { spacing: 128000, width: 14, colour: '#eaa43c' },
   { spacing: 16000, width: 14, colour: '#f5b94f' },
   { spacing: 1000, width: 9, colour: '#f9d68a' },
   { spacing: 250, width: 4, colour: '#ffffff' },
@@ -26,16 +27,16 @@ export function tile(z: number, x: number, y: number): string {
   const shapes: string[] = [];
 
   // Parks and water in some blocks between main roads.
-  const block = classes[1].spacing * scale;
+  const block = classes[2].spacing * scale;
   if (block >= 24) {
     for (let i = Math.floor(x0 / block) - 1; i <= Math.ceil((x0 + SIZE) / block); i++) {
       for (let j = Math.floor(y0 / block) - 1; j <= Math.ceil((y0 + SIZE) / block); j++) {
         const h = hash(i, j) % 13;
         if (h > 1) continue;
-        const left = roadAt(i, classes[1].spacing, 1, scale) - x0;
-        const top = roadAt(j, classes[1].spacing, 2, scale) - y0;
-        const w = roadAt(i + 1, classes[1].spacing, 1, scale) - x0 - left;
-        const hgt = roadAt(j + 1, classes[1].spacing, 2, scale) - y0 - top;
+        const left = roadAt(i, classes[2].spacing, 1, scale) - x0;
+        const top = roadAt(j, classes[2].spacing, 2, scale) - y0;
+        const w = roadAt(i + 1, classes[2].spacing, 1, scale) - x0 - left;
+        const hgt = roadAt(j + 1, classes[2].spacing, 2, scale) - y0 - top;
         shapes.push(`<rect x="${left.toFixed(1)}" y="${top.toFixed(1)}" width="${w.toFixed(1)}" height="${hgt.toFixed(1)}" fill="${h === 0 ? '#cdebc0' : '#aad3f2'}"/>`);
       }
     }
