@@ -50,7 +50,7 @@ describe('water orders', () => {
     expect(await op.post('/waterorder/deliveryout', { OrderNo: no })).toMatchObject({ success: 0, message: '请先确认订单' });
     expect((await op.post('/waterorder/confirm', { OrderNo: no, DeliveryOut: false })).success).toBe(1);
     expect(await op.post('/waterorder/deliveryout', { OrderNo: no })).toMatchObject({ success: 0, message: '订单尚未出水，不能发货' });
-    answerFrame(k.backend.store, `#outwater#U1004#${no}#`, {}, 0).forEach((r) => r.effect?.());
+    answerFrame(k.backend.store, `#outwater#U1004#${no}#`, { userId: 'U1004' }, 0).forEach((r) => r.effect?.());
     expect((await op.post('/waterorder/deliveryout', { OrderNo: no })).success).toBe(1);
     expect(await pending()).not.toContain(no);
     const handled = rows(await op.post('/waterorder/list', { StationID: 'S2001', IsHandled: true, page: 1, size: 0 }));

@@ -1,6 +1,7 @@
 // UserApi, wallet: balance and records, withdrawal, Alipay and WeChat binding, cards, payment password, exchange.
 import { randomBytes } from 'node:crypto';
 import { signedIn, type RouteDef, type UserCtx } from '../../router';
+import { lockMessages, locked, rightTry, wrongTry } from '../../attempts';
 import { cardBank } from '../../cards';
 import { litresPrice, moveVolume, moveWallet, now } from '../../ops';
 import { payHash } from '../../seed/users';
@@ -63,7 +64,7 @@ export const walletRoutes: RouteDef[] = [
   signedIn('POST', '/wallet/record/list', ({ store, user, body }) => {
     const type = str(body, 'RecordType');
     const rows = store.walletRecords.filter((r) => r.UserID === user.UUID && (!type || r.RecordType === type));
-    return ok(mapPage(paginate(rows, body), ({ UUID, RecordType, Amount, Createtime }) => ({ UUID, RecordType, Amount, Createtime })));
+    return ok(mapPage(paginate(rows, body), ({ RecordType, Amount, Createtime }) => ({ RecordType, Amount, Createtime })));
   }),
   signedIn('GET', '/wallet/record/type/:userId', ({ store, user }) => {
     const kinds = [...new Set(store.walletRecords.filter((r) => r.UserID === user.UUID).map((r) => r.RecordType))];
@@ -108,7 +109,10 @@ export const walletRoutes: RouteDef[] = [
   }),
   signedIn('POST', '/wallet/checkpwd', ({ store, user, body }) => {
     if (!user.payPwdHash) return fail('请先设置支付密码');
-    if (payHash(user.payPwdSalt, str(body, 'Password')) !== user.payPwdHash) return fail('支付密码错误');
+    const tries = `paypwd|${user.UUID}` as const;
+    if (locked(store, tries)) return fail(lockMessages.paypwd);
+    if (payHash(user.payPwdSalt, str(body, 'Password')) !== user.payPwdHash) return fail(wrongTry(store, tries) ? lockMessages.paypwd : '支付密码错误');
+    rightTry(store, tries);
     user.payCheckedAt = store.now().getTime();
     return ok('');
   }),
