@@ -40,6 +40,14 @@ describe('nearby', () => {
       await map.locator('.map-label').first().waitFor();
       expect(await map.locator('.map-label').allTextContents()).toEqual(['Velmora南山科技园水吧\u00a0', 'Velmora福田CBD水吧\u00a0']);
       await tilesShown(page);
+      // Each label stands on its marker: centred over the bar picture, its pointer at the picture's top.
+      for (const marker of await map.locator('.bar-marker').all()) {
+        const label = (await marker.locator('.map-label').boundingBox())!;
+        const picture = (await marker.locator('img').boundingBox())!;
+        expect(Math.abs(label.x + label.width / 2 - (picture.x + picture.width / 2))).toBeLessThan(1);
+        expect(picture.y - (label.y + label.height)).toBeGreaterThanOrEqual(4);
+        expect(picture.y - (label.y + label.height)).toBeLessThanOrEqual(8);
+      }
       // The title bar above the map is not left blank: it carries the map page's title.
       expect(await page.locator('section.page:visible .titlebar-title').textContent()).toBe('附近水吧');
       await screenshot(page, 'nearby-map');
