@@ -15,7 +15,7 @@ import { checkCard } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
 import { useCardBank } from '../../../utils/useCardBank';
 import { useSmsCode } from '../../login/useSmsCode';
-import { useLater } from '../later';
+import { useLater } from '../../../composables/useLater';
 import { ask, rowsOf } from './ask';
 import {
   devicesArrived, godevice, joinKinds, joinState, pictureFields, profitconfirm, recordArrived, schemePairs, schemesArrived, submitSteps,

@@ -9,7 +9,7 @@ import { currentUser } from '../../../services/session';
 import { CARD_LENGTH_MESSAGE, cardLengthOk } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
 import { latestOnly } from '../../../utils/latestOnly';
-import { useLater } from '../later';
+import { useLater } from '../../../composables/useLater';
 import { useCardBank, type CardVerdict } from '../../../utils/useCardBank';
 
 const api = new UserApi();
