@@ -51,7 +51,7 @@ export function useAreaPicker(o: AreaOptions) {
   /** The children of an area; undefined when refused (toasted) or without reply, or outdated. */
   async function children(level: Level, parent: AreaId): Promise<AreaItem[] | undefined> {
     const isLatest = latest[level]();
-    // Quiet: an outdated refusal is not shown, and the form's own toast shows the current one.
+    // The form's own toast shows a current refusal; an outdated one shows nothing.
     const r = await request<AreaEntry[]>('address.areaslist', () => users.areaslist(parent), { quiet: true });
     if (!isLatest()) return undefined;
     if (r.status === 'refused' && r.message) o.toast(r.message);

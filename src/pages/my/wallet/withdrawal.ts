@@ -56,11 +56,9 @@ export function useWithdrawal(wallet: WalletState) {
   async function selectBindinfo() {
     const u = wallet.user.value;
     if (!u) return;
-    // Quiet until the page is known to be open still: a closed wallet shows nothing of it.
-    const r = await request<BindInfo[]>('wallet.selectBindinfo', () => api.bindinfo(u.UUID), { quiet: true });
-    if (!pageOpen()) return;
-    if (r.status === 'refused' && r.message) showToast(r.message);
-    if (r.status !== 'done') return;
+    // A wallet left meanwhile shows nothing of the reply.
+    const r = await request<BindInfo[]>('wallet.selectBindinfo', () => api.bindinfo(u.UUID), { quiet: () => !pageOpen() });
+    if (!pageOpen() || r.status !== 'done') return;
     // No record counts as nothing bound.
     const info = first<BindInfo>(r.data);
     const way = cashWayOf(withdrawal.cashway);
