@@ -14,7 +14,7 @@ import { currentUser } from '../../../services/session';
 import { checkCard } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
 import { useCardBank } from '../../../utils/useCardBank';
-import { useSmsCode } from '../../login/useSmsCode';
+import { useSmsCode } from '../../../composables/useSmsCode';
 import { useLater } from '../../../composables/useLater';
 import { dataOf, request } from '../../../composables/request';
 import { pageRows } from '../../../rules/replies';

@@ -1,10 +1,10 @@
 // The SMS-code sequence: service-account sign-in, sending a code with the 60 s
 // countdown, and checking the code before the form's own request.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue';
-import { AccountApi } from '../../services/AccountApi';
-import { showToast } from '../../runtime';
-import { ownCleanup } from '../../runtime/own';
-import { request } from '../../composables/request';
+import { AccountApi } from '../services/AccountApi';
+import { showToast } from '../runtime';
+import { ownCleanup } from '../runtime/own';
+import { request } from './request';
 
 export const COUNTDOWN_SECONDS = 60;
 

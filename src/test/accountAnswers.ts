@@ -1,5 +1,5 @@
-// Replies of the account endpoints for the sign-in pages' tests.
-import { ok } from '../../test/server';
+// Replies of the account endpoints: the service account, SMS codes, registration, reset and sign-in.
+import { ok } from './server';
 
 /** Replies of a server that signs users and the service account in. */
 export const accountAnswers = {
