@@ -4,6 +4,7 @@ import { platform, setPlatform } from '../../../platform';
 import type { HttpReply, HttpRequest } from '../../../platform';
 import type { ApplyRecord } from '../../../services';
 import { no, ok } from '../../../test/server';
+import { signIn as signInWith } from '../../../test/signIn';
 
 export { ok, no };
 type Table = Record<string, unknown>;
@@ -76,10 +77,8 @@ export function holdReplies(part: string, count = Infinity): () => void {
   return () => held.splice(0).forEach((deliver) => deliver());
 }
 
-export function signIn(user: Record<string, unknown> = USER) {
-  platform().storage.set('user', [user]);
-  platform().storage.set('token', 'own-token');
-}
+/** The partner pages' user, signed in with a token of their own. */
+export const signIn = (user: Record<string, unknown> = USER) => signInWith(user, 'own-token');
 
 export function application(over: Partial<ApplyRecord> = {}): Partial<ApplyRecord> {
   return {

@@ -10,6 +10,7 @@ import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
 import { getCurrentPages, navigateBack, navigateTo } from '../../../runtime';
 import { fakeServer, no, ok, pathOf } from '../../../test/server';
 import PayKeyboard from './PayKeyboard.vue';
+import { signIn } from '../../../test/signIn';
 
 afterEach(() => stopApp());
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
@@ -30,7 +31,7 @@ interface Setup {
 let host: VueWrapper;
 
 async function open({ balance = 1288.5, signedIn = true, user: over = {}, server = {} }: Setup = {}) {
-  if (signedIn) platform().storage.set('user', [user(over)]);
+  if (signedIn) signIn(user(over));
   const srv = fakeServer({
     '/wallet/user/u-1': ok([{ Amount: balance, IsSetpwd: 1 }]),
     '/wallet/record/type/u-1': ok([{ RecordType: '提现' }, { RecordType: '分润' }]),
