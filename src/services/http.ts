@@ -2,6 +2,7 @@
 import { apiBase, serverUrl, timeouts } from '../config';
 import { platform } from '../platform';
 import type { HttpReply, PickedFile } from '../platform';
+import { askingPage, isShowing } from '../runtime/own';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -51,13 +52,28 @@ function authHeaders(url: string, token?: string): Record<string, string> {
 
 export function httpRequest<T = unknown>(path: string, body?: unknown, method: Method = 'POST', token?: string): Promise<HttpReply<Envelope<T>>> {
   const url = joinUrl(path);
-  return platform().http.request<Envelope<T>>({
-    url,
-    method,
-    headers: authHeaders(url, token),
-    body: method === 'GET' || body === '' ? undefined : body,
-    timeout: timeouts.request,
-  });
+  const asker = askingPage();
+  return platform()
+    .http.request<Envelope<T>>({
+      url,
+      method,
+      headers: authHeaders(url, token),
+      body: method === 'GET' || body === '' ? undefined : body,
+      timeout: timeouts.request,
+    })
+    .then((reply) => (isShowing(asker) ? reply : withoutMessage(reply)));
+}
+
+/**
+ * A refusal that lands after its page was left or covered keeps its verdict but loses its
+ * message, so no page toasts it over the page the user went to.
+ */
+function withoutMessage<T>(reply: HttpReply<Envelope<T>>): HttpReply<Envelope<T>> {
+  const body: unknown = reply.data;
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('success' in body)) return reply;
+  const env = body as Envelope<T>;
+  if (isDone(env.success) || !env.message) return reply;
+  return { ...reply, data: { ...env, message: '' } };
 }
 
 /** `success` loosely equal to 1: 1, "1" and true count as done. */

@@ -1,0 +1,59 @@
+// A refusal is shown over the page that asked for it, never over a page the user went to.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPage, settle, stopApp, topPage } from '../test/pages';
+import { feedbackLog } from './feedback';
+import { navigateBack, navigateTo, switchTab } from './index';
+import { no, ok, orderServer, page, signIn } from '../pages/my/order/testing';
+
+const USER = { UUID: 'u-1', UserName: '小明', Roles: '会员', Score: 1500 };
+beforeEach(() => signIn(USER));
+afterEach(() => stopApp());
+
+/** The points page with its options reply held back until `release` is called. */
+function heldOptions() {
+  let release: (answer: unknown) => void = () => {};
+  const held = new Promise((done) => (release = done));
+  orderServer({
+    '/scorerecord/list': page([]),
+    '/scoreamount/list': () => held,
+    '/huser/infobytoken': ok([USER]),
+  });
+  return (answer: unknown) => release(answer);
+}
+
+describe('refusals and the page on screen', () => {
+  it('a refusal for the page on screen is toasted', async () => {
+    const release = heldOptions();
+    await openPage('pages/my/integral');
+    release(no('积分服务繁忙'));
+    await settle();
+    expect(feedbackLog.toasts).toEqual(['积分服务繁忙']);
+  });
+
+  it.each([
+    ['went on to another page above it', () => navigateTo('pages/my/integral/rule'), 'pages/my/integral/rule'],
+    ['went back, closing it', () => navigateBack(), 'pages/index/index'],
+    ['switched to a tab', () => switchTab('pages/my/my'), 'pages/my/my'],
+  ])('a refusal that lands after the user %s is not toasted over the new page', async (_how, leave, landed) => {
+    const release = heldOptions();
+    await openPage('pages/my/integral');
+    await leave();
+    await settle();
+    expect(topPage().route).toBe(landed);
+    const before = feedbackLog.toasts.length;
+    release(no('积分服务繁忙'));
+    await settle();
+    expect(feedbackLog.toasts.slice(before)).not.toContain('积分服务繁忙');
+  });
+
+  it('the page still hears the verdict: a late done reply is applied as usual', async () => {
+    const release = heldOptions();
+    await openPage('pages/my/integral');
+    await navigateTo('pages/my/integral/rule');
+    await settle();
+    release(page([{ Amount: 10, Score: 1000 }]));
+    await navigateBack();
+    await settle();
+    expect(topPage().route).toBe('pages/my/integral');
+  });
+});
