@@ -1,9 +1,9 @@
 // A refusal is shown over the page that asked for it, never over a page the user went to.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPage, settle, stopApp, topPage } from '../test/pages';
+import { openPage, settle, stopApp, topPage, topView } from '../test/pages';
 import { feedbackLog } from './feedback';
 import { navigateBack, navigateTo, switchTab } from './index';
-import { no, ok, orderServer, page, signIn } from '../pages/my/order/testing';
+import { holdReplies, no, ok, orderServer, page, signIn } from '../pages/my/order/testing';
 
 const USER = { UUID: 'u-1', UserName: '小明', Roles: '会员', Score: 1500 };
 beforeEach(() => signIn(USER));
@@ -11,14 +11,9 @@ afterEach(() => stopApp());
 
 /** The points page with its options reply held back until `release` is called. */
 function heldOptions() {
-  let release: (answer: unknown) => void = () => {};
-  const held = new Promise((done) => (release = done));
-  orderServer({
-    '/scorerecord/list': page([]),
-    '/scoreamount/list': () => held,
-    '/huser/infobytoken': ok([USER]),
-  });
-  return (answer: unknown) => release(answer);
+  const srv = orderServer({ '/scorerecord/list': page([]), '/huser/infobytoken': ok([USER]) });
+  const held = holdReplies(srv, '/scoreamount/list');
+  return (answer: unknown) => held.forEach((h) => h.answer(answer));
 }
 
 describe('refusals and the page on screen', () => {
@@ -54,6 +49,8 @@ describe('refusals and the page on screen', () => {
     release(page([{ Amount: 10, Score: 1000 }]));
     await navigateBack();
     await settle();
-    expect(topPage().route).toBe('pages/my/integral');
+    await topView().find('[data-test=open-cash]').trigger('click');
+    await settle();
+    expect(topView().findAll('[data-test=option]').map((o) => o.text())).toEqual(['10元1000积分']);
   });
 });
