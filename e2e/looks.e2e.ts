@@ -196,11 +196,11 @@ describe('looks a user notices', () => {
       await go(page, 'pages/index/newslist?newstype=' + encodeURIComponent('公司动态'));
       const pics = page.locator(`${visible('pages/index/newslist')} img`);
       await pics.first().waitFor();
-      await expect.poll(() => page.locator(`${visible('pages/index/newslist')} img.pic-missing`).count()).toBeGreaterThan(0);
+      const tiles = page.locator(`${visible('pages/index/newslist')} img:not([src])`);
+      await expect.poll(() => tiles.count()).toBeGreaterThan(0);
       // Every picture has either loaded or become the tile: none is left broken.
-      const broken = await pics.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0 && !i.classList.contains('pic-missing')).length);
-      expect(broken).toBe(0);
-      expect(await page.locator(`${visible('pages/index/newslist')} img.pic-missing`).first().evaluate((i) => getComputedStyle(i).backgroundColor)).toBe('rgb(242, 243, 245)');
+      await expect.poll(() => pics.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.hasAttribute('src') && i.complete && i.naturalWidth === 0).length)).toBe(0);
+      expect(await tiles.first().evaluate((i) => [getComputedStyle(i).backgroundColor, i.getBoundingClientRect().width > 0])).toEqual(['rgb(242, 243, 245)', true]);
       await screenshot(page, 'looks-broken-pictures');
     } finally {
       await context.close();

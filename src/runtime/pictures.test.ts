@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EMPTY_PICTURE, watchPictures } from './pictures';
+import { watchPictures } from './pictures';
 
 let stop: () => void;
 beforeEach(() => (stop = watchPictures()));
@@ -14,39 +14,29 @@ function picture(src: string) {
   document.body.appendChild(img);
   return img;
 }
-const fire = (img: HTMLImageElement, type: 'error' | 'load') => img.dispatchEvent(new Event(type));
+const failed = (el: Element) => el.dispatchEvent(new Event('error'));
 
 describe('pictures that fail to load', () => {
-  it('become the neutral tile, keeping the failed address; a later address that loads drops the tile', () => {
+  it('lose their address, so they show the neutral tile; a later address is kept', () => {
     const img = picture('http://files.example/dead.png');
-    fire(img, 'error');
-    expect([img.getAttribute('src'), img.className, img.dataset.failedSrc]).toEqual([EMPTY_PICTURE, 'pic-missing', 'http://files.example/dead.png']);
-    // The tile itself "loads" without dropping its look.
-    fire(img, 'load');
-    expect(img.className).toBe('pic-missing');
+    failed(img);
+    expect(img.hasAttribute('src')).toBe(false);
     img.setAttribute('src', 'http://files.example/ok.png');
-    fire(img, 'load');
-    expect([img.className, img.dataset.failedSrc]).toEqual(['', undefined]);
-  });
-
-  it('a second failed address is caught as well, and the tile never loops on itself', () => {
-    const img = picture('a.png');
-    fire(img, 'error');
-    img.setAttribute('src', 'b.png');
-    fire(img, 'error');
-    expect([img.getAttribute('src'), img.dataset.failedSrc]).toEqual([EMPTY_PICTURE, 'b.png']);
-    fire(img, 'error');
-    expect(img.dataset.failedSrc).toBe('b.png');
+    img.dispatchEvent(new Event('load'));
+    expect(img.getAttribute('src')).toBe('http://files.example/ok.png');
+    failed(img);
+    expect(img.hasAttribute('src')).toBe(false);
   });
 
   it('leaves other elements alone and stops with its clean-up', () => {
     const video = document.createElement('video');
+    video.setAttribute('src', 'v.mp4');
     document.body.appendChild(video);
-    video.dispatchEvent(new Event('error'));
-    expect(video.className).toBe('');
+    failed(video);
+    expect(video.getAttribute('src')).toBe('v.mp4');
     stop();
     const img = picture('c.png');
-    fire(img, 'error');
+    failed(img);
     expect(img.getAttribute('src')).toBe('c.png');
     stop = () => {};
   });
