@@ -4,6 +4,9 @@ import { openPage, settle, stopApp, topPage, topView } from '../test/pages';
 import { feedbackLog } from './feedback';
 import { navigateBack, navigateTo, switchTab } from './index';
 import { holdReplies, no, ok, orderServer, page, signIn } from '../pages/my/order/testing';
+import { platform, setPlatform } from '../platform';
+import { fakeUploader } from '../platform/doubles';
+import { pickedPicture, type FakePictures } from '../platform/pictures';
 
 const USER = { UUID: 'u-1', UserName: '小明', Roles: '会员', Score: 1500 };
 beforeEach(() => signIn(USER));
@@ -53,4 +56,30 @@ describe('refusals and the page on screen', () => {
     await settle();
     expect(topView().findAll('[data-test=option]').map((o) => o.text())).toEqual(['10元1000积分']);
   });
+
+  it.each([
+    ['a refused upload', { success: 0, message: '图片太大' }, '图片太大'],
+    ['an upload without a word', { success: 0 }, '上传失败'],
+  ])('%s is told on the page that uploaded, and not over a page the user went to', async (_what, reply, said) => {
+    orderServer({ '/dics/listbyname/%E5%8F%8D%E9%A6%88%E7%B1%BB%E5%9E%8B': ok([{ Title: '功能异常' }]) });
+    const held: (() => void)[] = [];
+    setPlatform({ uploader: fakeUploader(() => new Promise((r) => held.push(() => r({ status: 200, data: JSON.stringify(reply) })))) });
+    const pick = async () => {
+      (platform().pictures as FakePictures).next = [pickedPicture()];
+      await topView().find('[data-test=add-pic]').trigger('click');
+      await settle();
+    };
+    await openPage('pages/my/reback');
+    await pick();
+    held.shift()!();
+    await settle();
+    expect(feedbackLog.toasts).toEqual([said]);
+    await pick();
+    await navigateTo('pages/my/about');
+    await settle();
+    held.shift()!();
+    await settle();
+    expect(feedbackLog.toasts).toEqual([said]);
+  });
 });
+

@@ -153,7 +153,8 @@ export function uploadUrl(area: string): string {
   return serverUrl + area + '/upload';
 }
 
-const failed = (message?: string): UploadOutcome<never> => ({ done: false, message: message || UPLOAD_FAILED });
+/** Not done; no word at all once the page that uploaded is no longer on screen. */
+const failed = (message?: string, asker?: ReturnType<typeof askingPage>): UploadOutcome<never> => ({ done: false, message: isShowing(asker) ? message || UPLOAD_FAILED : '' });
 
 /** One multipart upload: the stored `data`, or why not (the server's message, else "上传失败"). */
 async function upload(url: string, file: PickedFile): Promise<UploadOutcome<unknown>> {
@@ -175,17 +176,19 @@ async function upload(url: string, file: PickedFile): Promise<UploadOutcome<unkn
  * server-relative address counts; `data` is then the address to show and to keep.
  */
 export async function uploadFile(url: string, file: PickedFile): Promise<UploadOutcome<string>> {
+  const asker = askingPage();
   const up = await upload(url, file);
-  if (!up.done) return failed(up.message);
+  if (!up.done) return failed(up.message, asker);
   const address = pictureAddress(up.data);
-  return address ? { done: true, data: address } : failed();
+  return address ? { done: true, data: address } : failed(undefined, asker);
 }
 
 /** A picture upload whose reply `data` is a file record; its `Url` is checked as above. */
 export async function uploadRecord(url: string, file: PickedFile): Promise<UploadOutcome<UploadedFile>> {
+  const asker = askingPage();
   const up = await upload(url, file);
-  if (!up.done) return failed(up.message);
+  if (!up.done) return failed(up.message, asker);
   const record = up.data && typeof up.data === 'object' ? (up.data as UploadedFile) : undefined;
   const address = pictureAddress(record?.Url);
-  return record && address ? { done: true, data: { ...record, Url: address } } : failed();
+  return record && address ? { done: true, data: { ...record, Url: address } } : failed(undefined, asker);
 }
