@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '../platform';
 import { feedbackLog } from '../runtime/feedback';
 import { fakeServer, no } from '../test/server';
-import { accountAnswers } from '../test/accountAnswers';
+import { accountAnswers } from '../test/account';
 import { useSmsCode, type SmsCodeOptions } from './useSmsCode';
 
 function host(opts: SmsCodeOptions) {

@@ -7,7 +7,7 @@ import type { FakeClipboard } from '../../platform/clipboard';
 import { getCurrentPages, navigateBack, navigateTo } from '../../runtime';
 import { tokenCheckOnShow } from '../../services/session';
 import { fakeServer, no, ok } from '../../test/server';
-import { signIn } from '../../test/signIn';
+import { signInWithRenewal } from '../../test/account';
 
 afterEach(() => stopApp());
 
@@ -15,11 +15,7 @@ const user = (over: Record<string, unknown> = {}) => ({ UUID: 'u-1', UserName: '
 const page = (total: number) => ok({ rows: [], total });
 
 /** Signed in with the whole token set, so the renewal has something to renew. */
-function signInWithRenewal(u = user()) {
-  signIn(u, 'old-token');
-  platform().storage.set('refreshtoken', 'old-refresh');
-  platform().storage.set('expire', 4102444800);
-}
+const signIn = (u = user()) => signInWithRenewal(u, { token: 'old-token', refreshtoken: 'old-refresh', expire: 4102444800 });
 
 function server(over: Record<string, unknown> = {}) {
   return fakeServer({
@@ -45,7 +41,7 @@ async function reshow() {
 
 describe('me page', () => {
   it('shows the fresh user, its counts and figures, the name as text', async () => {
-    signInWithRenewal();
+    signIn();
     const srv = server({ '/huser/infobytoken': ok([user({ Roles: '水吧' })]) });
     await openPage('pages/my/my');
 
@@ -67,7 +63,7 @@ describe('me page', () => {
   });
 
   it('chooses the water unit afresh at every reply', async () => {
-    signInWithRenewal();
+    signIn();
     const volumes = [999, 1000, 800];
     const srv = server({ '/volume/user/u-1': () => ok([{ TotalVolume: volumes.shift() }]) });
     await openPage('pages/my/my');
@@ -82,7 +78,7 @@ describe('me page', () => {
   });
 
   it('a refused user request shows its message and loads no figure; a refused figure keeps its value', async () => {
-    signInWithRenewal();
+    signIn();
     const srv = server({ '/huser/infobytoken': no('登录已过期'), '/wallet/user/u-1': no('钱包维护中') });
     await openPage('pages/my/my');
     expect(feedbackLog.toasts).toEqual(['登录已过期']);
@@ -105,7 +101,7 @@ describe('me page', () => {
     ['figures of 0', { '/wallet/user/u-1': ok([{ Amount: 0 }]), '/volume/user/u-1': ok([{ TotalVolume: 0 }]), '/huser/infobytoken': ok([user({ Score: 0 })]) }, ['0钱包(元)', '0水量(ml)', '0积分']],
   ])('%s: the figures are not made up', async (_name, second, shown) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    signInWithRenewal();
+    signIn();
     const srv = server();
     await openPage('pages/my/my');
     expect([text('wallet'), text('water'), text('points')]).toEqual(['12.50钱包(元)', '1.5水量(L)', '35积分']);
@@ -123,7 +119,7 @@ describe('me page', () => {
     ['refused', no('refresh refused'), ['', '', ''], ['pages/index/index']],
     ['without reply', 'fail', ['old-token', 'old-refresh', 4102444800], ['pages/my/my']],
   ])('no reply to the user request renews the token: %s', async (_name, answer, keys, at) => {
-    signInWithRenewal();
+    signIn();
     const srv = server({ '/huser/infobytoken': 'fail', '/refreshtoken': answer });
     await openPage('pages/my/my');
     expect(srv.call('/refreshtoken')?.body).toEqual({ refreshtoken: 'old-refresh' });
@@ -134,7 +130,7 @@ describe('me page', () => {
   });
 
   it('its renewal and the show-time check share one refresh request', async () => {
-    signInWithRenewal();
+    signIn();
     platform().storage.set('expire', 0);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -148,7 +144,7 @@ describe('me page', () => {
   });
 
   it('copies the bare invitation code without opening the profile', async () => {
-    signInWithRenewal();
+    signIn();
     server();
     await openPage('pages/my/my');
     await topView().find('[data-test=invite]').trigger('click');
@@ -159,7 +155,7 @@ describe('me page', () => {
   });
 
   it('logs out: the logout frame, storage cleared, back as a guest with the prompt', async () => {
-    signInWithRenewal();
+    signIn();
     server();
     const sock = platform().socket as ReturnType<typeof fakeSocket>;
     sock.connect('ws://x');

@@ -5,6 +5,7 @@ import type { HttpReply, HttpRequest } from '../../../platform';
 import type { ApplyRecord } from '../../../services';
 import { no, ok } from '../../../test/server';
 import { signIn as signInWith } from '../../../test/signIn';
+import { accountAnswers } from '../../../test/account';
 
 export { ok, no };
 type Table = Record<string, unknown>;
@@ -26,9 +27,9 @@ export const partnerAnswers: Table = {
   '/huser/idcheck': ok(),
   [LOOKUP]: { validated: true, cardType: 'DC', bank: 'ICBC' },
   '/dics/infobycode/Bank/ICBC': ok([{ Code: 'ICBC', Title: '工商银行' }]),
-  '/login': ok({ token: 'svc-token' }),
-  '/sms/create': ok(),
-  '/sms/check': ok(),
+  '/login': accountAnswers['/login'],
+  '/sms/create': accountAnswers['/sms/create'],
+  '/sms/check': accountAnswers['/sms/check'],
   '/apply/create': ok({ UUID: 'NEW1', ApplyNo: 'AP-1' }),
   '/apply/update': (req: HttpRequest) => ok({ UUID: (req.body as { UUID: string }).UUID, ApplyNo: 'AP-0' }),
   '/apply/submit/NEW1': ok(),
