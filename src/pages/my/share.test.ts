@@ -6,7 +6,7 @@ import type { FakeCanvas } from '../../platform/canvas';
 import type { FakeClipboard } from '../../platform/clipboard';
 import type { FakeShareSheet } from '../../platform/share';
 import { shareUrl } from '../../config';
-import { makeurl } from './shareLink';
+import { makeurl } from '../../rules/shareLink';
 import { signIn } from '../../test/signIn';
 
 afterEach(() => {

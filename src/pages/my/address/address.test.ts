@@ -7,7 +7,7 @@ import type { HttpRequest } from '../../../platform';
 import { $on, buildUrl, getCurrentPages } from '../../../runtime';
 import type { UserAddress } from '../../../services';
 import { fakeServer, no, ok } from '../../../test/server';
-import { address, areaTree } from './testing';
+import { address, areaTree } from '../../../test/address';
 import { signIn } from '../../../test/signIn';
 
 let events: unknown[];

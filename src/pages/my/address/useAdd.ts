@@ -6,7 +6,7 @@ import { currentUser } from '../../../services/session';
 import { useBusy } from '../../../utils/useBusy';
 import { useLater } from '../../../composables/useLater';
 import { request } from '../../../composables/request';
-import { useAreaPicker } from './area';
+import { useAreaPicker } from '../../../composables/useAreaPicker';
 import { createBody, emptyForm, saveProblem } from './form';
 
 export function useAdd() {

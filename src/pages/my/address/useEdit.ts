@@ -8,7 +8,7 @@ import { currentUser } from '../../../services/session';
 import { useBusy } from '../../../utils/useBusy';
 import { useLater } from '../../../composables/useLater';
 import { dataOf, request } from '../../../composables/request';
-import { useAreaPicker } from './area';
+import { useAreaPicker } from '../../../composables/useAreaPicker';
 import { saveProblem, updateBody } from './form';
 
 export function useEdit() {

@@ -1,11 +1,11 @@
 // The area popup of the address forms: province, city and district chosen level by level
 // from the server's area dictionary.
 import { reactive } from 'vue';
-import { UserApi } from '../../../services';
-import type { AreaEntry, AreaId } from '../../../services';
-import { latestOnly, type LatestOnly } from '../../../utils/latestOnly';
-import { request } from '../../../composables/request';
-import { listOf } from '../../../rules/replies';
+import { UserApi } from '../services';
+import type { AreaEntry, AreaId } from '../services';
+import { latestOnly, type LatestOnly } from '../utils/latestOnly';
+import { request } from './request';
+import { listOf } from '../rules/replies';
 
 export type Level = 'province' | 'city' | 'district';
 export const LEVELS: Level[] = ['province', 'city', 'district'];
