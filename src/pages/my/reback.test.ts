@@ -7,6 +7,7 @@ import { pickedPicture, type FakePictures } from '../../platform/pictures';
 import { getCurrentPages, navigateBack } from '../../runtime';
 import { fakeServer, no, ok } from '../../test/server';
 import { signIn } from '../../test/signIn';
+import { sheetEntries, tapSheet } from '../../test/kit';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -144,10 +145,8 @@ describe('feedback page', () => {
     const srv = await open();
     await topView().find('[data-test=type]').trigger('click');
     await settle();
-    const items = [...document.querySelectorAll('.van-action-sheet__item')] as HTMLElement[];
-    expect(items.map((i) => i.textContent)).toEqual(['功能异常', '产品建议']);
-    items[1].click();
-    await settle();
+    expect(sheetEntries().map((i) => i.textContent)).toEqual(['功能异常', '产品建议']);
+    await tapSheet('产品建议');
     await addPictures(1);
     expect(topView().find('[data-test=type]').text()).toBe('产品建议');
     await write('建议');
