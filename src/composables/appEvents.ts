@@ -20,8 +20,9 @@ export interface OrderInfoPayload {
  */
 export const REFRESH_STATION_EVENT = 'refreshStation';
 export const REFRESH_COUNTS = '刷新订单数量';
+type StationLabel = Pick<Station, 'UUID' | 'Title'>;
 export interface RefreshStationPayload {
-  data: typeof REFRESH_COUNTS | Pick<Station, 'UUID' | 'Title'>;
+  data: typeof REFRESH_COUNTS | StationLabel | StationLabel[];
 }
 
 /** The replies popup to the comment list: the head comment's new like state. */
