@@ -9,6 +9,7 @@ import { useBusy } from '../../../utils/useBusy';
 import { useLater } from '../../../composables/useLater';
 import { dataOf, request } from '../../../composables/request';
 import { useAreaPicker } from '../../../composables/useAreaPicker';
+import { ADDRESS_EVENT } from '../../../composables/appEvents';
 import { saveProblem, updateBody } from './form';
 
 export function useEdit() {
@@ -47,7 +48,7 @@ export function useEdit() {
       const r = await request('address.edit', () => users.addressupdate(updateBody(record, uuid, userId, picker.state)));
       if (r.status !== 'done') return;
       showToast('修改成功');
-      $emit('updateorderadrress', { data: '编辑' });
+      $emit(ADDRESS_EVENT, { data: '编辑' });
       await later(2000);
       await navigateBack();
     });

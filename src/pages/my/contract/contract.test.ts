@@ -4,7 +4,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { navigateBack } from '../../../runtime';
 import { appVisibility } from '../../../runtime/stack';
 import { platform } from '../../../platform';
-import { no, ok, partnerServer, signIn } from '../joinrecord/testing';
+import { no, ok, partnerServer, signIn } from '../../../test/partner';
 
 beforeEach(() => signIn());
 afterEach(() => stopApp());

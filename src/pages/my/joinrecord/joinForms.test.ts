@@ -6,7 +6,7 @@ import { platform, setPlatform } from '../../../platform';
 import { fakeUploader } from '../../../platform/doubles';
 import { pickedPicture, type FakePictures } from '../../../platform/pictures';
 import { holdReplies } from '../../../test/holdReplies';
-import { LOOKUP, application, no, ok, partnerServer, signIn } from './testing';
+import { LOOKUP, application, no, ok, partnerServer, signIn } from '../../../test/partner';
 import { joinKinds, type JoinKind } from './joinForm';
 
 beforeEach(() => signIn());

@@ -4,7 +4,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { buildUrl, getCurrentPages, navigateBack } from '../../../runtime';
 import { platform } from '../../../platform';
 import { holdReplies } from '../../../test/holdReplies';
-import { application, no, ok, partnerServer, signIn } from './testing';
+import { application, no, ok, partnerServer, signIn } from '../../../test/partner';
 import { gojoinTarget } from './records';
 
 beforeEach(() => signIn());

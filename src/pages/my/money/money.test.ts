@@ -4,7 +4,7 @@ import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { fire, stackState } from '../../../runtime/stack';
 import type { DepositRecord, DepositRefundRecord } from '../../../services';
 import { holdReplies } from '../../../test/holdReplies';
-import { no, ok, partnerServer, signIn } from '../joinrecord/testing';
+import { no, ok, partnerServer, signIn } from '../../../test/partner';
 
 beforeEach(() => signIn());
 afterEach(() => stopApp());

@@ -4,7 +4,7 @@ import type { HttpRequest } from '../../../platform';
 import { platform } from '../../../platform';
 import { reply, type HttpHandler } from '../../../platform/doubles';
 import type { FakeWechatPay } from '../../../platform/wechatPay';
-import { no, ok, partnerServer, pathOf, signIn } from '../joinrecord/testing';
+import { no, ok, partnerServer, pathOf, signIn } from '../../../test/partner';
 
 export { no, ok, signIn };
 

@@ -1,11 +1,11 @@
 // Test fixtures of the partner pages: a fake server answering by decoded path, and small records.
-import { fakeHttp, reply } from '../../../platform/doubles';
-import { platform, setPlatform } from '../../../platform';
-import type { HttpReply, HttpRequest } from '../../../platform';
-import type { ApplyRecord } from '../../../services';
-import { no, ok } from '../../../test/server';
-import { signIn as signInWith } from '../../../test/signIn';
-import { accountAnswers } from '../../../test/account';
+import { fakeHttp, reply } from '../platform/doubles';
+import { platform, setPlatform } from '../platform';
+import type { HttpReply, HttpRequest } from '../platform';
+import type { ApplyRecord } from '../services';
+import { no, ok } from './server';
+import { signIn as signInWith } from './signIn';
+import { accountAnswers } from './account';
 
 export { ok, no };
 type Table = Record<string, unknown>;

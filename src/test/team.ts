@@ -1,6 +1,6 @@
 // Test fixtures of the partner report and team pages: a full report, team rows, the viewer.
-import { signIn } from '../../../test/signIn';
-import type { RecommendUser, UserReport } from '../../../services';
+import { signIn } from './signIn';
+import type { RecommendUser, UserReport } from '../services';
 
 export const VIEWER = 'U-agent';
 
