@@ -47,8 +47,6 @@ const TOLERATED: [string, string][] = [
   ['my/order/evaluate/review.ts', 'my/joinrecord/ask.ts'],
   ['my/order/useOrderList.ts', 'my/joinrecord/ask.ts'],
   ['my/recommend/recommend.test.ts', 'my/station/stationFixtures.ts'],
-  ['my/recommend/subordinate.vue', 'my/usercount/report.ts'],
-  ['my/recommend/subordinate.vue', 'my/usercount/ReportCard.vue'],
   ['store/goodsDetail.ts', 'my/joinrecord/ask.ts'],
   ['store/paysuccess.vue', 'my/joinrecord/ask.ts'],
   ['store/store.vue', 'my/joinrecord/ask.ts'],
