@@ -422,16 +422,21 @@ describe('refusals and leaving', () => {
     expect(value('volume')).toBe('1.5');
   });
 
-  it('a binding answer that lands after the wallet was left opens nothing', async () => {
+  it.each([
+    ['nothing bound', ok([])],
+    ['a refusal', no('服务繁忙')],
+  ])('a binding answer (%s) that lands after the wallet was left opens and shows nothing', async (_name, answer) => {
     let release!: (answer: unknown) => void;
     await open({ server: { '/wallet/bindinfo/u-1': new Promise((done) => (release = done)) } });
     await withdrawPopup('60');
     await tap('withdraw-submit');
     await navigateBack();
     await settle();
-    release(ok([]));
+    feedbackLog.toasts.length = 0;
+    release(answer);
     await settle();
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+    expect(feedbackLog.toasts).toEqual([]);
   });
 });
 
