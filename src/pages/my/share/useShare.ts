@@ -1,6 +1,6 @@
 // The invitation page's work: the link drawn as a QR picture once the page is in, offered to the
 // share sheet as a picture, and copied as text.
-import { useTemplateRef } from 'vue';
+import type { Ref } from 'vue';
 import { onLoad, showToast } from '../../../runtime';
 import { platform } from '../../../platform';
 import { App } from '../../../App';
@@ -8,8 +8,8 @@ import { logFailure } from '../../../services';
 import { currentUser } from '../../../services/session';
 import { QR_STYLE, makeurl } from '../../../rules/shareLink';
 
-export function useShare() {
-  const canvas = useTemplateRef<HTMLCanvasElement>('canvas');
+/** `canvas` is the page's drawing surface. */
+export function useShare(canvas: Ref<HTMLCanvasElement | undefined>) {
   let inviteCode: unknown = '';
 
   const link = () => makeurl(App.globalData.shareUrl, inviteCode);
