@@ -1,9 +1,15 @@
-// Display rules shared by many screens: volumes, server date-times and area names.
+// Display rules shared by many screens: server texts, volumes, server date-times and area names.
 
 /** A number from the server (number or numeric text); anything else counts as 0. */
 function num(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
+}
+
+/** A text field from the server as shown: a text as it is, a number as its digits, anything else (a record sent in its place) as nothing. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 export interface VolumeShown {

@@ -1,5 +1,5 @@
 // The load-more list: page 1 replaces the rows, later pages append, fewer rows than the page
-// size end the list. What a refused or failed page does to the bar differs between lists.
+// size end the list, rows beyond it are not taken. What a refused or failed page does to the bar differs between lists.
 import { readonly, ref, shallowRef, type Ref } from 'vue';
 import { envelope, isDone, logFailure, type Envelope, type Page, type PageQuery } from '../services/http';
 import type { HttpReply } from '../platform';
@@ -68,7 +68,9 @@ export function usePagedList<T, R = T>(
       return;
     }
     const got = Array.isArray(env.data?.rows) ? env.data.rows : [];
-    const made = got.map(map);
+    // A page holds at most `size` rows: rows beyond it are no part of this page, and taking them
+    // would multiply every per-row request after it.
+    const made = got.slice(0, size).map(map);
     rows.value = p === 1 ? made : [...rows.value, ...made];
     page.value = p;
     status.value = got.length < size ? 'nomore' : 'loadmore';

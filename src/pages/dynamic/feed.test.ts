@@ -44,6 +44,12 @@ describe('post feed', () => {
     expect(topView().findAll('.pcard-collect.on')).toHaveLength(0);
   });
 
+  it('dictionary titles that are no text show as empty tabs, never as object texts', async () => {
+    fakeServer({ ['/dics/listbyname/' + encodeURIComponent('动态类型')]: ok([{ Code: 'a', Title: { text: '活动' } }, { Code: 'b', Title: 7 }, null]), '/dynamics/listforapp': page([]) });
+    await openFeed();
+    expect(tabs().map((t) => t.text())).toEqual(['推荐', '关注', '附近', '', '7', '']);
+  });
+
   it('a refused dictionary keeps the fixed tabs and says why', async () => {
     fakeServer({ ['/dics/listbyname/' + encodeURIComponent('动态类型')]: no('字典不存在'), '/dynamics/listforapp': page([]) });
     await openFeed();

@@ -8,6 +8,7 @@ import type { DicsEntry, Post } from '../../services';
 import { currentUser } from '../../services/session';
 import { usePagedList } from '../../utils/usePagedList';
 import { latestOnly } from '../../utils/latestOnly';
+import { textOf } from '../../utils/display';
 import type { Flag } from '../components/interaction';
 import { lngLatText } from './posts';
 
@@ -56,7 +57,7 @@ export function useFeed() {
     try {
       const env = envelope<DicsEntry[]>(await new DicsApi().getDics('动态类型'));
       if (!isDone(env.success)) return void (env.message && showToast(env.message));
-      if (Array.isArray(env.data)) typelist.value = [...typelist.value, ...env.data.map((d) => String(d.Title ?? ''))];
+      if (Array.isArray(env.data)) typelist.value = [...typelist.value, ...env.data.map((d) => textOf(d?.Title))];
     } catch (e) {
       logFailure('dynamic.gettypelist', e);
     }
