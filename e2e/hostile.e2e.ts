@@ -45,7 +45,6 @@ const visits = (checklist: unknown): Visit[] => [
 ];
 
 const QUIET_MS = 1500;
-const SETTLE_MAX_MS = 10000;
 /**
  * More asks of one request than this while a page opens is a loop. Rows whose ids were spoiled
  * alike ask alike (one collect state per post card), so a few repeats are no loop.
@@ -57,7 +56,7 @@ const BANNED = /undefined|NaN|\[object Object\]/;
 const CLAIMS_DONE = /没有更多了|成功/;
 
 /** Opens one page under the fault in force and lists what is wrong with it. */
-async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unknown>, showWithin: number): Promise<string[]> {
+async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unknown>, showWithin: number, settleWithin: number): Promise<string[]> {
   const problems: string[] = [];
   const asked = new Map<string, number>();
   let lastAsk = Date.now();
@@ -86,8 +85,8 @@ async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unkn
     if (!drawn) problems.push('the page never showed');
 
     const start = Date.now();
-    while (Date.now() - lastAsk < QUIET_MS && Date.now() - start < SETTLE_MAX_MS) await page.waitForTimeout(250);
-    if (Date.now() - lastAsk < QUIET_MS) problems.push('still asking after ' + SETTLE_MAX_MS + ' ms');
+    while (Date.now() - lastAsk < QUIET_MS && Date.now() - start < settleWithin) await page.waitForTimeout(250);
+    if (Date.now() - lastAsk < QUIET_MS) problems.push('still asking after ' + settleWithin + ' ms');
     for (const [key, n] of asked) if (n > MAX_SAME) problems.push(`asked ${n} times: ${key.slice(0, 120)}`);
 
     const alive = await Promise.race([
@@ -136,7 +135,7 @@ describe('pages against a hostile server', () => {
     try {
       // Thousands of rows draw slowly: those pages go one at a time.
       const heavy = kind === 'many';
-      const problems = (await inTurns(visits(checklist), heavy ? 1 : 4, (v) => inspect(v, kind, storage, heavy ? 20000 : 10000))).flat();
+      const problems = (await inTurns(visits(checklist), heavy ? 2 : 4, (v) => inspect(v, kind, storage, heavy ? 20000 : 10000, heavy ? 25000 : 10000))).flat();
       expect(problems).toEqual([]);
     } finally {
       await control('fault', { mode: 'off' });

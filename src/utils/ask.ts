@@ -26,7 +26,8 @@ export function accepted(env: { success: unknown; message?: string }): boolean {
   return false;
 }
 
-/** The rows of a page reply; anything that is not a list reads as none. */
-export function rowsOf<T>(data: { rows?: T[] } | '' | null | undefined): T[] {
-  return data && Array.isArray(data.rows) ? data.rows : [];
+/** The rows of a page reply, at most `size` of them (the page asked for); anything that is not a list reads as none. */
+export function rowsOf<T>(data: { rows?: T[] } | '' | null | undefined, size?: number): T[] {
+  const rows = data && Array.isArray(data.rows) ? data.rows : [];
+  return size !== undefined && size > 0 && rows.length > size ? rows.slice(0, size) : rows;
 }

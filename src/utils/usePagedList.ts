@@ -5,6 +5,7 @@ import { envelope, isDone, logFailure, type Envelope, type Page, type PageQuery 
 import type { HttpReply } from '../platform';
 import { showToast } from '../runtime';
 import { latestOnly } from './latestOnly';
+import { rowsOf } from './ask';
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
@@ -67,10 +68,10 @@ export function usePagedList<T, R = T>(
       status.value = refused.status;
       return;
     }
-    const got = Array.isArray(env.data?.rows) ? env.data.rows : [];
     // A page holds at most `size` rows: rows beyond it are no part of this page, and taking them
     // would multiply every per-row request after it.
-    const made = got.slice(0, size).map(map);
+    const got = rowsOf(env.data, size);
+    const made = got.map(map);
     rows.value = p === 1 ? made : [...rows.value, ...made];
     page.value = p;
     status.value = got.length < size ? 'nomore' : 'loadmore';

@@ -133,6 +133,15 @@ describe('an order card', () => {
     expect(cards('all').map((c) => c.findAll('[data-test=line]').length)).toEqual([0, 1]);
     expect(cards('all')[0].find('[data-test=foot]').exists()).toBe(true);
   });
+
+  it('a lines reply with more rows than asked shows as many as were asked', async () => {
+    orderServer({
+      '/order/list': byFilter((b) => (b.FinishStatus === '待支付' ? [order()] : [])),
+      '/ordergoods/list': page(Array.from({ length: 50 }, (_, i) => line({ UUID: `L${i}` }))),
+    });
+    await openPage('pages/my/order?current=1');
+    expect(cards('pay')[0].findAll('[data-test=line]')).toHaveLength(20);
+  });
 });
 
 describe('loading more and reloading', () => {
