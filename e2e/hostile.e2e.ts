@@ -3,7 +3,6 @@
 // "undefined", "NaN" and "[object Object]", not asking again and again, and never showing a
 // failure as an empty result.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { apiUrl, appUrl, control, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 import { hostileModes, type HostileMode } from '../mock-server/faults';
 

@@ -100,7 +100,8 @@ function checkVersion(store: Store, body: Body) {
       newer(v.Version, installed) &&
       (v.UpdateType === 1 ? store.flags.packageRelease : store.flags.resourceRelease),
   );
-  return ok(offered.map((v) => ({ ...v })));
+  // A release travels with the record's fields only; version and platform stay with the store.
+  return ok(offered.map(({ UpdateType, PkgUrl, WgtUrl }) => ({ UpdateType, PkgUrl, WgtUrl })));
 }
 
 export const accountRoutes: RouteDef[] = [

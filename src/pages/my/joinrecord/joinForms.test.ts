@@ -275,7 +275,8 @@ describe('join forms: pictures, card and code', () => {
   it.each([
     ['an unreadable reply', () => ({ status: 200, data: '<html>502</html>' })],
     ['no reply', () => Promise.reject(new Error('no connection'))],
-  ])('an upload with %s leaves the tile as it was and shows nothing', async (_what, answer) => {
+    ['a script address', () => ({ status: 200, data: JSON.stringify({ success: 1, data: 'javascript:alert(1)' }) })],
+  ])('an upload with %s leaves the tile as it was and says "上传失败"', async (_what, answer) => {
     partnerServer();
     await open('agent');
     setPlatform({ uploader: fakeUploader(answer) });
@@ -284,7 +285,7 @@ describe('join forms: pictures, card and code', () => {
     pictures().next = [pickedPicture()];
     await tap('pic-营业执照');
     expect(field('pic-营业执照').find('img').attributes('src')).toBe(sample);
-    expect(feedbackLog.toasts).toEqual([]);
+    expect(feedbackLog.toasts).toEqual(['上传失败']);
   });
 
   it.each([

@@ -80,7 +80,7 @@ export function useJoinForm(kind: JoinKind) {
     if (!field) return;
     const [file] = await platform().pictures.choose({ count: 1 });
     if (!file) return;
-    const up = await uploadFile<string>(users.uploadapplyurl, file);
+    const up = await uploadFile(users.uploadapplyurl, file);
     if (up.done && typeof up.data === 'string') (s.form as Record<string, unknown>)[field] = up.data;
     else if (!up.done && up.message) showToast(up.message);
   }
