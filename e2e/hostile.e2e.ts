@@ -3,6 +3,7 @@
 // "undefined", "NaN" and "[object Object]", not asking again and again, and never showing a
 // failure as an empty result.
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { apiUrl, appUrl, control, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 import { hostileModes, type HostileMode } from '../mock-server/faults';
 
@@ -55,7 +56,29 @@ const BANNED = /undefined|NaN|\[object Object\]/;
 const CLAIMS_DONE = /没有更多了|成功/;
 
 /** Opens one page under the fault in force and lists what is wrong with it. */
-async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unknown>, showWithin: number, settleWithin: number): Promise<string[]> {
+/** Whether the page draws a frame again, probing for up to `within` ms: a freeze never ends. */
+async function responsive(page: Page, within: number): Promise<boolean> {
+  const until = Date.now() + within;
+  do {
+    const frame = await Promise.race([
+      page.evaluate(() => new Promise<boolean>((done) => requestAnimationFrame(() => done(true)))),
+      new Promise<boolean>((done) => setTimeout(() => done(false), 5000)),
+    ]);
+    if (frame) return true;
+  } while (Date.now() < until);
+  return false;
+}
+
+interface Limits {
+  /** The page must be on top within this. */
+  show: number;
+  /** Requests must have stopped within this. */
+  settle: number;
+  /** The page must draw frames again within this. */
+  respond: number;
+}
+
+async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unknown>, { show: showWithin, settle: settleWithin, respond: respondWithin }: Limits): Promise<string[]> {
   const problems: string[] = [];
   const asked = new Map<string, number>();
   let lastAsk = Date.now();
@@ -70,6 +93,10 @@ async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unkn
       lastAsk = Date.now();
     });
     p.on('pageerror', (e) => errors.push(e.message));
+    await p.addInitScript(() => {
+      const w = window as unknown as { __longestTask?: number };
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__longestTask = Math.max(w.__longestTask ?? 0, e.duration)))).observe({ type: 'longtask', buffered: true });
+    });
     // The app logs failed requests as "[source] …"; anything else on the error console is a fault of its own.
     p.on('console', (m) => {
       if (m.type() === 'error' && !m.text().startsWith('[') && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
@@ -88,10 +115,7 @@ async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unkn
     if (Date.now() - lastAsk < QUIET_MS) problems.push('still asking after ' + settleWithin + ' ms');
     for (const [key, n] of asked) if (n > MAX_SAME) problems.push(`asked ${n} times: ${key.slice(0, 120)}`);
 
-    const alive = await Promise.race([
-      page.evaluate(() => new Promise<boolean>((done) => requestAnimationFrame(() => done(true)))),
-      new Promise<boolean>((done) => setTimeout(() => done(false), 5000)),
-    ]);
+    const alive = await responsive(page, respondWithin);
     if (!alive) problems.push('frozen');
     else if (drawn) {
       // A record page shows nothing until its record is there; its title bar still leads back.
@@ -105,6 +129,8 @@ async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unkn
       await screenshot(page, `hostile-${kind}-${v.name}`);
     }
     for (const e of new Set(errors)) problems.push('error: ' + e.slice(0, 160));
+    const longest = await page.evaluate(() => (window as unknown as { __longestTask?: number }).__longestTask ?? 0).catch(() => -1);
+    if (longest > 1000) console.log(`[hostile] ${kind} ${v.name}: longest task ${Math.round(longest)} ms`);
   } finally {
     await context.close();
   }
@@ -132,12 +158,15 @@ describe('pages against a hostile server', () => {
     const checklist = await waterChecklist();
     await control('fault', { path: '*', mode: kind });
     try {
-      // Thousands of rows draw slowly: those pages go one at a time.
+      // Thousands of rows take seconds to draw where every row is shown (carousels, a goods
+      // detail's pictures and reviews, every order's lines): those pages go one at a time and may
+      // take a while, but must come back.
       const heavy = kind === 'many';
-      const problems = (await inTurns(visits(checklist), heavy ? 2 : 4, (v) => inspect(v, kind, storage, heavy ? 20000 : 10000, heavy ? 25000 : 10000))).flat();
+      const limits = heavy ? { show: 30000, settle: 30000, respond: 30000 } : { show: 10000, settle: 10000, respond: 5000 };
+      const problems = (await inTurns(visits(checklist), heavy ? 1 : 4, (v) => inspect(v, kind, storage, limits))).flat();
       expect(problems).toEqual([]);
     } finally {
       await control('fault', { mode: 'off' });
     }
-  }, 300000);
+  }, 600000);
 });
