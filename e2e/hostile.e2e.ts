@@ -4,7 +4,7 @@
 // failure as an empty result.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, appUrl, control, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { apiUrl, appUrl, control, controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 import { hostileModes, type HostileMode } from '../mock-server/faults';
 
 useBrowser();
@@ -169,4 +169,39 @@ describe('pages against a hostile server', () => {
       await control('fault', { mode: 'off' });
     }
   }, 600000);
+});
+
+describe('an action against a hostile server', () => {
+  const frames = async () => (await controlGet<{ frames: string[] }>('frames')).frames;
+
+  it.each(hostileModes.map((k) => [k]))('buying water answered with %s never shows a failure as done, nor a bad order number', async (kind) => {
+    await control('reset');
+    const storage = await signedInStorage('13800000001', 'abc123');
+    const uuid = (storage.user as { UUID: string }[])[0].UUID;
+    const checklist = await waterChecklist();
+    const { page, context } = await openApp('pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(checklist)), storage);
+    try {
+      const buy = page.locator('section.page:visible [data-test=buy]');
+      await expect.poll(() => buy.getAttribute('class'), { timeout: 15000 }).toContain('wo-buy-live');
+      // The socket is open once the heartbeat has arrived; a notice sent before would be lost.
+      await expect.poll(frames, { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
+      await control('fault', { path: '*', mode: kind });
+      await buy.click();
+      await page.getByText('是否立即购水？').waitFor();
+      await page.locator('.van-dialog__confirm').click();
+      await page.waitForURL(/pages\/nearby\/paysuccess/, { timeout: 4000 }).catch(() => undefined);
+      const body = await page.locator('body').innerText();
+      expect(BANNED.exec(body)?.[0]).toBeUndefined();
+      if (failures.includes(kind)) {
+        expect(page.url()).toMatch(/pages\/nearby\/order/);
+        expect(CLAIMS_DONE.exec(body)?.[0]).toBeUndefined();
+      }
+      await page.waitForTimeout(500);
+      expect((await frames()).filter((f) => f.startsWith('#neworder#') && /undefined|NaN|\[object Object\]/.test(f))).toEqual([]);
+      await screenshot(page, `hostile-buy-${kind}`);
+    } finally {
+      await control('fault', { mode: 'off' });
+      await context.close();
+    }
+  });
 });
