@@ -88,6 +88,8 @@ describe('account', () => {
       await page.getByText('Velmora1.3.4').waitFor();
       // Coming back from an agreement checks again, now with the console heard.
       await page.getByText('服务协议').click();
+      // The agreement opens a moment after the tap; going back before that would leave the about page.
+      await page.waitForURL(/pages\/my\/about\/webview/);
       await page.goBack();
       await page.getByText('Velmora1.3.4').waitFor();
       await expect.poll(() => logged.filter((t) => t.startsWith('install fail...')).length, { timeout: 10000 }).toBeGreaterThan(0);

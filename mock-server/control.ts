@@ -34,6 +34,9 @@ export function control(backend: Backend, method: string, name: string, query: R
       else faults.set(path, mode as FaultMode | 'off', str(body, 'message') || undefined, has(body, 'times') ? num(body, 'times') : undefined);
       return done({ faults: faults.list() });
     }
+    case 'POST attempts/reset':
+      store.attempts.clear();
+      return done();
     case 'GET faults':
       return done({ faults: faults.list() });
     case 'POST socket-close':

@@ -39,8 +39,9 @@ export function useWallet() {
     if (!u) return;
     try {
       const env = envelope<WalletInfo[]>(await api.walletcount(u.UUID));
-      const amount = accepted(env) ? figureOf(first<WalletInfo>(env.data)?.Amount) : undefined;
-      if (amount !== undefined) walletcount.value = balanceText(amount);
+      const amount = accepted(env) ? first<WalletInfo>(env.data)?.Amount : undefined;
+      // Shown from the figure as sent, read in decimal; no figure leaves the one shown.
+      if (figureOf(amount) !== undefined) walletcount.value = balanceText(amount);
     } catch (e) {
       logFailure('wallet.getWalletinfo', e);
     }
@@ -211,6 +212,8 @@ export function useWallet() {
     goBank,
     goexchangeshow,
     goexmodalshow,
+    binding,
+    exchanging,
   };
 }
 
