@@ -1,7 +1,7 @@
 // The app against a hostile server: every REST path answers with one kind of bad reply at a
 // time, and each page of the main roads must stay whole: drawn, responsive, free of
 // "undefined", "NaN" and "[object Object]", not asking again and again, and never showing a
-// failure as an empty result.
+// failure as done.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { apiUrl, appUrl, control, controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
@@ -55,7 +55,6 @@ const BANNED = /undefined|NaN|\[object Object\]/;
 /** After a failed request a list stays ready to load more; nothing claims the end or a success. */
 const CLAIMS_DONE = /没有更多了|成功/;
 
-/** Opens one page under the fault in force and lists what is wrong with it. */
 /** Whether the page draws a frame again, probing for up to `within` ms: a freeze never ends. */
 async function responsive(page: Page, within: number): Promise<boolean> {
   const until = Date.now() + within;
@@ -78,6 +77,7 @@ interface Limits {
   respond: number;
 }
 
+/** Opens one page under the fault in force and lists what is wrong with it. */
 async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unknown>, { show: showWithin, settle: settleWithin, respond: respondWithin }: Limits): Promise<string[]> {
   const problems: string[] = [];
   const asked = new Map<string, number>();
