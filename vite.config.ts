@@ -32,7 +32,15 @@ export default defineConfig({
     rolldownOptions: {
       input: { main: 'index.html', map: 'hybrid/html/map/index.html' },
       // Vue in a chunk of its own: otherwise shared page code gets folded into the entry.
-      output: { codeSplitting: { groups: [{ name: 'vue', test: /node_modules[\\/]@?vue[\\/]/ }] } },
+      // The map library too, so the map page's own code is measured apart from it.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@?vue[\\/]/ },
+            { name: 'leaflet', test: /node_modules[\\/]leaflet[\\/]/ },
+          ],
+        },
+      },
     },
 
   },

@@ -32,7 +32,7 @@ async function waitFor(url) {
  * it), starts the stand-in and a static server. Exits the process when the build fails.
  */
 export async function startAppStack(folder) {
-  const [apiPort, socketPort, appPort] = [await freePort(), await freePort(), await freePort()];
+  const [apiPort, socketPort, appPort, mapPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
   const outDir = `test-output/${folder}/${process.pid}`;
   const env = {
     ...process.env,
@@ -41,6 +41,9 @@ export async function startAppStack(folder) {
     VITE_SHARE_URL: `http://127.0.0.1:${appPort}/share/`,
     VITE_CARD_LOOKUP_URL: `http://127.0.0.1:${apiPort}/cardlookup/validateAndCacheCardInfo.json`,
     VITE_DEV_STANDINS: '1',
+    VITE_MAP_API_BASE: `http://127.0.0.1:${mapPort}`,
+    VITE_MAP_TILE_URL: `http://127.0.0.1:${mapPort}/tiles/{z}/{x}/{y}.svg`,
+    MOCK_MAP_PORT: String(mapPort),
     MOCK_PORT: String(apiPort),
     MOCK_SOCKET_PORT: String(socketPort),
   };
@@ -59,6 +62,7 @@ export async function startAppStack(folder) {
     outDir,
     appUrl: `http://127.0.0.1:${appPort}/`,
     apiUrl: `http://127.0.0.1:${apiPort}`,
+    mapUrl: `http://127.0.0.1:${mapPort}`,
     mockLog,
     /** Resolves once the stand-in answers. */
     ready: () => waitFor(`http://127.0.0.1:${apiPort}/__control/frames`),

@@ -20,6 +20,19 @@ function walk(key) {
 walk('index.html');
 
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
+
+// The map page: its own code and styles, apart from the map library's vendor chunk, which
+// must never be part of the app's first screen.
+const isMapLibrary = (key) => manifest[key]?.name === 'leaflet';
+const mapPage = { js: new Set(), css: new Set() };
+(function walkMap(key) {
+  const chunk = manifest[key];
+  if (!chunk || isMapLibrary(key) || mapPage.js.has(chunk.file)) return;
+  mapPage.js.add(chunk.file);
+  for (const c of chunk.css ?? []) mapPage.css.add(c);
+  for (const i of chunk.imports ?? []) walkMap(i);
+})('hybrid/html/map/index.html');
+const libraryInFirstScreen = Object.keys(manifest).some((k) => isMapLibrary(k) && initial.js.has(manifest[k].file));
 const pages = Object.entries(manifest)
   .filter(([src]) => /^src\/pages\/.*\.vue$/.test(src))
   .map(([src, c]) => ({ src, size: gz(c.file) + (c.css ?? []).reduce((n, f) => n + gz(f), 0) }))
@@ -30,8 +43,10 @@ const rows = [
   ['initial JS', sum(initial.js), LIMITS.js],
   ['initial CSS', sum(initial.css), LIMITS.css],
   [`largest page chunk (${pages[0]?.src ?? 'none'})`, pages[0]?.size ?? 0, LIMITS.page],
+  ['map page without the map library', sum(mapPage.js) + sum(mapPage.css), LIMITS.page],
 ];
-let failed = false;
+let failed = libraryInFirstScreen;
+if (libraryInFirstScreen) console.log('OVER the map library is part of the first screen');
 for (const [name, size, limit] of rows) {
   const over = size > limit;
   failed ||= over;
