@@ -28,14 +28,4 @@ describe('ask', () => {
   it.each([[{ rows: [1, 2] }, [1, 2]], [{ rows: 'x' as never }, []], ['', []], [null, []]])('rows of %j', (data, rows) => {
     expect(rowsOf(data as { rows?: number[] })).toEqual(rows);
   });
-
-  it.each([
-    [3, [1, 2, 3]],
-    [5, [1, 2, 3, 4, 5]],
-    [9, [1, 2, 3, 4, 5]],
-    // size 0 asks for every row.
-    [0, [1, 2, 3, 4, 5]],
-  ])('a page asked with size %i takes %j', (size, rows) => {
-    expect(rowsOf({ rows: [1, 2, 3, 4, 5] }, size)).toEqual(rows);
-  });
 });

@@ -5,7 +5,7 @@ import { envelope, isDone, logFailure, type Envelope, type Page, type PageQuery 
 import type { HttpReply } from '../platform';
 import { showToast } from '../runtime';
 import { latestOnly } from './latestOnly';
-import { rowsOf } from './ask';
+import { pageRows } from '../rules/replies';
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
@@ -70,7 +70,7 @@ export function usePagedList<T, R = T>(
     }
     // A page holds at most `size` rows: rows beyond it are no part of this page, and taking them
     // would multiply every per-row request after it.
-    const got = rowsOf(env.data, size);
+    const got = pageRows<T>(env.data, size);
     const made = got.map(map);
     rows.value = p === 1 ? made : [...rows.value, ...made];
     page.value = p;

@@ -7,7 +7,7 @@ import type { GoodsOrder, OrderGoods, Page } from '../../../services';
 import { currentUser } from '../../../services/session';
 import { usePagedList } from '../../../utils/usePagedList';
 import { latestOnly } from '../../../utils/latestOnly';
-import { rowsOf } from '../../../utils/ask';
+import { pageRows } from '../../../rules/replies';
 import { ask } from '../joinrecord/ask';
 import type { OrderListDef } from './orderLists';
 
@@ -19,7 +19,7 @@ export type OrderLines = Record<string, OrderGoods[]>;
 export function askLines(source: string, orders: GoodsOrder[], size: number, put: (orderNo: string, rows: OrderGoods[]) => void, current: () => boolean) {
   for (const o of orders) {
     void ask<Page<OrderGoods>>(source, () => users.goodslist({ page: 1, size, OrderNo: o.OrderNo })).then((r) => {
-      if (r.done && current()) put(o.OrderNo, rowsOf(r.data, size));
+      if (r.done && current()) put(o.OrderNo, pageRows<OrderGoods>(r.data, size));
     });
   }
 }
