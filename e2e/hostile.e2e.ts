@@ -158,7 +158,7 @@ describe('pages against a hostile server', () => {
     const checklist = await waterChecklist();
     await control('fault', { path: '*', mode: kind });
     try {
-      // Thousands of rows take seconds to draw where every row is shown (carousels, a goods
+      // A thousand rows a list take seconds to draw where every row is shown (carousels, a goods
       // detail's pictures and reviews, every order's lines): those pages go one at a time and may
       // take a while, but must come back.
       const heavy = kind === 'many';

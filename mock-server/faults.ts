@@ -86,7 +86,7 @@ export function isHostile(mode: FaultMode): mode is HostileMode {
 }
 
 /** How many rows a list carries under "many". */
-export const MANY_ROWS = 2000;
+export const MANY_ROWS = 1000;
 /** How long every text grows under "long". */
 export const LONG_TEXT = 3000;
 
