@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const dir = process.argv[2] ?? 'dist';
+const dir = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist';
 const KIB = 1024;
 const LIMITS = { js: 60 * KIB, css: 36 * KIB, files: 15, page: 25 * KIB };
 // Loaded by the boot itself, not by a tap: the first tab and the feed it draws at once.
@@ -37,7 +37,8 @@ function firstScreen() {
     else files.add(href);
   }
   for (const src of BOOT_IMPORTS) {
-    if (!manifest[src]) throw new Error(`the boot loads ${src}, but the build has no chunk for it`);
+    if (!existsSync(src)) throw new Error(`the boot loads ${src}, but there is no such file`);
+    // Without a chunk of its own it sits inside one of the start chunks, counted already.
     walk(src);
   }
   return [...files];
