@@ -79,14 +79,24 @@ describe('account', () => {
     }
   });
 
-  it('says plainly that the browser cannot install a resource release', async () => {
+  it('a resource release the browser cannot install goes to the console only, without a restart', async () => {
     await control('version', { resource: true });
     const { page, context } = await openApp('pages/my/about');
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     try {
       await page.getByText('Velmora1.3.4').waitFor();
-      await page.getByText('更新包未能安装').first().waitFor();
+      // Coming back from an agreement checks again, now with the console heard.
+      await page.getByText('服务协议').click();
+      // The agreement opens a moment after the tap; going back before that would leave the about page.
+      await page.waitForURL(/pages\/my\/about\/webview/);
+      await page.goBack();
+      await page.getByText('Velmora1.3.4').waitFor();
+      await expect.poll(() => logged.filter((t) => t.startsWith('install fail...')).length, { timeout: 10000 }).toBeGreaterThan(0);
+      expect(await page.locator('.app-toast:visible').count()).toBe(0);
       // Still the same page and version: no restart loop.
       expect(hashOf(page)).toContain('pages/my/about');
+      expect(logged).not.toContain('install success...');
     } finally {
       await context.close();
       await control('version', { resource: false });

@@ -138,6 +138,9 @@ describe('station console', () => {
       await screenshot(page, 'station-command');
       await inPage(page, COMMAND, '[data-test=outwater]').click();
       await expect.poll(() => frames()).toContain('#1A#VM000001#250#');
+      // Sent on the operator's own connection, so the stand-in passed it on to the device.
+      const { details } = await controlGet<{ details: { text: string; ignored?: string }[] }>('frames');
+      expect(details.find((f) => f.text === '#1A#VM000001#250#')?.ignored).toBeUndefined();
     } finally {
       await command.context.close();
     }

@@ -121,7 +121,10 @@ describe('version check', () => {
     const k = kit();
     k.backend.store.flags.resourceRelease = true;
     expect((await k.call('POST', '/version/checkversion', { Version: '1.4.0', Platform: 1 })).data).toEqual([]);
-    const [pkg] = (await k.call('POST', '/version/checkversion', { Version: '1.3.4', Platform: 1 })).data as { PkgUrl: string }[];
+    const offered = (await k.call('POST', '/version/checkversion', { Version: '1.3.4', Platform: 1 })).data as { PkgUrl: string }[];
+    // Each release carries the version record's fields and nothing else.
+    for (const r of offered) expect(Object.keys(r).sort()).toEqual(['PkgUrl', 'UpdateType', 'WgtUrl']);
+    const [pkg] = offered;
     expect(pkg.PkgUrl).toContain('/serverapi//upload/app/');
     const mended = pkg.PkgUrl.replace('/upload', 'upload');
     for (const url of [pkg.PkgUrl, mended]) {

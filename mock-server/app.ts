@@ -6,17 +6,17 @@ import { control } from './control';
 import { Faults } from './faults';
 import { json, type BackendReply } from './reply';
 import { routes } from './handlers';
-import { Router, type Ctx, type UploadedPart } from './router';
+import { readBody } from './body';
+import { namesAnotherUser, Router, type Ctx, type UserCtx } from './router';
 import { serveOutside, serveStatic } from './static';
 import { createStore, type Store, type StoreOptions } from './store';
-import { multipartPart } from './uploads';
 import { asBody, fail, type Envelope } from './util';
 
 export interface BackendRequest {
   method: string;
   url: string;
   headers: Record<string, string | string[] | undefined>;
-  /** Raw bytes from a socket, a text, or an already parsed JSON value. */
+  /** The request stream, raw bytes, a text, or an already parsed JSON value. */
   body?: unknown;
 }
 
@@ -31,6 +31,8 @@ export interface Backend {
   store: Store;
   faults: Faults;
   router: Router;
+  /** Error and refusal lines of the stand-in; never request bodies, headers or secrets. */
+  log: (line: string) => void;
   handle(req: BackendRequest): Promise<BackendReply>;
 }
 
@@ -39,29 +41,10 @@ export function header(req: BackendRequest, name: string): string {
   return Array.isArray(v) ? v.join(', ') : (v ?? '');
 }
 
-const decoder = new TextDecoder();
-
-interface Parsed {
-  raw: unknown;
-  file?: UploadedPart;
-}
-
-/** The body by its content type: JSON, a form, or a multipart upload. */
-function parseBody(req: BackendRequest): Parsed | 'bad' {
-  const type = header(req, 'content-type').toLowerCase();
-  const b = req.body;
-  if (b === undefined || b === null) return { raw: {} };
-  // The boundary is case-sensitive: it is read from the header as sent.
-  if (b instanceof Uint8Array && type.startsWith('multipart/form-data')) return { raw: {}, file: multipartPart(b, header(req, 'content-type')) };
-  if (!(b instanceof Uint8Array) && typeof b !== 'string') return { raw: b };
-  const text = typeof b === 'string' ? b : decoder.decode(b);
-  if (text.trim() === '') return { raw: {} };
-  if (type.startsWith('application/x-www-form-urlencoded')) return { raw: Object.fromEntries(new URLSearchParams(text)) };
-  try {
-    return { raw: JSON.parse(text) as unknown };
-  } catch {
-    return 'bad';
-  }
+/** The envelope of a body past its limit: an upload's own message, or the general one. */
+function tooLarge(req: BackendRequest): BackendReply {
+  const upload = header(req, 'content-type').toLowerCase().startsWith('multipart/form-data');
+  return json(413, fail(upload ? '文件过大' : '请求内容过大'));
 }
 
 function refusalFor(caller: Caller, access: string): Envelope | undefined {
@@ -90,8 +73,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const caller = resolveCaller(store, headerToken(header(req, 'authorization')));
     const refusal = refusalFor(caller, match.def.access);
     if (refusal) return json(200, refusal);
-    const parsed = parseBody(req);
+    const parsed = await readBody(req.body, header(req, 'content-type'));
     if (parsed === 'bad') return json(400, fail('请求格式不正确'));
+    if (parsed === 'tooLarge') return tooLarge(req);
     const ctx: Ctx = {
       store,
       user: caller.kind === 'user' ? caller.user : undefined,
@@ -101,6 +85,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       query,
       file: parsed.file,
     };
+    if (ctx.user && match.def.access === 'user' && namesAnotherUser(match.def, ctx as UserCtx)) return json(200, fail('无权操作其他用户的数据'));
     try {
       return json(200, match.def.handler(ctx));
     } catch (e) {
@@ -123,13 +108,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   async function route(req: BackendRequest, method: string, path: string, query: Record<string, string>): Promise<BackendReply> {
     if (path.startsWith('/__control/')) {
-      const parsed = parseBody(req);
-      return control(backend, method, path.slice('/__control/'.length), query, parsed === 'bad' ? {} : asBody(parsed.raw));
+      const parsed = await readBody(req.body, header(req, 'content-type'));
+      if (parsed === 'tooLarge') return tooLarge(req);
+      return control(backend, method, path.slice('/__control/'.length), query, typeof parsed === 'string' ? {} : asBody(parsed.raw));
     }
     if (path === '/serverapi' || path.startsWith('/serverapi/')) return api(req, method, path.slice('/serverapi'.length) || '/', query);
     return serveOutside(method, path, query) ?? json(404, fail('接口不存在'));
   }
 
-  const backend: Backend = { store, faults, router, handle };
+  const backend: Backend = { store, faults, router, log, handle };
   return backend;
 }

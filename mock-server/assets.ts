@@ -81,6 +81,27 @@ export function sharePage(): string {
   return htmlPage('Velmora', para(['Velmora邀请您一起喝好水。', '下载Velmora App，找到附近的水吧，随时喝上新鲜富氢水。']));
 }
 
+/**
+ * A test page for web views: on load it tries to take over the window above it, and it offers
+ * a link and buttons that try again on a tap (top navigation and a pop-up). Served only under
+ * "/__control/", never as demo data.
+ */
+export function escapePage(): string {
+  const script =
+    "var s=document.getElementById('status');" +
+    "function away(){try{top.location.href='/share/';}catch(e){s.textContent='已拦截跳转';}}" +
+    "away();" +
+    "document.getElementById('top-script').onclick=away;" +
+    "document.getElementById('popup').onclick=function(){var w=null;try{w=window.open('/share/','_blank');}catch(e){}s.textContent=w?'弹窗已打开':'已拦截弹窗';};";
+  return htmlPage(
+    '外部页面',
+    '<p id="status">外部页面内容</p>' +
+      '<p><a id="top-link" href="/share/" target="_top">在顶层打开</a></p>' +
+      '<p><button id="top-script" type="button">脚本跳转</button> <button id="popup" type="button">打开弹窗</button></p>' +
+      `<script>${script}</script>`,
+  );
+}
+
 /** The QR picture of a device: the bar's id and the device code joined by ",". */
 export function qrPicture(text: string): Promise<string> {
   return QRCode.toString(text, { type: 'svg', margin: 2, width: 512 });

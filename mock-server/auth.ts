@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { Store, TokenEntry } from './store';
 import { nowSeconds, userById } from './store';
 import { randomToken } from './util';
+import { lockMessages, locked, rightTry, wrongTry } from './attempts';
 import type { UserRow } from './types';
 
 /** Refresh tokens outlive access tokens by far; each is good for one refresh. */
@@ -75,13 +76,23 @@ export function createSmsCode(store: Store, mobile: string, useWay: string): str
   return code;
 }
 
-export type SmsCheck = 'ok' | 'none' | 'expired' | 'wrong';
+export type SmsCheck = 'ok' | 'none' | 'expired' | 'wrong' | 'locked';
 
+/** Checks a code; too many wrong ones lock the number's use for a while and the code is gone. */
 export function checkSmsCode(store: Store, mobile: string, useWay: string, code: string): SmsCheck {
-  const entry = store.sms.get(smsKey(mobile, useWay));
+  const key = smsKey(mobile, useWay);
+  const tries = `sms|${key}` as const;
+  if (locked(store, tries)) return 'locked';
+  const entry = store.sms.get(key);
   if (!entry) return 'none';
   if (nowSeconds(store) - entry.sentAt > smsLifetime) return 'expired';
-  return entry.code === code.trim() ? 'ok' : 'wrong';
+  if (entry.code === code.trim()) {
+    rightTry(store, tries);
+    return 'ok';
+  }
+  if (!wrongTry(store, tries)) return 'wrong';
+  store.sms.delete(key);
+  return 'locked';
 }
 
 /** A code that opened a registration or a reset cannot open another. */
@@ -97,4 +108,5 @@ export const smsMessages: Record<Exclude<SmsCheck, 'ok'>, string> = {
   none: '请先获取验证码',
   expired: '验证码已过期，请重新获取',
   wrong: '验证码错误',
+  locked: lockMessages.sms,
 };

@@ -34,13 +34,6 @@ const changes: Change[] = [
   ],
   ['newread counts a read', member, (c) => c.post('/news/read', { UUID: 'N601' }), async (c) => (await one(c.post('/news/info', { UUID: 'N601' }))).ReadNum, 138],
   [
-    'bannerread counts a view',
-    member,
-    (c) => c.post('/banner/read', { BannerID: 'BN01', UserID: 'U1001' }),
-    async (c) => (await one(c.get('/banner/info/BN01'))).ReadNum,
-    1,
-  ],
-  [
     'read of a material counts a read',
     promoter,
     (c) => c.post('/infomation/read', { UUID: 'IF708' }),
@@ -115,6 +108,14 @@ describe('changes and the reads that show them', () => {
     const seen = await read(c);
     if (expected !== null && typeof expected === 'object' && !Array.isArray(expected)) expect(seen).toMatchObject(expected);
     else expect(seen).toEqual(expected);
+  });
+
+  it('counts a banner view where the back office sees it; the banner itself shows no count', async () => {
+    const k = kit();
+    const c = await k.as(member);
+    expect(await c.post('/banner/read', { BannerID: 'BN01', UserID: 'U1001' })).toMatchObject({ success: 1 });
+    expect(k.backend.store.banners.find((b) => b.UUID === 'BN01')?.ReadNum).toBe(1);
+    expect(await one(c.get('/banner/info/BN01'))).not.toHaveProperty('ReadNum');
   });
 
   it('keeps a feedback\'s pictures with the feedback that feedbackcreate answered', async () => {

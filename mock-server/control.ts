@@ -2,6 +2,7 @@
 import type { Backend } from './app';
 import { json, type BackendReply } from './reply';
 import { expireAllTokens, lastSmsCode } from './auth';
+import { escapePage } from './assets';
 import type { FaultMode } from './faults';
 import { resetStore, type Flags } from './store';
 import type { FinishStatus } from './types';
@@ -33,6 +34,9 @@ export function control(backend: Backend, method: string, name: string, query: R
       else faults.set(path, mode as FaultMode | 'off', str(body, 'message') || undefined, has(body, 'times') ? num(body, 'times') : undefined);
       return done({ faults: faults.list() });
     }
+    case 'POST attempts/reset':
+      store.attempts.clear();
+      return done();
     case 'GET faults':
       return done({ faults: faults.list() });
     case 'POST socket-close':
@@ -75,6 +79,18 @@ export function control(backend: Backend, method: string, name: string, query: R
       order.FinishStatus = status;
       return done();
     }
+    case 'POST content': {
+      // Rich text of a news item or a post, as the back office would write it.
+      const kind = str(body, 'kind');
+      const rows: { UUID: string; Content: string }[] | undefined = kind === 'news' ? store.news : kind === 'post' ? store.posts : undefined;
+      if (!rows) return bad('kind must be news or post');
+      const row = rows.find((r) => r.UUID === str(body, 'UUID'));
+      if (!row) return bad('no such item');
+      row.Content = str(body, 'Content');
+      return done();
+    }
+    case 'GET page/escape':
+      return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: escapePage() };
     default:
       return json(404, { ok: false, error: 'unknown control endpoint' });
   }

@@ -83,17 +83,29 @@ describe('token check', () => {
     expect(await k.call('GET', '/huser/infobytoken', undefined, token)).toMatchObject({ success: 0, message: '登录已过期，请重新登录' });
   });
 
-  it('acts for the token owner even when the body names another user', async () => {
+  it('refuses a request that names another user, and stores nothing for anyone', async () => {
     const k = kit();
     const m = await k.as(member);
-    const mine = await m.post('/waterorder/list', { UserID: 'U1004', page: 1, size: 0 });
-    expect(new Set(rows<{ UserID: string }>(mine).map((o) => o.UserID))).toEqual(new Set(['U1001']));
-    await m.post('/address/create', {
-      UserID: 'U1004', Contacter: '测试', Phone: '13700000000', Country: 0, Province: 440000, City: 440300, Area: 440305, Address: '某路1号', IsDefault: false,
-    });
-    expect(k.backend.store.addresses.filter((a) => a.UserID === 'U1004')).toHaveLength(0);
-    const wallet = await m.get('/wallet/user/U1004');
-    expect(wallet.data).toEqual([{ Amount: 30, IsSetpwd: 0 }]);
+    const address = { Contacter: '测试', Phone: '13700000000', Country: 0, Province: 440000, City: 440300, Area: 440305, Address: '某路1号', IsDefault: false };
+    const refused = { success: 0, message: '无权操作其他用户的数据' };
+    expect(await m.post('/waterorder/list', { UserID: 'U1004', page: 1, size: 0 })).toMatchObject(refused);
+    expect(await m.post('/address/create', { ...address, UserID: 'U1004' })).toMatchObject(refused);
+    expect(await m.get('/wallet/user/U1004')).toMatchObject(refused);
+    expect(await m.post('/station/list', { OperatorID: 'U1004', page: 1, size: 20 })).toMatchObject(refused);
+    expect(await m.post('/acceptvolume/present/create', { GiveUserID: 'U1004', AcceptUserID: 'U1001', Volume: 100 })).toMatchObject(refused);
+    expect(k.backend.store.addresses.filter((a) => a.Contacter === '测试')).toHaveLength(0);
+    // Naming oneself, or no one, is the caller's own request.
+    expect((await m.post('/address/create', { ...address, UserID: 'U1001' })).success).toBe(1);
+    expect((await m.post('/waterorder/list', { page: 1, size: 0 })).success).toBe(1);
+    expect((await m.get('/wallet/user/U1001')).data).toEqual([{ Amount: 30, IsSetpwd: 0 }]);
+  });
+
+  it("lets a partner name a member of the own team, and no one else's", async () => {
+    const k = kit();
+    const a = await k.as('13800000003');
+    expect((await a.post('/recommend/byuser', { UserID: 'U1002', Role: '', page: 1, size: 20 })).success).toBe(1);
+    const m = await k.as(member);
+    expect(await m.post('/recommend/byuser', { UserID: 'U1002', Role: '', page: 1, size: 20 })).toMatchObject({ success: 0, message: '无权查看该用户的团队' });
   });
 
   it('serves guests the public lists', async () => {
@@ -105,6 +117,9 @@ describe('token check', () => {
       ['POST', '/dynamics/listforapp', { DynamicType: '推荐', LngLat: '', page: 1, size: 20 }],
       ['GET', '/station/info/S2001'],
       ['POST', '/version/checkversion', { Version: '1.3.4', Platform: 1 }],
+      ['POST', '/infomation/listforapp', { page: 1, Title: '', InfoType: '物料' }],
+      ['POST', '/infomation/info', { UUID: 'IF708' }],
+      ['POST', '/infomation/read', { UUID: 'IF708' }],
     ] as const) {
       expect((await k.call(method, path, body)).success, path).toBe(1);
     }

@@ -2,6 +2,7 @@
 import type { Store } from './store';
 import { stationById, userById } from './store';
 import { runsStation } from './ops';
+import type { WaterOrderRow } from './types';
 import { dt } from './util';
 
 export interface Frame {
@@ -13,6 +14,8 @@ export interface FrameRecord {
   text: string;
   at: string;
   valid: boolean;
+  /** Why a well-formed frame was not acted on. */
+  ignored?: string;
 }
 
 const arity: Record<string, number> = { heart: 1, logout: 1, neworder: 2, outwater: 2, '02': 1, '01': 1, '09': 1, '1A': 2 };
@@ -32,18 +35,14 @@ export interface Reply {
   effect?: () => void;
 }
 
-/** The connection's own state: who said hello with the heartbeat. */
+/** The connection's own state: the user its last heartbeat named. */
 export interface Connection {
   userId?: string;
 }
 
-function outwater(store: Store, sender: string, orderNo: string, completeDelayMs: number): Reply[] {
-  const order = store.waterOrders.find((o) => o.OrderNo === orderNo);
-  const station = order && stationById(store, order.StationID);
-  const user = userById(store, sender);
-  const mayDispense = !!order && !!user && (order.UserID === user.UUID || (!!station && runsStation(user, station)));
-  const device = order && store.devices.find((d) => d.UUID === order.DeviceID && d.StationID === order.StationID);
-  if (!order || !mayDispense || order.WaterStatus === '已出水' || !device || device.Status !== '1' || store.flags.outwater === 'reback-error') {
+function outwater(store: Store, order: WaterOrderRow, completeDelayMs: number): Reply[] {
+  const device = store.devices.find((d) => d.UUID === order.DeviceID && d.StationID === order.StationID);
+  if (order.WaterStatus === '已出水' || !device || device.Status !== '1' || store.flags.outwater === 'reback-error') {
     return [{ text: 'outwater-reback-error', delayMs: 0 }];
   }
   if (store.flags.outwater === 'error') {
@@ -67,28 +66,52 @@ function outwater(store: Store, sender: string, orderNo: string, completeDelayMs
   ];
 }
 
-/** Records a frame and answers it; frames of a bad grammar are recorded and ignored. */
-export function answerFrame(store: Store, text: string, conn: Connection, completeDelayMs: number): Reply[] {
-  const frame = parseFrame(text);
-  store.frames.push({ text, at: dt(store.now()), valid: !!frame });
-  if (!frame) return [];
+/** What a well-formed frame may do on this connection, or why it may do nothing. */
+function act(store: Store, frame: Frame, conn: Connection, completeDelayMs: number): Reply[] | string {
   const [first, second] = frame.fields;
+  const user = conn.userId ? userById(store, conn.userId) : undefined;
   switch (frame.word) {
     case 'heart':
       conn.userId = userById(store, first) ? first : undefined;
-      return [];
+      return conn.userId ? [] : 'unknown user';
     case 'logout':
-      if (conn.userId === first) conn.userId = undefined;
+      if (conn.userId !== first) return "not this connection's user";
+      conn.userId = undefined;
       return [];
     case 'neworder':
-      return [];
-    case 'outwater':
-      return outwater(store, first, second, completeDelayMs);
+      return user?.UUID === first ? [] : "not this connection's user";
+    case 'outwater': {
+      // The frame names its sender; only the user this connection's heartbeat named may be it.
+      if (!user || user.UUID !== first) return "not this connection's user";
+      const order = store.waterOrders.find((o) => o.OrderNo === second);
+      if (!order) return 'unknown order';
+      const station = stationById(store, order.StationID);
+      if (order.UserID !== user.UUID && !(station && runsStation(user, station))) return "neither the customer's nor the bar's order";
+      return outwater(store, order, completeDelayMs);
+    }
     default: {
       const device = store.devices.find((d) => d.DeviceCode === first);
-      if (!device) return [{ text: `command-error-${frame.word}`, delayMs: 0 }];
+      const station = device ? stationById(store, device.StationID) : undefined;
+      if (!device || !station) return 'unknown or unbound device';
+      if (!user || !runsStation(user, station)) return "not the device's operator";
       const effect = frame.word === '1A' ? () => void (device.TotalVolume += Math.max(0, Number(second) || 0)) : undefined;
       return [{ text: `command-ok-${frame.word}`, delayMs: 0, effect }];
     }
   }
+}
+
+/**
+ * Records a frame and answers it. Frames of a bad grammar, and frames this connection may not send,
+ * are recorded and otherwise ignored; `log` hears why.
+ */
+export function answerFrame(store: Store, text: string, conn: Connection, completeDelayMs: number, log: (line: string) => void = () => undefined): Reply[] {
+  const frame = parseFrame(text);
+  const record: FrameRecord = { text, at: dt(store.now()), valid: !!frame };
+  store.frames.push(record);
+  if (!frame) return [];
+  const outcome = act(store, frame, conn, completeDelayMs);
+  if (typeof outcome !== 'string') return outcome;
+  record.ignored = outcome;
+  log(`[socket] ignored ${text}: ${outcome}`);
+  return [];
 }

@@ -35,7 +35,7 @@ describe('in-process stand-in', () => {
   it('uploads a picture through the upload convention', async () => {
     const login = await new AccountApi().login({ Mobile: '13800000001', Password: 'abc123' });
     platform().storage.set('token', login.data.data.token);
-    const out = await uploadFile<string>(new UserApi().uploaduserurl, { name: 'me.png', path: 'blob:me', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) });
+    const out = await uploadFile(new UserApi().uploaduserurl, { name: 'me.png', path: 'blob:me', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) });
     expect(out.done).toBe(true);
     expect(out.data).toMatch(/\/serverapi\/upload\/huser\/[a-f0-9]{16}\.png$/);
   });

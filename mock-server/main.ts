@@ -1,10 +1,9 @@
 // Starts the stand-in back end: REST on MOCK_PORT (default 3000) and the socket on MOCK_SOCKET_PORT (default 1266).
-import { createServer, type IncomingMessage } from 'node:http';
 import { createBackend } from './app';
+import { createHttpServer } from './http';
 import { demoUsers } from './seed/users';
 import { poolDeviceCodes } from './seed/stations';
 import { defaultSocketPort, startSocketServer } from './socket';
-import { maxUploadBytes } from './uploads';
 
 const env = process.env;
 const host = env.MOCK_HOST || '127.0.0.1';
@@ -28,44 +27,7 @@ const backend = createBackend({
 });
 if (env.MOCK_RESOURCE_RELEASE === '1') backend.store.flags.resourceRelease = true;
 
-const bodyLimit = maxUploadBytes + 64 * 1024;
-
-function readBody(req: IncomingMessage): Promise<Buffer | 'tooLarge'> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > bodyLimit) {
-        resolve('tooLarge');
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-const server = createServer(async (req, res) => {
-  try {
-    const body = await readBody(req);
-    if (body === 'tooLarge') {
-      res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ success: 0, data: '', message: '文件过大' }));
-      return;
-    }
-    const reply = await backend.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body: body.length ? body : undefined });
-    if (reply.drop) {
-      req.socket.destroy();
-      return;
-    }
-    res.writeHead(reply.status, reply.headers).end(reply.body);
-  } catch (e) {
-    console.error('[stand-in] request failed:', e instanceof Error ? e.message : String(e));
-    if (!res.headersSent) res.writeHead(500).end();
-  }
-});
+const server = createHttpServer(backend, (line) => console.error(line));
 
 const socket = await startSocketServer(backend, {
   port: socketPort,

@@ -2,17 +2,21 @@
 import type { Store } from './store';
 import { nextSeq } from './store';
 import type { StationRow, UserRow } from './types';
-import { dt, money, newId, pad } from './util';
+import { dt, fromFen, newId, pad, toFen } from './util';
 
-/** Price of one litre of water, in yuan, for top-ups and exchanges. */
-export const pricePerLitre = 6.8;
 
 export function now(store: Store): string {
   return dt(store.now());
 }
 
+/** The price of a volume of water (6.80 yuan a litre, for top-ups and exchanges), rounded to whole fen (halves up). */
 export function litresPrice(volumeMl: number): number {
-  return money((volumeMl / 1000) * pricePerLitre);
+  return fromFen(litresPriceFen(volumeMl));
+}
+
+export function litresPriceFen(volumeMl: number): number {
+  // 6.80 yuan per litre is 17 fen per 25 ml: one division, of whole numbers for whole millilitres.
+  return Math.round((volumeMl * 17) / 25);
 }
 
 /** Moves a user's water balance and writes the record; a gift also grows the gifted part. */
@@ -25,8 +29,10 @@ export function moveVolume(store: Store, user: UserRow, delta: number, kind: str
 
 /** Moves a user's wallet and writes the record. */
 export function moveWallet(store: Store, user: UserRow, delta: number, kind: string): void {
-  user.wallet = money(user.wallet + delta);
-  store.walletRecords.unshift({ UUID: newId(), UserID: user.UUID, RecordType: kind, Amount: money(delta), Createtime: now(store) });
+  // In whole fen: adding yuan as binary fractions drifts (0.1 + 0.2).
+  const deltaFen = toFen(delta);
+  user.wallet = fromFen(toFen(user.wallet) + deltaFen);
+  store.walletRecords.unshift({ UUID: newId(), UserID: user.UUID, RecordType: kind, Amount: fromFen(deltaFen), Createtime: now(store) });
 }
 
 /** Only a bar's operator runs it from the console. */

@@ -31,18 +31,30 @@ export interface RouteDef {
   path: string;
   access: Access;
   handler: (ctx: Ctx) => Envelope;
+  /** The body's `UserID` may name someone else than the caller (a team member); the handler checks who. */
+  namesOthers?: boolean;
 }
 
 type Method = RouteDef['method'];
 
 export const open = (method: Method, path: string, handler: (ctx: Ctx) => Envelope): RouteDef => ({ method, path, access: 'public', handler });
 
-export const signedIn = (method: Method, path: string, handler: (ctx: UserCtx) => Envelope): RouteDef => ({
+export const signedIn = (method: Method, path: string, handler: (ctx: UserCtx) => Envelope, options: { namesOthers?: boolean } = {}): RouteDef => ({
   method,
   path,
   access: 'user',
   handler: handler as (ctx: Ctx) => Envelope,
+  ...options,
 });
+
+/** The body fields and the path segment by which a request names the user it acts for. */
+const userFields = ['UserID', 'GiveUserID', 'OperatorID', 'Collect_UserID'];
+
+/** Whether a signed-in request names another user than the caller, where only the caller may stand. */
+export function namesAnotherUser(def: RouteDef, ctx: UserCtx): boolean {
+  const named = [ctx.params.userId, ...(def.namesOthers ? [] : userFields.map((f) => ctx.body[f]))];
+  return named.some((v) => (typeof v === 'string' || typeof v === 'number') && String(v) !== '' && String(v) !== ctx.user.UUID);
+}
 
 export const serviceOnly = (method: Method, path: string, handler: (ctx: Ctx) => Envelope): RouteDef => ({ method, path, access: 'service', handler });
 

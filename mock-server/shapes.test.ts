@@ -1,5 +1,6 @@
 // The records the stand-in answers, read through the app's own service classes: every field a
-// screen reads is there, under its server name and with its kind (texts, numbers, date-times with "T").
+// screen reads is there, under its server name and with its kind (texts, numbers, date-times with "T"),
+// and nothing beyond the contract's fields comes along for a screen to come to rely on.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform } from '../src/platform';
 import { AccountApi, CartApi, DicsApi, DynamicsApi, GoodsApi, HomeApi, InfomationApi, StationApi, UserApi } from '../src/services';
@@ -125,6 +126,21 @@ const shapes = {
 } satisfies Record<string, Shape>;
 
 type ShapeName = keyof typeof shapes;
+
+/** Fields the contract gives a record besides those the screens need; nothing else may come. */
+const alsoAllowed: Partial<Record<ShapeName, string[]>> = {
+  DicsEntry: ['Remark'],
+  UserAddress: ['ProvinceText', 'CityText', 'AreaText'],
+  ApplyRecord: ['DepositStatus'],
+  Banner: ['Content'],
+  InfoItem: ['InfoType'],
+};
+
+/** The fields of `record` beyond the contract's. */
+function extras(record: unknown, shape: ShapeName): string[] {
+  const known = new Set([...Object.keys(shapes[shape]), ...(alsoAllowed[shape] ?? [])]);
+  return Object.keys((record ?? {}) as object).filter((field) => !known.has(field));
+}
 type Reply = Promise<HttpReply<Envelope<unknown>>>;
 /** How the records sit in `data`: an array, a page's rows, or one object. */
 type Holder = 'array' | 'rows' | 'object';
@@ -222,8 +238,8 @@ const rows: Row[] = [
   ['dynamicslist', guest, () => posts.dynamicslist({ DynamicType: '推荐', LngLat: '', ...page }), 'rows', 'Post'],
   ['dynamicsuserlist', operator, () => posts.dynamicsuserlist({ UserID: 'U1004', SourceType: '动态', ...page }), 'rows', 'Post'],
   ['dynamicsinfo', guest, () => posts.dynamicsinfo({ UUID: 'DY001' }), 'array', 'Post'],
-  ['infomation list', promoter, () => infos.list({ page: 1, Title: '', InfoType: '教程' }), 'rows', 'InfoItem'],
-  ['infomation info', promoter, () => infos.info({ UUID: 'IF708' }), 'array', 'InfoItem'],
+  ['infomation list', guest, () => infos.list({ page: 1, Title: '', InfoType: '教程' }), 'rows', 'InfoItem'],
+  ['infomation info', guest, () => infos.info({ UUID: 'IF708' }), 'array', 'InfoItem'],
 ];
 
 const token = async (mobile: string) => {
@@ -245,6 +261,7 @@ describe('records the stand-in answers', () => {
     if (holder === 'rows') expect((data as { total: unknown }).total).toBeGreaterThanOrEqual(records.length);
     expect(Array.isArray(records) && records.length > 0).toBe(true);
     expect(records.flatMap((r) => misfits(r, shapes[shape]))).toEqual([]);
+    expect([...new Set(records.flatMap((r) => extras(r, shape)))]).toEqual([]);
   });
 
   // label, the demo user signed in (or `guest`), the call, what the reply holds.

@@ -1,4 +1,6 @@
 // The WebSocket side of the stand-in: records every frame and answers as the devices would.
+// The frames carry user ids and no token, so a connection is taken to be the user its heartbeat
+// names; a real server must authenticate the connection itself.
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Backend } from './app';
 import { answerFrame, type Connection } from './frames';
@@ -23,7 +25,7 @@ export function startSocketServer(backend: Backend, options: SocketOptions = {})
   const wss = new WebSocketServer({ port: options.port ?? defaultSocketPort, host: options.host ?? '127.0.0.1' });
 
   function answer(ws: WebSocket, conn: Connection, text: string) {
-    for (const reply of answerFrame(backend.store, text, conn, delay)) {
+    for (const reply of answerFrame(backend.store, text, conn, delay, backend.log)) {
       const send = () => {
         reply.effect?.();
         // The device finishes whether or not the sender is still connected.

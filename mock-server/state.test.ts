@@ -50,7 +50,7 @@ describe('water orders', () => {
     expect(await op.post('/waterorder/deliveryout', { OrderNo: no })).toMatchObject({ success: 0, message: '请先确认订单' });
     expect((await op.post('/waterorder/confirm', { OrderNo: no, DeliveryOut: false })).success).toBe(1);
     expect(await op.post('/waterorder/deliveryout', { OrderNo: no })).toMatchObject({ success: 0, message: '订单尚未出水，不能发货' });
-    answerFrame(k.backend.store, `#outwater#U1004#${no}#`, {}, 0).forEach((r) => r.effect?.());
+    answerFrame(k.backend.store, `#outwater#U1004#${no}#`, { userId: 'U1004' }, 0).forEach((r) => r.effect?.());
     expect((await op.post('/waterorder/deliveryout', { OrderNo: no })).success).toBe(1);
     expect(await pending()).not.toContain(no);
     const handled = rows(await op.post('/waterorder/list', { StationID: 'S2001', IsHandled: true, page: 1, size: 0 }));
@@ -302,5 +302,37 @@ describe('partner programme', () => {
     const bar = ((await op.post('/report/forstation', { ID: 'S2001' })).data as Record<string, number>[])[0];
     expect(bar['订单数']).toBeGreaterThan(0);
     expect(Object.keys(bar).sort()).toEqual(['分润收益', '总出售水量', '有效产水量', '订单数', '销售额'].sort());
+  });
+});
+
+describe('wallet amounts in whole fen', () => {
+  it.each([
+    ['49.9999999999999999', '提现金额最多两位小数'],
+    ['50.005', '提现金额最多两位小数'],
+    ['49.99', '提现金额不能低于50'],
+    ['1e2', '提现金额不能低于50'],
+    ['-60', '提现金额不能低于50'],
+    ['', '提现金额不能低于50'],
+    ['99999', '钱包余额不足'],
+  ])('a withdrawal of %j is refused with %j', async (Amount, message) => {
+    const p = await kit().as(promoter);
+    expect((await p.post('/wallet/checkpwd', { Password: '123456' })).success).toBe(1);
+    expect((await p.post('/cashout/create', { Amount, CashWay: '支付宝', Account: '' })).message).toBe(message);
+    expect((await p.get('/wallet/user/U1002')).data).toEqual([{ Amount: 1288.5, IsSetpwd: 1 }]);
+  });
+
+  it('withdrawals and exchanges move the balance by whole fen, with no binary drift', async () => {
+    const p = await kit().as(promoter);
+    for (const Amount of ['50.10', 50.2, '50.30']) {
+      await p.post('/wallet/checkpwd', { Password: '123456' });
+      expect((await p.post('/cashout/create', { Amount, CashWay: '支付宝', Account: '' })).success).toBe(1);
+    }
+    // 1288.50 - 150.60 = 1137.90; 1 ml costs 0.68 fen, so 1.5 ml is 1 fen (1.02 rounded).
+    expect((await p.get('/wallet/user/U1002')).data).toEqual([{ Amount: 1137.9, IsSetpwd: 1 }]);
+    expect((await p.post('/exchange/create', { Volume: 1100 })).success).toBe(1);
+    expect((await p.get('/wallet/user/U1002')).data).toEqual([{ Amount: 1130.42, IsSetpwd: 1 }]);
+    expect((await p.post('/exchange/create', { Volume: 0.5 })).message).toBe('兑换水量太少');
+    expect((await p.post('/exchange/create', { Volume: 1.5 })).success).toBe(1);
+    expect((await p.get('/wallet/user/U1002')).data).toEqual([{ Amount: 1130.41, IsSetpwd: 1 }]);
   });
 });

@@ -1,5 +1,6 @@
 // The stand-in's whole state, in memory, seeded with demo data; `resetStore` seeds it afresh in place.
 import type * as T from './types';
+import type { AttemptEntry } from './attempts';
 import type { FrameRecord } from './frames';
 import { seedAreas } from './seed/areas';
 import { seedDictionaries } from './seed/dics';
@@ -72,6 +73,8 @@ export interface Store {
   /** Codes as sent, for tests: "mobile|useway" → the last code. */
   smsLog: Map<string, string>;
   uploads: Map<string, StoredFile>;
+  /** Wrong tries of passwords and codes, by what was tried. */
+  attempts: Map<string, AttemptEntry>;
   /** Every socket frame received, in order. */
   frames: FrameRecord[];
 
@@ -148,6 +151,7 @@ function seed(base: string, now: Date): Seeded {
     sms: new Map(),
     smsLog: new Map(),
     uploads: new Map(),
+    attempts: new Map(),
     frames: [],
     areas,
     dictionaries: seedDictionaries(ctx.pic),

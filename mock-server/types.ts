@@ -514,10 +514,12 @@ export interface AreaNode {
   parent: number;
 }
 
+/** A release as the store keeps it; a reply carries only `UpdateType`, `PkgUrl` and `WgtUrl`. */
 export interface VersionRow {
   UpdateType: number;
+  /** Decides whom the release is offered to; never sent. */
   Version: string;
-  /** 1 Android, 2 any other system. */
+  /** 1 Android, 2 any other system; never sent. */
   Platform: number;
   PkgUrl: string;
   WgtUrl: string;

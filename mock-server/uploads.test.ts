@@ -2,6 +2,7 @@
 // Uploads through the app's Uploader in-process: the file is kept and served back at its address.
 import { describe, expect, it } from 'vitest';
 import { backendUploader } from './inprocess';
+import { maxUploadBytes } from './uploads';
 import { kit, member, operator } from './testkit';
 
 const serverUrl = 'http://127.0.0.1:3000/serverapi/';
@@ -41,12 +42,15 @@ describe('uploads', () => {
     expect(Array.from(served.body as Uint8Array)).toEqual(Array.from(png));
   });
 
-  it('refuses a guest, a file that is no picture, and an empty file', async () => {
+  it('refuses a guest, a file that is no picture, an empty file and one past 10 MB', async () => {
     const k = kit();
     const token = await k.signIn(member);
     expect((await upload(k, '/huser', undefined)).message).toBe('请先登录');
     expect((await upload(k, '/huser', token, new Blob(['<script>'], { type: 'text/html' }), 'x.html')).message).toBe('只能上传图片');
     expect((await upload(k, '/huser', token, new Blob([], { type: 'image/png' }))).message).toBe('文件内容为空');
+    const huge = new Blob([png, new Uint8Array(maxUploadBytes)], { type: 'image/png' });
+    expect(await upload(k, '/huser', token, huge)).toEqual({ success: 0, data: '', message: '文件过大' });
+    expect(k.backend.store.uploads.size).toBe(0);
   });
 
   it('keeps a new avatar once the profile takes its address', async () => {

@@ -1,5 +1,7 @@
-// Multipart uploads: the "file" part is read, kept in memory and served back at its own address.
+// Multipart uploads: the "file" part is read as it streams in, kept in memory and served back at its own address.
 import { randomBytes } from 'node:crypto';
+import type { Readable } from 'node:stream';
+import busboy from 'busboy';
 import type { UploadedPart } from './router';
 import type { Store } from './store';
 
@@ -15,41 +17,67 @@ const imageTypes: Record<string, string> = {
   svg: 'image/svg+xml',
 };
 
-function indexOf(hay: Uint8Array, needle: Uint8Array, from: number): number {
-  outer: for (let i = from; i <= hay.length - needle.length; i++) {
-    for (let j = 0; j < needle.length; j++) if (hay[i + j] !== needle[j]) continue outer;
-    return i;
-  }
-  return -1;
-}
+/** What reading an upload gives: its "file" part (if any), or why it was not read. */
+export type UploadRead = { file?: UploadedPart } | 'tooLarge' | 'bad';
 
-/** The part named `field` of a multipart/form-data body, or undefined. */
-export function multipartPart(body: Uint8Array, contentType: string, field = 'file'): UploadedPart | undefined {
-  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  if (!m) return undefined;
-  const enc = new TextEncoder();
-  const dec = new TextDecoder();
-  const delimiter = enc.encode('--' + (m[1] ?? m[2]));
-  const headEnd = enc.encode('\r\n\r\n');
-  let at = indexOf(body, delimiter, 0);
-  while (at >= 0) {
-    const start = at + delimiter.length + 2;
-    const next = indexOf(body, delimiter, start);
-    if (next < 0) break;
-    const split = indexOf(body, headEnd, start);
-    if (split > 0 && split < next) {
-      const head = dec.decode(body.subarray(start, split));
-      const name = /name="([^"]*)"/i.exec(head)?.[1];
-      if (name === field) {
-        const filename = /filename="([^"]*)"/i.exec(head)?.[1] ?? '';
-        const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? '';
-        // The part's data ends with the CRLF before the next delimiter.
-        return { name: filename, type, data: body.slice(split + 4, next - 2) };
-      }
+/** Room for the part headers and the delimiters around one picture. */
+const multipartOverhead = 64 * 1024;
+
+/**
+ * Reads a multipart/form-data stream as it arrives, keeping only the part named `field`. The size
+ * limit holds while reading: past it nothing more is kept and the rest of the stream is let through.
+ */
+export function readUpload(source: Readable, contentType: string, limit = maxUploadBytes, field = 'file'): Promise<UploadRead> {
+  return new Promise((resolve) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers: { 'content-type': contentType },
+        limits: { fileSize: limit, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 40 },
+      });
+    } catch {
+      // No boundary, or not multipart at all.
+      source.resume();
+      resolve('bad');
+      return;
     }
-    at = next;
-  }
-  return undefined;
+    let settled = false;
+    let file: UploadedPart | undefined;
+    let seen = 0;
+    const finish = (outcome: UploadRead) => {
+      if (settled) return;
+      settled = true;
+      source.off('data', count);
+      if (outcome !== 'tooLarge' && outcome !== 'bad') return resolve(outcome);
+      // Stop parsing, but let the sender finish so it hears the answer.
+      source.unpipe(parser);
+      parser.removeAllListeners();
+      parser.on('error', () => undefined);
+      source.resume();
+      resolve(outcome);
+    };
+    const count = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > limit + multipartOverhead) finish('tooLarge');
+    };
+    parser.on('file', (name, stream, info) => {
+      if (name !== field || file) {
+        stream.resume();
+        return;
+      }
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('limit', () => finish('tooLarge'));
+      stream.on('end', () => {
+        if (!settled) file = { name: info.filename ?? '', type: info.mimeType ?? '', data: new Uint8Array(Buffer.concat(chunks)) };
+      });
+    });
+    parser.on('error', () => finish('bad'));
+    parser.on('close', () => finish(file ? { file } : {}));
+    source.on('data', count);
+    source.on('error', () => finish('bad'));
+    source.pipe(parser);
+  });
 }
 
 /** A picture's extension: from the file name when it is a known one, else from its type. */

@@ -140,6 +140,24 @@ export function money(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
+/**
+ * An amount of yuan sent by the app (a decimal text or a number) in whole fen, read from its
+ * decimal digits: undefined when it is no plain decimal or has more decimals than a fen has.
+ */
+export function fenOf(v: unknown): number | undefined {
+  const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : '';
+  const m = /^(-?)(\d+)(?:\.(\d{0,2}))?$/.exec(text);
+  if (!m) return undefined;
+  const fen = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'));
+  return Number.isSafeInteger(fen) ? (m[1] ? -fen : fen) : undefined;
+}
+
+/** A stored yuan figure (always whole fen) in fen. */
+export const toFen = (yuan: number): number => Math.round(yuan * 100);
+
+/** Whole fen back to yuan for a reply: the nearest number to the decimal, which prints as it. */
+export const fromFen = (fen: number): number => fen / 100;
+
 /** An area name without its administrative ending, so "广东省" matches "广东". */
 export function areaKey(name: string): string {
   return name.trim().replace(/(特别行政区|自治区|自治州|省|市)$/u, '');

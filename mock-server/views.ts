@@ -16,24 +16,22 @@ export function userView(u: T.UserRow) {
     Code: u.Code,
     // The payment-password page compares the MD5 of the typed login password with this.
     Password: u.passwordMd5,
-    Mobile: u.Mobile,
-    TrueName: u.TrueName,
-    Createtime: u.Createtime,
   };
 }
 
 /** Another user's public record. */
 export function publicUserView(u: T.UserRow) {
-  return { UUID: u.UUID, UserName: u.UserName, Photo: u.Photo, Roles: u.Roles };
+  return { UserName: u.UserName, Photo: u.Photo, Roles: u.Roles };
 }
 
+/** A bar's public record: who runs, placed or promoted it stays with the stand-in. */
 export function stationView(s: T.StationRow) {
-  const { memberIds: _members, ...wire } = s;
-  return wire;
+  const { UUID, Title, Cover, Province, City, Area, AreaName, Address, Tel, DeliveryService, DeliveryDistance, Description, ProductDesc, Lat, Lng } = s;
+  return { UUID, Title, Cover, Province, City, Area, AreaName, Address, Tel, DeliveryService, DeliveryDistance, Description, ProductDesc, Lat, Lng };
 }
 
 export function userCouponView(c: T.UserCouponRow, now: Date) {
-  const { used, UserID: _u, ...wire } = c;
+  const { used, UserID: _u, UUID: _id, CouponCode: _code, ...wire } = c;
   const end = parseTime(c.EndTime);
   const expired = !used && !!end && end < now;
   return { ...wire, Status: used ? '已使用' : expired ? '过期失效' : '未使用' };
@@ -53,8 +51,9 @@ export function newsView(store: Store, n: T.NewsRow) {
 
 export function postView(store: Store, p: T.PostRow) {
   const author = userById(store, p.UserID);
+  const { ReadNum: _r, Createtime: _c, ...wire } = p;
   return {
-    ...p,
+    ...wire,
     Photo: author?.Photo ?? '',
     UserName: author?.UserName ?? '',
     LikeNum: count(store, 'like', p.UUID),
@@ -65,17 +64,29 @@ export function postView(store: Store, p: T.PostRow) {
 
 export function commentView(store: Store, c: T.CommentRow) {
   const author = userById(store, c.UserID);
-  return { UUID: c.UUID, UserID: c.UserID, SourceType: c.SourceType, SourceID: c.SourceID, Photo: author?.Photo ?? '', UserName: author?.UserName ?? '', HandleTime: c.HandleTime, Content: c.Content };
+  return { UUID: c.UUID, Photo: author?.Photo ?? '', UserName: author?.UserName ?? '', HandleTime: c.HandleTime, Content: c.Content };
 }
 
 export function goodsCommentView(store: Store, c: T.GoodsCommentRow) {
   const author = userById(store, c.UserID);
-  return { ...c, Photo: author?.Photo ?? '', UserName: author?.UserName ?? '' };
+  return { Photo: author?.Photo ?? '', UserName: author?.UserName ?? '', CommentTime: c.CommentTime, Content: c.Content };
 }
 
 export function goodsOrderView(o: T.GoodsOrderRow) {
-  const { prepared: _p, ...wire } = o;
+  const { prepared: _p, UserID: _u, ...wire } = o;
   return wire;
+}
+
+/** A water order as its customer and its bar's operator see it. */
+export function waterOrderView(o: T.WaterOrderRow) {
+  const { OrderNo, StationTitle, ProductTitle, Delivery, Address, Createtime, Confirm, DeliveryTime, WaterStatus, TotalVolume, OutVolume, UserName } = o;
+  return { OrderNo, StationTitle, ProductTitle, Delivery, Address, Createtime, Confirm, DeliveryTime, WaterStatus, TotalVolume, OutVolume, UserName };
+}
+
+/** A bar's device; who promoted it stays with the stand-in. */
+export function deviceView(d: T.DeviceRow) {
+  const { UUID, Title, DeviceCode, Model, Status, TotalVolume, StationID } = d;
+  return { UUID, Title, DeviceCode, Model, Status, TotalVolume, StationID };
 }
 
 export function applyView(a: T.ApplyRow) {
@@ -83,6 +94,11 @@ export function applyView(a: T.ApplyRow) {
   return wire;
 }
 
+/** A bar's member; a team member also shows the roles. */
 export function memberView(store: Store, u: T.UserRow) {
-  return { UUID: u.UUID, Photo: u.Photo, UserName: u.UserName, Mobile: u.Mobile, Roles: u.Roles, RecomCount: store.users.filter((x) => x.RecommendID === u.UUID).length };
+  return { UUID: u.UUID, Photo: u.Photo, UserName: u.UserName, Mobile: u.Mobile, RecomCount: store.users.filter((x) => x.RecommendID === u.UUID).length };
+}
+
+export function teamMemberView(store: Store, u: T.UserRow) {
+  return { ...memberView(store, u), Roles: u.Roles };
 }

@@ -9,6 +9,20 @@ import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.woff2': 'font/woff2' };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
+/** The file an address names inside `root`, or a status for an address that names none. */
+function fileFor(root, url) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return 400;
+  }
+  if (path.includes('\0')) return 400;
+  // Never leave the folder, whatever the address says.
+  const file = normalize(join(root, path));
+  return file === root || file.startsWith(root + sep) ? file : 403;
+}
+
 /** Brotli before gzip, as browsers and hosts prefer. */
 export function pickEncoding(acceptEncoding = '') {
   const accepted = new Set(acceptEncoding.split(',').map((e) => e.split(';')[0].trim().toLowerCase()));
@@ -29,11 +43,9 @@ export function serveStatic(dir, port, hostName = '127.0.0.1', { host = false } 
     return packed.get(key);
   };
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    // Never leave the folder, whatever the address says.
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
+    let file = fileFor(root, req.url);
+    if (typeof file === 'number') {
+      res.writeHead(file).end();
       return;
     }
     try {
@@ -51,7 +63,7 @@ export function serveStatic(dir, port, hostName = '127.0.0.1', { host = false } 
       }
       res.writeHead(200, headers).end(body);
     } catch {
-      res.writeHead(404).end('not found');
+      if (!res.headersSent) res.writeHead(404).end('not found');
     }
   });
   return new Promise((ok) => server.listen(port, hostName, () => ok(server)));

@@ -36,6 +36,10 @@ export const timeouts = {
   socket: 60000,
   upload: 60000,
   download: 60000,
+  /** A dispense request with no word from the device within this time is given up. */
+  dispenseReply: 15000,
+  /** After "device ready", the time the user has to work the device and the result to come. */
+  dispenseResult: 180000,
 } as const;
 
 export const appVersion = '1.3.4';

@@ -1,6 +1,7 @@
 // AccountApi: sign-in, tokens, the signed-in user, SMS codes, registration, reset, versions.
 import { randomInt } from 'node:crypto';
 import { checkSmsCode, createSmsCode, issueServiceToken, issueTokens, rotate, smsMessages, useUpSmsCode } from '../auth';
+import { lockMessages, locked, rightTry, wrongTry } from '../attempts';
 import { open, serviceOnly, serviceOrUser, signedIn, type RouteDef } from '../router';
 import type { Store } from '../store';
 import type { UserRow } from '../types';
@@ -62,6 +63,8 @@ function forget(store: Store, body: Body) {
   if (!user) return fail('该手机号未注册');
   user.passwordMd5 = md5(str(body, 'Password'));
   useUpSmsCode(store, mobile, '找回密码');
+  // The code proved the number is the user's: the new password may be tried at once.
+  rightTry(store, `login|${mobile}`);
   // A new password signs the user out everywhere.
   for (const [t, e] of store.tokens) if (e.userId === user.UUID) store.tokens.delete(t);
   for (const [t, e] of store.refreshTokens) if (e.userId === user.UUID) store.refreshTokens.delete(t);
@@ -100,7 +103,8 @@ function checkVersion(store: Store, body: Body) {
       newer(v.Version, installed) &&
       (v.UpdateType === 1 ? store.flags.packageRelease : store.flags.resourceRelease),
   );
-  return ok(offered.map((v) => ({ ...v })));
+  // A release travels with the record's fields only; version and platform stay with the store.
+  return ok(offered.map(({ UpdateType, PkgUrl, WgtUrl }) => ({ UpdateType, PkgUrl, WgtUrl })));
 }
 
 export const accountRoutes: RouteDef[] = [
@@ -109,8 +113,12 @@ export const accountRoutes: RouteDef[] = [
     const password = str(body, 'Password');
     if (!mobile) return fail('请输入手机号');
     if (!password) return fail('请输入密码');
+    // Counted by the number tried, known or not, so a lock tells nothing about who is registered.
+    const tries = `login|${mobile}` as const;
+    if (locked(store, tries)) return fail(lockMessages.login);
     const user = byMobile(store, mobile);
-    if (!user || user.passwordMd5 !== md5(password)) return fail('手机号或密码错误');
+    if (!user || user.passwordMd5 !== md5(password)) return fail(wrongTry(store, tries) ? lockMessages.login : '手机号或密码错误');
+    rightTry(store, tries);
     return ok(issueTokens(store, user.UUID));
   }),
   open('POST', '/refreshtoken', ({ store, body }) => {

@@ -1,5 +1,6 @@
 // GoodsApi: goods types, goods with their pictures, models, parameters, details and reviews; paying an order.
 import { open, signedIn, type RouteDef } from '../router';
+import type { GoodsRow } from '../types';
 import type { Store } from '../store';
 import { now, wxPayParams } from '../ops';
 import { goodsCommentView } from '../views';
@@ -13,12 +14,16 @@ function goodsList(store: Store, body: Body) {
   const price = str(body, 'SortByPrice');
   if (sell === 'asc' || sell === 'desc') rows = [...rows].sort((a, b) => (sell === 'asc' ? 1 : -1) * (a.BuyNum - b.BuyNum));
   else if (price === 'asc' || price === 'desc') rows = [...rows].sort((a, b) => (price === 'asc' ? 1 : -1) * (a.NewPrice - b.NewPrice));
-  return ok(mapPage(paginate(rows, body), ({ GoodsType: _t, Createtime: _c, ...wire }) => wire));
+  return ok(mapPage(paginate(rows, body), goodsView));
 }
 
 /** Rows of one goods' sub-list (pictures, models, parameters). */
-function byCode<T extends { GoodsCode: string }>(rows: (store: Store) => T[]) {
-  return ({ store, body }: { store: Store; body: Body }) => ok(paginate(rows(store).filter((r) => r.GoodsCode === str(body, 'GoodsCode')), body));
+function byCode<T extends { GoodsCode: string }, U>(rows: (store: Store) => T[], view: (row: T) => U) {
+  return ({ store, body }: { store: Store; body: Body }) => ok(mapPage(paginate(rows(store).filter((r) => r.GoodsCode === str(body, 'GoodsCode')), body), view));
+}
+
+function goodsView({ UUID, Code, Title, Cover, NewPrice, BuyNum }: GoodsRow) {
+  return { UUID, Code, Title, Cover, NewPrice, BuyNum };
 }
 
 export const goodsRoutes: RouteDef[] = [
@@ -26,19 +31,19 @@ export const goodsRoutes: RouteDef[] = [
   open('POST', '/goods/listforapp', ({ store, body }) => goodsList(store, body)),
   open('POST', '/goods/info', ({ store, body }) => {
     const g = store.goods.find((x) => x.UUID === str(body, 'UUID'));
-    return g ? ok([{ ...g }]) : fail('商品不存在');
+    return g ? ok([goodsView(g)]) : fail('商品不存在');
   }),
   open('POST', '/goodscomment/list', ({ store, body }) => {
     const rows = store.goodsComments.filter((c) => c.GoodsCode === str(body, 'GoodsCode')).sort((a, b) => b.CommentTime.localeCompare(a.CommentTime));
     return ok(mapPage(paginate(rows, body), (c) => goodsCommentView(store, c)));
   }),
-  open('POST', '/goodsfiles/list', byCode((s) => s.goodsFiles)),
-  open('POST', '/goodsmodel/list', byCode((s) => s.goodsModels)),
-  open('POST', '/goodsparams/list', byCode((s) => s.goodsParams)),
+  open('POST', '/goodsfiles/list', byCode((s) => s.goodsFiles, ({ FileUrl }) => ({ FileUrl }))),
+  open('POST', '/goodsmodel/list', byCode((s) => s.goodsModels, ({ UUID, Model, NewPrice }) => ({ UUID, Model, NewPrice }))),
+  open('POST', '/goodsparams/list', byCode((s) => s.goodsParams, ({ ItemName, ItemValue }) => ({ ItemName, ItemValue }))),
   open('POST', '/goodsdetail/list', ({ store, body }) => {
     const onlyPublished = has(body, 'Publish') && bool(body, 'Publish');
     const rows = store.goodsDetails.filter((d) => d.GoodsCode === str(body, 'GoodsCode') && (!onlyPublished || d.Publish));
-    return ok(paginate(rows, body));
+    return ok(mapPage(paginate(rows, body), ({ Content }) => ({ Content })));
   }),
   signedIn('POST', '/goodscart/create', ({ store, user, body }) => {
     const model = store.goodsModels.find((m) => m.UUID === str(body, 'ModelID'));

@@ -33,7 +33,7 @@ export const homeRoutes: RouteDef[] = [
   ),
   open('GET', '/banner/info/:id', ({ store, params }) => {
     const b = store.banners.find((x) => x.UUID === params.id);
-    return b ? ok([{ ...b }]) : fail('内容不存在');
+    return b ? ok([{ UUID: b.UUID, Cover: b.Cover, Title: b.Title, IsLink: b.IsLink, LinkUrl: b.LinkUrl, Content: b.Content }]) : fail('内容不存在');
   }),
   open('POST', '/banner/read', ({ store, body }) => {
     const b = store.banners.find((x) => x.UUID === str(body, 'BannerID'));

@@ -5,7 +5,7 @@ import { stationById, userById } from '../store';
 import type { StationRow, UserRow } from '../types';
 import { areaName } from '../seed/areas';
 import { moveVolume, now, recordNo, runsStation } from '../ops';
-import { memberView, stationView } from '../views';
+import { deviceView, memberView, stationView, waterOrderView } from '../views';
 import { areaKey, bool, fail, has, mapPage, newId, num, ok, paginate, str, type Body, type Envelope } from '../util';
 
 export type StationAccess = { station: StationRow } | { none: true } | { denied: Envelope };
@@ -141,7 +141,9 @@ export const stationRoutes: RouteDef[] = [
     const members = a.station.memberIds.map((id) => userById(store, id)).filter((u): u is UserRow => !!u);
     return ok(mapPage(paginate(members, body), (u) => memberView(store, u)));
   }),
-  open('POST', '/station/files/list/:id', ({ store, params, body }) => ok(paginate(store.stationFiles.filter((f) => f.StationID === params.id), body))),
+  open('POST', '/station/files/list/:id', ({ store, params, body }) =>
+    ok(mapPage(paginate(store.stationFiles.filter((f) => f.StationID === params.id), body), ({ UUID, FileUrl }) => ({ UUID, FileUrl }))),
+  ),
   signedIn('POST', '/station/files/create', ({ store, user, body }) => {
     const a = consoleStation(store, user, str(body, 'StationID'));
     if (!('station' in a)) return 'denied' in a ? a.denied : fail('水吧不存在');
@@ -162,16 +164,16 @@ export const stationRoutes: RouteDef[] = [
     return ok('');
   }),
   open('POST', '/station/product/list', ({ store, body }) => ok(paginate(store.products, body))),
-  open('POST', '/station/productinfo/list', ({ store, body }) => ok(paginate(store.productInfos, body))),
+  open('POST', '/station/productinfo/list', ({ store, body }) => ok(mapPage(paginate(store.productInfos, body), ({ Cover, Title, Content }) => ({ Cover, Title, Content })))),
   open('POST', '/stationdevice/list', ({ store, body }) => {
     const code = str(body, 'DeviceCode');
     const rows = store.devices.filter((d) => d.StationID && d.StationID === str(body, 'StationID') && (!code || d.DeviceCode === code));
-    return ok(paginate(rows, body));
+    return ok(mapPage(paginate(rows, body), deviceView));
   }),
   signedIn('POST', '/stationdevice/bind', bind),
   signedIn('GET', '/stationdevice/info/:id', ({ store, params }) => {
     const d = store.devices.find((x) => x.UUID === params.id);
-    return d ? ok([{ ...d }]) : fail('设备不存在');
+    return d ? ok([deviceView(d)]) : fail('设备不存在');
   }),
   open('POST', '/station/container/list', ({ store, body }) => ok(paginate(store.containers.filter((c) => c.StationID === str(body, 'StationID')), body))),
   signedIn('GET', '/station/container/:id', ({ store, params }) => {
@@ -197,7 +199,7 @@ export const stationRoutes: RouteDef[] = [
     const rows = store.devices
       .filter((d) => d.PromoterID === user.UUID && d.StationID)
       .map((d) => ({
-        UUID: d.UUID, Status: d.Status === '1' ? '运行' : '停止', Station_Title: stationById(store, d.StationID)?.Title ?? '', DeviceCode: d.DeviceCode,
+        Status: d.Status === '1' ? '运行' : '停止', Station_Title: stationById(store, d.StationID)?.Title ?? '', DeviceCode: d.DeviceCode,
         Model: d.Model, TotalVolume: d.TotalVolume,
       }));
     return ok(paginate(rows, body));
@@ -206,6 +208,6 @@ export const stationRoutes: RouteDef[] = [
   signedIn('POST', '/waterorder/create', createOrder),
   signedIn('GET', '/waterorder/info/:orderNo', ({ store, user, params }) => {
     const order = visibleOrder(store, user, params.orderNo);
-    return order ? ok([{ ...order }]) : fail('订单不存在');
+    return order ? ok([waterOrderView(order)]) : fail('订单不存在');
   }),
 ];

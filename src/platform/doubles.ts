@@ -1,5 +1,5 @@
 // Test doubles of every capability; `installTestPlatform` swaps them all in at once.
-import type { AppRuntime, DownloadProgress, Downloader, HttpClient, HttpReply, HttpRequest, Platform, SocketClient, SocketState, UploadReply, UploadRequest, Uploader } from './types';
+import type { AppRuntime, DownloadProgress, InstallRecord, Downloader, HttpClient, HttpReply, HttpRequest, Platform, SocketClient, SocketState, UploadReply, UploadRequest, Uploader } from './types';
 import { memoryStorage } from './storage';
 import { socketHandlers } from './socket';
 import { setPlatform } from './index';
@@ -55,20 +55,30 @@ export function fakeSocket() {
       state = 'connecting';
       return true;
     },
+    /** Set by `closing()`: the connection still counts as open but takes no frame. */
+    isClosing: false,
     send(text: string) {
-      if (state === 'open') sock.sent.push(text);
+      if (state !== 'open' || sock.isClosing) return false;
+      sock.sent.push(text);
+      return true;
     },
     ...api,
     // Drive the connection from a test.
     open() {
       state = 'open';
+      sock.isClosing = false;
       h.open.forEach((cb) => cb());
+    },
+    /** The close handshake has begun; the close event comes later. */
+    closing() {
+      sock.isClosing = true;
     },
     error() {
       h.error.forEach((cb) => cb());
     },
     close() {
       state = 'idle';
+      sock.isClosing = false;
       h.close.forEach((cb) => cb());
     },
     receive(text: string) {
@@ -85,6 +95,10 @@ interface FakeRuntime extends AppRuntime {
   restarts: number;
   orientation: string;
   installFails: boolean;
+  /** What `noteInstall` keeps; a test may seed it. */
+  kept: InstallRecord | undefined;
+  /** Writable here: a test moves it as an installed package would. */
+  version: string;
 }
 
 export function fakeRuntime(system = 'android'): FakeRuntime {
@@ -104,6 +118,9 @@ export function fakeRuntime(system = 'android'): FakeRuntime {
       rt.installed.push(path);
       return rt.installFails ? Promise.reject(new Error('install failed')) : Promise.resolve();
     },
+    kept: undefined,
+    lastInstall: () => rt.kept,
+    noteInstall: (r: InstallRecord) => void (rt.kept = r),
   };
   return rt;
 }

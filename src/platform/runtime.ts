@@ -1,5 +1,9 @@
-import type { AppRuntime } from './types';
+import type { AppRuntime, InstallRecord } from './types';
 import { appVersion } from '../config';
+
+// Kept in the tab's session, outside the app's own storage (which logging out clears whole):
+// a restart reloads the tab and still finds it.
+const INSTALL_KEY = 'velmora.runtime.lastInstall';
 
 export function browserRuntime(): AppRuntime {
   return {
@@ -23,6 +27,17 @@ export function browserRuntime(): AppRuntime {
     },
     install() {
       return Promise.reject(new Error('此环境无法安装更新包'));
+    },
+    lastInstall() {
+      try {
+        const r = JSON.parse(sessionStorage.getItem(INSTALL_KEY) ?? 'null') as InstallRecord | null;
+        return r && typeof r.pkg === 'string' && typeof r.version === 'string' ? r : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    noteInstall(record) {
+      sessionStorage.setItem(INSTALL_KEY, JSON.stringify(record));
     },
   };
 }

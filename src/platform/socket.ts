@@ -60,7 +60,10 @@ export function browserSocket(): SocketClient {
       return true;
     },
     send(text) {
-      if (ws && state === 'open') ws.send(text);
+      // A closing connection takes the frame without a word and never sends it.
+      if (!ws || state !== 'open' || ws.readyState !== WebSocket.OPEN) return false;
+      ws.send(text);
+      return true;
     },
     ...api,
   };

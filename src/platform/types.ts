@@ -87,8 +87,11 @@ export interface SocketClient {
   readonly state: SocketState;
   /** Starts a connection attempt; false (and nothing new) while one is pending or open. */
   connect(url: string, timeout: number): boolean;
-  /** Fire and forget; a frame sent while closed is lost. */
-  send(text: string): void;
+  /**
+   * Fire and forget: true once the frame is handed to an open connection. False, and the frame
+   * lost, while no connection is open or the open one is closing.
+   */
+  send(text: string): boolean;
   onOpen(cb: () => void): () => void;
   onClose(cb: () => void): () => void;
   onError(cb: () => void): () => void;
@@ -106,6 +109,16 @@ export interface AppRuntime {
   lockOrientation(orientation: string): void;
   /** Installs a downloaded package (forcing off); rejects where the platform cannot. */
   install(path: string): Promise<void>;
+  /** The resource package installed last, kept by the runtime beside the app (not in its storage). */
+  lastInstall(): InstallRecord | undefined;
+  noteInstall(record: InstallRecord): void;
+}
+
+export interface InstallRecord {
+  /** The package address as downloaded. */
+  pkg: string;
+  /** The installed version the runtime reported when the package was installed. */
+  version: string;
 }
 
 export interface Platform {

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { fakeHttp, fakeUploader, reply } from '../platform/doubles';
 import { setPlatform } from '../platform';
 import { apiBase } from '../config';
-import { envelope, first, httpRequest, isDone, joinUrl, seg, uploadFile, uploadUrl } from './http';
+import { envelope, first, httpRequest, isDone, joinUrl, pictureAddress, seg, uploadFile, uploadRecord, uploadUrl } from './http';
 
 function capture() {
   const http = fakeHttp(() => reply({ success: 1, data: [] }));
@@ -101,17 +101,74 @@ describe('envelope', () => {
   });
 });
 
-describe('uploadFile', () => {
+describe('uploads', () => {
   const file = { name: 'a.png', path: 'blob:a' };
-  it.each([
-    [JSON.stringify({ success: 1, data: 'http://f/a.png' }), { done: true, data: 'http://f/a.png' }],
-    [JSON.stringify({ success: 0, message: '文件过大' }), { done: false, message: '文件过大' }],
-    ['not json', { done: false }],
-  ])('reply %s gives %j', async (body, out) => {
-    const up = fakeUploader(() => ({ status: 200, data: body }));
+  const send = async (body: string | (() => never), kind: 'address' | 'record' = 'address') => {
+    const up = fakeUploader(typeof body === 'string' ? () => ({ status: 200, data: body }) : body);
     setPlatform({ uploader: up });
     platform().storage.set('token', 't');
-    expect(await uploadFile(uploadUrl('/huser'), file)).toEqual(out);
-    expect(up.calls[0]).toMatchObject({ url: `${apiBase}//huser/upload`, name: 'file', headers: { Authorization: 'BasicAuth t' } });
+    const out = kind === 'address' ? await uploadFile(uploadUrl('/huser'), file) : await uploadRecord(uploadUrl('/feedbackfiles'), file);
+    expect(up.calls[0]).toMatchObject({ name: 'file', headers: { Authorization: 'BasicAuth t' } });
+    return { out, url: up.calls[0].url };
+  };
+  const reply = (data: unknown, success: unknown = 1, message?: string) => JSON.stringify({ success, data, message });
+
+  it('sends one multipart part to serverUrl + area + "/upload"', async () => {
+    expect((await send(reply('http://f/a.png'))).url).toBe(`${apiBase}//huser/upload`);
+  });
+
+  it.each([
+    ['an http address', reply('http://f/a.png'), { done: true, data: 'http://f/a.png' }],
+    ['an https address', reply('https://f/a.png'), { done: true, data: 'https://f/a.png' }],
+    ['a server-relative path', reply('/upload/huser/a.png'), { done: true, data: `${apiBase}/upload/huser/a.png` }],
+    ['a bare file name', reply('a.png'), { done: true, data: `${apiBase}/a.png` }],
+    ['"success" as the text "1"', reply('http://f/a.png', '1'), { done: true, data: 'http://f/a.png' }],
+    ['a refusal with a message', reply('', 0, '文件过大'), { done: false, message: '文件过大' }],
+    ['a refusal without a message', reply('', 0), { done: false, message: '上传失败' }],
+    ['a javascript: address', reply('javascript:alert(1)'), { done: false, message: '上传失败' }],
+    ['a data: address', reply('data:image/png;base64,AAAA'), { done: false, message: '上传失败' }],
+    ['an empty address', reply(''), { done: false, message: '上传失败' }],
+    ['a record where an address belongs', reply({ Url: 'http://f/a.png' }), { done: false, message: '上传失败' }],
+    ['a reply that is not JSON', '<html>502</html>', { done: false, message: '上传失败' }],
+    ['a JSON reply that is no envelope', 'null', { done: false, message: '上传失败' }],
+  ])('an address upload answering %s gives %j', async (_name, body, out) => {
+    expect((await send(body)).out).toEqual(out);
+  });
+
+  it('a failed upload says "上传失败"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { out } = await send(() => {
+      throw new Error('offline');
+    });
+    expect(out).toEqual({ done: false, message: '上传失败' });
+  });
+
+  it.each([
+    ['a record', reply({ FileName: 'a.png', Url: 'http://f/a.png', Ext: '.png', FileSize: 3 }), { done: true, data: { FileName: 'a.png', Url: 'http://f/a.png', Ext: '.png', FileSize: 3 } }],
+    ['a record with a relative Url', reply({ FileName: 'a.png', Url: 'upload/a.png', FileSize: 3 }), { done: true, data: { FileName: 'a.png', Url: `${apiBase}/upload/a.png`, FileSize: 3 } }],
+    ['a record with a javascript: Url', reply({ FileName: 'a.png', Url: 'javascript:alert(1)', FileSize: 3 }), { done: false, message: '上传失败' }],
+    ['a bare address where a record belongs', reply('http://f/a.png'), { done: false, message: '上传失败' }],
+    ['a refusal', reply('', 0, '格式不支持'), { done: false, message: '格式不支持' }],
+  ])('a record upload answering %s gives %j', async (_name, body, out) => {
+    expect((await send(body, 'record')).out).toEqual(out);
+  });
+});
+
+describe('pictureAddress', () => {
+  it.each([
+    ['https://f.example/a.png?x=1', 'https://f.example/a.png?x=1'],
+    ['  http://f.example/a.png ', 'http://f.example/a.png'],
+    ['a.png', `${apiBase}/a.png`],
+    ['/upload/a.png', `${apiBase}/upload/a.png`],
+    ['//upload/a.png', `${apiBase}/upload/a.png`],
+    ['java\nscript:alert(1)', `${apiBase}/javascript:alert(1)`],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['file:///etc/passwd', undefined],
+    ['', undefined],
+    [42, undefined],
+  ])('%j shows as %j', (raw, shown) => {
+    expect(pictureAddress(raw)).toBe(shown);
   });
 });

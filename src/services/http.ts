@@ -2,6 +2,7 @@
 import { apiBase, serverUrl, timeouts } from '../config';
 import { platform } from '../platform';
 import type { HttpReply, PickedFile } from '../platform';
+import type { UploadedFile } from './types/user';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -32,6 +33,27 @@ export function joinUrl(path: string, base = apiBase): string {
   if (ABSOLUTE.test(path)) return path;
   // A path with a doubled leading slash is still a path of our own server.
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The address to show for a picture the server named: an http(s) address as the server wrote
+ * it, a server-relative one ("a.png", "/upload/a.png") joined to the server's address as every
+ * request path is. Any other scheme (javascript:, data:, file:…) gives undefined.
+ */
+export function pictureAddress(raw: unknown): string | undefined {
+  if (typeof raw !== 'string') return undefined;
+  const text = raw.trim();
+  if (text === '') return undefined;
+  const absolute = SCHEME.test(text);
+  try {
+    const url = new URL(absolute ? text : joinUrl(text));
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    return absolute ? text : url.href;
+  } catch {
+    return undefined;
+  }
 }
 
 function sameOrigin(url: string): boolean {
@@ -93,8 +115,12 @@ export interface UploadOutcome<T> {
   /** True when the server stored the file; `data` is then its address or file record. */
   done: boolean;
   data?: T;
+  /** When not done: the server's message, or "上传失败" when it gave none. */
   message?: string;
 }
+
+/** What the user is told about an upload that failed without a word from the server. */
+export const UPLOAD_FAILED = '上传失败';
 
 /** Upload areas of the server. */
 export const uploadAreas = {
@@ -111,15 +137,39 @@ export function uploadUrl(area: string): string {
   return serverUrl + area + '/upload';
 }
 
-/** One multipart upload; a failure or a reply that does not parse is `done: false` without a message. */
-export async function uploadFile<T = string>(url: string, file: PickedFile): Promise<UploadOutcome<T>> {
+const failed = (message?: string): UploadOutcome<never> => ({ done: false, message: message || UPLOAD_FAILED });
+
+/** One multipart upload: the stored `data`, or why not (the server's message, else "上传失败"). */
+async function upload(url: string, file: PickedFile): Promise<UploadOutcome<unknown>> {
   try {
     const res = await platform().uploader.upload({ url, file, name: 'file', headers: authHeaders(url), timeout: timeouts.upload });
-    const env = JSON.parse(res.data) as Envelope<T>;
-    if (env && isDone(env.success)) return { done: true, data: env.data };
-    return { done: false, message: env?.message ?? '' };
+    const env: unknown = JSON.parse(res.data);
+    if (!env || typeof env !== 'object') return failed();
+    const { success, data, message } = env as Envelope<unknown>;
+    if (isDone(success)) return { done: true, data };
+    return failed(typeof message === 'string' ? message : undefined);
   } catch (e) {
     logFailure('upload', e);
-    return { done: false };
+    return failed();
   }
+}
+
+/**
+ * A picture upload whose reply `data` is the stored picture's address. Only an http(s) or
+ * server-relative address counts; `data` is then the address to show and to keep.
+ */
+export async function uploadFile(url: string, file: PickedFile): Promise<UploadOutcome<string>> {
+  const up = await upload(url, file);
+  if (!up.done) return failed(up.message);
+  const address = pictureAddress(up.data);
+  return address ? { done: true, data: address } : failed();
+}
+
+/** A picture upload whose reply `data` is a file record; its `Url` is checked as above. */
+export async function uploadRecord(url: string, file: PickedFile): Promise<UploadOutcome<UploadedFile>> {
+  const up = await upload(url, file);
+  if (!up.done) return failed(up.message);
+  const record = up.data && typeof up.data === 'object' ? (up.data as UploadedFile) : undefined;
+  const address = pictureAddress(record?.Url);
+  return record && address ? { done: true, data: { ...record, Url: address } } : failed();
 }

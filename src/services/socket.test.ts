@@ -5,7 +5,7 @@ import { fakeSocket } from '../platform/doubles';
 import { platform, setPlatform } from '../platform';
 import PageHost from '../runtime/PageHost.vue';
 import { installRoutes, launch, navigateBack, navigateTo, settled } from '../runtime/stack';
-import { heartbeat, onSocketText, sendFrame } from './socket';
+import { heartbeat, offerFrame, onSocketText, sendFrame } from './socket';
 
 let sock: ReturnType<typeof fakeSocket>;
 beforeEach(() => {
@@ -32,6 +32,19 @@ describe('sendFrame', () => {
     expect(sock.sent).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+});
+
+describe('offerFrame', () => {
+  it.each([
+    ['an open connection', (): void => undefined, 'sent', ['#logout#u-1#']],
+    ['a closing connection', () => sock.closing(), 'offline', []],
+    ['a closed connection', () => sock.close(), 'offline', []],
+  ] as const)('over %s the frame is %s', (_name, before, outcome, sent) => {
+    before();
+    expect(offerFrame('logout', 'u-1')).toBe(outcome);
+    expect(sendFrame('logout', 'u-1')).toBe(outcome === 'sent');
+    expect(sock.sent).toEqual(outcome === 'sent' ? [...sent, ...sent] : sent);
   });
 });
 

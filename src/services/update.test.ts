@@ -5,14 +5,16 @@ import { platform } from '../platform';
 import type { fakeDownloader, fakeRuntime } from '../platform/doubles';
 import { answerModals, feedbackLog } from '../runtime/feedback';
 import { fakeServer, no, ok } from '../test/server';
-import { checkUpdate, compareVersions, isInstallSource, mendAddress, splitReleases } from './update';
+import { aboutCheck, checkUpdate, isInstallSource, mendAddress, splitReleases } from './update';
 
 const own = new URL(apiBase).origin;
 const rt = () => platform().runtime as ReturnType<typeof fakeRuntime>;
 const dl = () => platform().downloader as ReturnType<typeof fakeDownloader>;
 
 const whole = (PkgUrl = 'https://cdn.example/serverapi//upload/app.apk') => ({ UpdateType: 1, PkgUrl, WgtUrl: '' });
-const resource = (WgtUrl = 'https://cdn.example/serverapi//upload/app.wgt', Version: unknown = '1.3.5') => ({ UpdateType: '2', PkgUrl: '', WgtUrl, Version });
+// Only the fields the version record has.
+const resource = (WgtUrl = 'https://cdn.example/serverapi//upload/app.wgt') => ({ UpdateType: '2', PkgUrl: '', WgtUrl });
+const MENDED = 'https://cdn.example/serverapi/upload/app.wgt';
 
 function offer(...records: unknown[]) {
   return fakeServer({ '/version/checkversion': ok(records) });
@@ -48,18 +50,7 @@ describe('package addresses', () => {
   ])('installs from %s: %s', (url, allowed) => expect(isInstallSource(url)).toBe(allowed));
 });
 
-describe('version texts', () => {
-  it.each([
-    ['1.3.5', '1.3.4', 1],
-    ['1.3.10', '1.3.9', 1],
-    ['1.4', '1.3.9', 1],
-    ['1.3.4', '1.3.4', 0],
-    ['1.3.4.0', '1.3.4', 0],
-    ['1.3.3', '1.3.4', -1],
-    ['1.3.x', '1.3.4', undefined],
-    ['', '1.3.4', undefined],
-  ])('%s against %s → %s', (a, b, want) => expect(compareVersions(a, b)).toBe(want));
-
+describe('version records', () => {
   it('takes the first record of each type, types compared as numbers', () => {
     const list = [resource('a'), whole('b'), { UpdateType: 1, PkgUrl: 'c' }, resource('d')];
     expect(splitReleases(list)).toEqual({ whole: list[1], resource: list[0] });
@@ -108,13 +99,10 @@ describe('update check at launch', () => {
   });
 
   it.each([
-    ['the installed version', resource(undefined, '1.3.4')],
-    ['an older version', resource(undefined, '1.2.9')],
-    ['no version', { UpdateType: 2, PkgUrl: '', WgtUrl: 'https://cdn.example/app.wgt' }],
     ['a plain http address of another host', resource('http://cdn.example/app.wgt')],
     ['a file address', resource('file:///sdcard/app.wgt')],
+    ['no address', { UpdateType: 2, PkgUrl: '', WgtUrl: '' }],
   ])('downloads nothing for %s', async (_name, record) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     offer(record);
     await checkUpdate();
@@ -132,7 +120,7 @@ describe('update check at launch', () => {
     expect(rt().restarts).toBe(1);
   });
 
-  it('says plainly when the system cannot install, and does not restart', async () => {
+  it('writes a failed install to the console only, remembers nothing and does not restart', async () => {
     offer(resource());
     rt().installFails = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -140,8 +128,10 @@ describe('update check at launch', () => {
     await finishDownload();
     await done;
     expect(log).toHaveBeenCalledWith('install fail...', 'install failed');
-    expect(feedbackLog.toasts).toEqual(['更新包未能安装：install failed']);
+    expect(feedbackLog.toasts).toEqual([]);
+    expect(feedbackLog.modals).toEqual([]);
     expect(rt().restarts).toBe(0);
+    expect(rt().kept).toBeUndefined();
   });
 
   it.each([
@@ -174,5 +164,65 @@ describe('update check at launch', () => {
     await checkUpdate();
     expect(feedbackLog.modals).toEqual([]);
     expect(rt().opened).toEqual([]);
+  });
+});
+
+describe('installing a resource package once', () => {
+  /** One launch: the check, its download finished with 200 when one was started. */
+  async function launchOnce() {
+    const done = checkUpdate();
+    await finishDownload();
+    await done;
+  }
+
+  it('installs from a record of only the contract’s fields, then the restarted app installs it no more', async () => {
+    rt().system = 'ios';
+    const server = offer(resource());
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await launchOnce();
+    expect(dl().tasks.map((t) => t.url)).toEqual([MENDED]);
+    expect(rt().restarts).toBe(1);
+    expect(rt().kept).toEqual({ pkg: MENDED, version: '1.3.4' });
+    // The restarted app is asked the same offer (a server that answers whatever it is sent).
+    for (const version of ['1.3.4', '1.3.5']) {
+      rt().version = version;
+      dl().tasks.length = 0;
+      await launchOnce();
+      expect(dl().tasks).toEqual([]);
+    }
+    expect(rt().installed).toHaveLength(1);
+    expect(rt().restarts).toBe(1);
+    expect(server.paths()).toEqual(['/version/checkversion', '/version/checkversion', '/version/checkversion']);
+  });
+
+  // What was installed last, the version the runtime reports now, the next offer → installed again?
+  it.each([
+    ['the same package, runtime moved on', { pkg: MENDED, version: '1.3.4' }, '1.3.5', resource(), false],
+    ['another address, runtime still at the version of the last install', { pkg: MENDED, version: '1.3.4' }, '1.3.4', resource('https://cdn.example/app.wgt?sig=2'), false],
+    ['another address after the runtime moved on', { pkg: MENDED, version: '1.3.4' }, '1.3.5', resource('https://cdn.example/app-1.3.6.wgt'), true],
+    ['another address, runtime reports no version', { pkg: MENDED, version: '' }, '', resource('https://cdn.example/app-1.3.6.wgt'), true],
+    ['nothing installed before', undefined, '1.3.4', resource(), true],
+  ])('%s: installs %s', async (_name, kept, version, record, installs) => {
+    rt().system = 'ios';
+    rt().kept = kept;
+    rt().version = version;
+    offer(record);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await launchOnce();
+    expect(rt().installed.length).toBe(installs ? 1 : 0);
+    expect(rt().restarts).toBe(installs ? 1 : 0);
+  });
+
+  it('the launch check and the about page finding the same package install it once', async () => {
+    rt().system = 'ios';
+    offer(resource());
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const launch = checkUpdate();
+    const about = aboutCheck();
+    await finishDownload();
+    await Promise.all([launch, about]);
+    expect(dl().tasks).toHaveLength(1);
+    expect(rt().installed).toHaveLength(1);
+    expect(rt().restarts).toBe(1);
   });
 });

@@ -1,15 +1,15 @@
 // Release check against the version service: a whole package is offered (Android) and
-// opened in the system browser; a newer resource package is downloaded, installed and
-// the app restarted.
+// opened in the system browser; a resource package is downloaded, installed once and the
+// app restarted.
 import { apiBase, timeouts } from '../config';
 import { platform } from '../platform';
-import { showModal, showToast } from '../runtime';
+import { showModal } from '../runtime';
 import { AccountApi } from './AccountApi';
 import type { VersionRecord } from './types';
 import { envelope, isDone, logFailure } from './http';
 import { webAddress } from '../utils/webAddress';
 
-/** A release on offer; the version text says whether it is newer than the installed one. */
+/** A release on offer: its type and package addresses, nothing more. */
 export type Release = VersionRecord;
 
 export const WHOLE = 1;
@@ -32,23 +32,6 @@ export function mendAddress(url: string): string {
   const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)(.*)$/is.exec(url);
   if (!m) return url;
   return m[1] + m[2].replace(/\/{2,}(?=upload)/, '/') + m[3];
-}
-
-/** Compares dotted version texts number by number ("1.3.10" > "1.3.9"); undefined when either is no version. */
-export function compareVersions(a: string, b: string): number | undefined {
-  const parse = (v: string) => (/^\d+(\.\d+)*$/.test(v.trim()) ? v.trim().split('.').map(Number) : undefined);
-  const x = parse(a);
-  const y = parse(b);
-  if (!x || !y) return undefined;
-  for (let i = 0; i < Math.max(x.length, y.length); i++) {
-    const d = (x[i] ?? 0) - (y[i] ?? 0);
-    if (d !== 0) return Math.sign(d);
-  }
-  return 0;
-}
-
-export function isNewer(version: unknown, installed: string): boolean {
-  return typeof version === 'string' || typeof version === 'number' ? compareVersions(String(version), installed) === 1 : false;
 }
 
 /** A package is installed only from https, or from the configured server's own origin. */
@@ -89,43 +72,62 @@ export function openPackage(address: string): boolean {
 
 export type InstallOutcome = 'installed' | 'skipped' | 'failed';
 
+/** The package being installed right now: the launch check and the about page never both take it. */
+let installing: string | undefined;
+
 /**
- * Downloads and installs a resource release, then restarts. Only a release newer than
- * the installed version from an allowed address is taken, so an install can never
- * restart the app into the same offer again.
+ * Whether installing `pkg` now could restart the app into the same offer again: the package
+ * was installed before, or the last install left the version the runtime reports unchanged
+ * (the server, asked with that same version, answers with the same release).
+ */
+export function installedBefore(pkg: string): boolean {
+  const rt = platform().runtime;
+  const last = rt.lastInstall();
+  if (!last) return false;
+  return last.pkg === pkg || (rt.version !== '' && last.version === rt.version);
+}
+
+/**
+ * Downloads and installs a resource release, then restarts. A package is taken only from an
+ * allowed address and only once, so an install can never restart the app into a loop.
+ * Failures go to the console only.
  */
 export async function installResource(release: Release): Promise<InstallOutcome> {
   const rt = platform().runtime;
   const url = mendAddress(String(release.WgtUrl ?? ''));
-  if (!isNewer(release.Version, rt.version)) {
-    console.log('update: resource release is not newer than', rt.version);
-    return 'skipped';
-  }
   if (!isInstallSource(url)) {
     console.warn('update: resource package address refused');
     return 'skipped';
   }
-  let path: string;
-  try {
-    const res = await platform().downloader.download({ url, timeout: timeouts.download }).result;
-    if (res.status !== 200) return 'failed';
-    path = res.tempFilePath;
-  } catch (e) {
-    logFailure('update.download', e);
-    return 'failed';
+  if (installing === url || installedBefore(url)) {
+    console.log('update: resource package already installed');
+    return 'skipped';
   }
+  installing = url;
   try {
-    await rt.install(path);
-  } catch (e) {
-    const reason = e instanceof Error ? e.message : String(e);
-    console.log('install fail...', reason);
-    // Said plainly where the system cannot install packages (the browser).
-    showToast(reason ? `更新包未能安装：${reason}` : '更新包未能安装');
-    return 'failed';
+    let path: string;
+    try {
+      const res = await platform().downloader.download({ url, timeout: timeouts.download }).result;
+      if (res.status !== 200) return 'failed';
+      path = res.tempFilePath;
+    } catch (e) {
+      logFailure('update.download', e);
+      return 'failed';
+    }
+    const version = rt.version;
+    try {
+      await rt.install(path);
+    } catch (e) {
+      console.log('install fail...', e instanceof Error ? e.message : String(e));
+      return 'failed';
+    }
+    rt.noteInstall({ pkg: url, version });
+    console.log('install success...');
+    rt.restart();
+    return 'installed';
+  } finally {
+    installing = undefined;
   }
-  console.log('install success...');
-  rt.restart();
-  return 'installed';
 }
 
 /** The check at launch. */
@@ -149,7 +151,7 @@ export interface AboutOffer {
 
 /**
  * The about page's check on each show: on Android a whole package is put on offer;
- * else a newer resource release is installed, and stays on offer when installing failed.
+ * else a resource release is installed, and stays on offer when installing failed.
  */
 export async function aboutCheck(): Promise<AboutOffer | undefined> {
   const found = await fetchReleases();

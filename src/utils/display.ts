@@ -1,9 +1,14 @@
 // Display rules shared by many screens: volumes, server date-times and area names.
 
-/** A number from the server (number or numeric text); anything else counts as 0. */
-function num(v: unknown): number {
+/** A figure from the server (number or numeric text); undefined when the value holds none. */
+export function figureOf(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A number from the server; anything else counts as 0. */
+function num(v: unknown): number {
+  return figureOf(v) ?? 0;
 }
 
 export interface VolumeShown {

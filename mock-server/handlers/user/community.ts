@@ -44,7 +44,7 @@ function marks(kind: InteractionKind) {
     const id = str(body, 'SourceID');
     const type = str(body, 'SourceType');
     const rows = store.interactions.filter((x) => x.Kind === kind && x.UserID === user.UUID && (!id || x.SourceID === id) && (!type || x.SourceType === type));
-    return ok(paginate(rows, body));
+    return ok(mapPage(paginate(rows, body), ({ SourceID }) => ({ SourceID })));
   };
 }
 
@@ -53,12 +53,12 @@ function collectEntry(store: Store, x: { UUID: string; SourceID: string; SourceT
   const collected = store.interactions.filter((i) => i.Kind === 'collect' && i.SourceID === x.SourceID).length;
   if (x.SourceType === '资讯') {
     const n = store.news.find((i) => i.UUID === x.SourceID);
-    return { UUID: x.UUID, SourceID: x.SourceID, SourceType: x.SourceType, ItemSourceType: n?.SourceType ?? '', Pic: n?.Pic ?? '', Title: n?.Title ?? '', PublishTime: n?.PublishTime ?? '', Photo: '', UserName: '', CollectNum: collected };
+    return { UUID: x.UUID, SourceID: x.SourceID, ItemSourceType: n?.SourceType ?? '', Pic: n?.Pic ?? '', Title: n?.Title ?? '', PublishTime: n?.PublishTime ?? '', Photo: '', UserName: '', CollectNum: collected };
   }
   const p = store.posts.find((i) => i.UUID === x.SourceID);
   const author = p ? userById(store, p.UserID) : undefined;
   return {
-    UUID: x.UUID, SourceID: x.SourceID, SourceType: x.SourceType, ItemSourceType: '', Pic: p?.Pic ?? '', Title: p?.Title ?? '', PublishTime: p?.Createtime ?? '',
+    UUID: x.UUID, SourceID: x.SourceID, ItemSourceType: '', Pic: p?.Pic ?? '', Title: p?.Title ?? '', PublishTime: p?.Createtime ?? '',
     Photo: author?.Photo ?? '', UserName: author?.UserName ?? '', CollectNum: collected,
   };
 }
@@ -74,11 +74,7 @@ function follows({ store, body }: { store: Store; body: Body }) {
     .map((f) => {
       const otherId = fans ? f.UserID : f.AttentionUserID;
       const a = userById(store, otherId);
-      const u = userById(store, f.UserID);
-      return {
-        UUID: f.UUID, UserID: f.UserID, AttentionUserID: otherId, AttentionPhoto: a?.Photo ?? '', AttentionUserName: a?.UserName ?? '',
-        AttentionRoles: a?.Roles ?? '', UserPhoto: u?.Photo ?? '', UserName: u?.UserName ?? '', Createtime: f.Createtime,
-      };
+      return { UserID: f.UserID, AttentionUserID: otherId, AttentionPhoto: a?.Photo ?? '', AttentionUserName: a?.UserName ?? '', AttentionRoles: a?.Roles ?? '' };
     });
   return ok(paginate(rows, body));
 }

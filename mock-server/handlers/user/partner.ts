@@ -6,7 +6,7 @@ import type { ApplyRow, UserRow } from '../../types';
 import { applyFields } from '../../types';
 import { maySee, now, recordNo, wxPayParams } from '../../ops';
 import { applyRow } from '../../seed/partner';
-import { applyView, memberView } from '../../views';
+import { applyView, teamMemberView } from '../../views';
 import { fail, mapPage, newId, ok, paginate, str, type Body } from '../../util';
 
 const roles = ['推广商', '代理商', '水吧'];
@@ -76,7 +76,11 @@ function applyByNo(store: Store, user: UserRow, no: string) {
 }
 
 export const partnerRoutes: RouteDef[] = [
-  signedIn('GET', '/deposit/byuser/:userId', ({ store, user }) => ok(store.deposits.filter((d) => d.UserID === user.UUID).map((d) => ({ ...d })))),
+  signedIn('GET', '/deposit/byuser/:userId', ({ store, user }) => ok(
+      store.deposits
+        .filter((d) => d.UserID === user.UUID)
+        .map(({ UUID, DepositItem, PayTime, Status, Description, Amount }) => ({ UUID, DepositItem, PayTime, Status, Description, Amount })),
+    )),
   signedIn('POST', '/deposit/refund', ({ store, user, body }) => {
     const d = store.deposits.find((x) => x.UUID === str(body, 'DepositID') && x.UserID === user.UUID);
     if (!d) return fail('押金记录不存在');
@@ -85,14 +89,16 @@ export const partnerRoutes: RouteDef[] = [
     store.depositRefunds.unshift({ UUID: newId(), UserID: user.UUID, Title: d.DepositItem, DeviceCode: d.DeviceCode, Amount: d.Amount, BeginTime: d.PayTime, EndTime: now(store) });
     return ok('');
   }),
-  signedIn('POST', '/depositrefund/list', ({ store, user, body }) => ok(paginate(store.depositRefunds.filter((r) => r.UserID === user.UUID), body))),
+  signedIn('POST', '/depositrefund/list', ({ store, user, body }) => ok(
+      mapPage(paginate(store.depositRefunds.filter((r) => r.UserID === user.UUID), body), ({ Title, DeviceCode, Amount, BeginTime, EndTime }) => ({ Title, DeviceCode, Amount, BeginTime, EndTime })),
+    )),
   signedIn('POST', '/recommend/byuser', ({ store, user, body }) => {
     const subject = str(body, 'UserID') || user.UUID;
     if (!maySee(store, user, subject)) return fail('无权查看该用户的团队');
     const role = str(body, 'Role');
     const rows = store.users.filter((u) => u.RecommendID === subject && (!role || u.Roles.split(',').includes(role)));
-    return ok(mapPage(paginate(rows, body), (u) => memberView(store, u)));
-  }),
+    return ok(mapPage(paginate(rows, body), (u) => teamMemberView(store, u)));
+  }, { namesOthers: true }),
   signedIn('POST', '/device/list', ({ store, body }) => ok(paginate(store.catalogDevices, body))),
   signedIn('GET', '/apply/byuser/:userId', ({ store, user }) => ok(ownApplies(store, user).map(applyView))),
   signedIn('POST', '/apply/create', create),

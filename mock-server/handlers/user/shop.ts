@@ -68,7 +68,7 @@ export const shopRoutes: RouteDef[] = [
     return ok(mapPage(paginate(rows, body), ({ UserID: _u, ...wire }) => wire));
   }),
   signedIn('POST', '/scorerecord/create', scoreCut),
-  signedIn('POST', '/scoreamount/list', ({ store, body }) => ok(paginate(store.scoreAmounts, body))),
+  signedIn('POST', '/scoreamount/list', ({ store, body }) => ok(mapPage(paginate(store.scoreAmounts, body), ({ Amount, Score }) => ({ Amount, Score })))),
   signedIn('POST', '/usercoupon/count', ({ store, user }) => {
     const t = store.now();
     return ok({ Count: store.userCoupons.filter((c) => c.UserID === user.UUID).map((c) => userCouponView(c, t)).filter((c) => c.Status === '未使用').length });
@@ -126,6 +126,7 @@ export const shopRoutes: RouteDef[] = [
   signedIn('POST', '/ordergoods/list', ({ store, user, body }) => {
     const order = store.goodsOrders.find((o) => o.UserID === user.UUID && o.OrderNo === str(body, 'OrderNo'));
     if (!order) return fail('订单不存在');
-    return ok(paginate(store.orderGoods.filter((l) => l.OrderNo === order.OrderNo), body));
+    const lines = store.orderGoods.filter((l) => l.OrderNo === order.OrderNo);
+    return ok(mapPage(paginate(lines, body), ({ UUID, OrderNo, Cover, Title, Model, Num, Amount, TotalAmount }) => ({ UUID, OrderNo, Cover, Title, Model, Num, Amount, TotalAmount })));
   }),
 ];

@@ -1,22 +1,26 @@
 // UserApi, wallet: balance and records, withdrawal, Alipay and WeChat binding, cards, payment password, exchange.
 import { randomBytes } from 'node:crypto';
 import { signedIn, type RouteDef, type UserCtx } from '../../router';
+import { lockMessages, locked, rightTry, wrongTry } from '../../attempts';
 import { cardBank } from '../../cards';
-import { litresPrice, moveVolume, moveWallet, now } from '../../ops';
+import { litresPriceFen, moveVolume, moveWallet, now } from '../../ops';
 import { payHash } from '../../seed/users';
-import { fail, mapPage, money, newId, num, ok, paginate, str } from '../../util';
+import { fail, fenOf, fromFen, mapPage, newId, num, ok, paginate, str, toFen } from '../../util';
 
 /** A right payment password holds for one withdrawal within five minutes. */
 const payCheckWindowMs = 5 * 60 * 1000;
 const minimumWithdrawal = 50;
 
 function cashout({ store, user, body }: UserCtx) {
-  const amount = num(body, 'Amount');
+  // Read in whole fen from the decimal digits sent: "49.9999999999999999" is not 50.
+  const raw = typeof body.Amount === 'string' ? body.Amount.trim() : body.Amount;
+  const fen = fenOf(raw);
   const way = str(body, 'CashWay');
   const account = str(body, 'Account');
-  if (!Number.isFinite(amount) || amount < minimumWithdrawal) return fail('提现金额不能低于50');
-  if (money(amount) !== amount) return fail('提现金额最多两位小数');
-  if (amount > user.wallet) return fail('钱包余额不足');
+  if (fen === undefined && /^\d*\.\d{3,}$/.test(String(raw ?? ''))) return fail('提现金额最多两位小数');
+  if (fen === undefined || fen < minimumWithdrawal * 100) return fail('提现金额不能低于50');
+  if (fen > toFen(user.wallet)) return fail('钱包余额不足');
+  const amount = fromFen(fen);
   if (!['支付宝', '微信', '银行卡'].includes(way)) return fail('请选择提现方式');
   if (way === '支付宝' && !user.zfb) return fail('请先绑定支付宝');
   if (way === '微信' && !user.wxName) return fail('请先绑定微信');
@@ -49,9 +53,10 @@ function bind({ user, body }: UserCtx) {
 function exchange({ store, user, body }: UserCtx) {
   const volume = num(body, 'Volume');
   if (!Number.isFinite(volume) || volume <= 0) return fail('兑换水量不能为空或0');
-  const cost = litresPrice(volume);
-  if (cost <= 0) return fail('兑换水量太少');
-  if (cost > user.wallet) return fail('钱包余额不足');
+  const costFen = litresPriceFen(volume);
+  if (costFen <= 0) return fail('兑换水量太少');
+  if (costFen > toFen(user.wallet)) return fail('钱包余额不足');
+  const cost = fromFen(costFen);
   moveWallet(store, user, -cost, '兑换水量');
   moveVolume(store, user, volume, '兑换');
   store.exchanges.unshift({ UUID: newId(), UserID: user.UUID, Volume: volume, Amount: cost, Createtime: now(store) });
@@ -63,7 +68,7 @@ export const walletRoutes: RouteDef[] = [
   signedIn('POST', '/wallet/record/list', ({ store, user, body }) => {
     const type = str(body, 'RecordType');
     const rows = store.walletRecords.filter((r) => r.UserID === user.UUID && (!type || r.RecordType === type));
-    return ok(mapPage(paginate(rows, body), ({ UUID, RecordType, Amount, Createtime }) => ({ UUID, RecordType, Amount, Createtime })));
+    return ok(mapPage(paginate(rows, body), ({ RecordType, Amount, Createtime }) => ({ RecordType, Amount, Createtime })));
   }),
   signedIn('GET', '/wallet/record/type/:userId', ({ store, user }) => {
     const kinds = [...new Set(store.walletRecords.filter((r) => r.UserID === user.UUID).map((r) => r.RecordType))];
@@ -108,7 +113,10 @@ export const walletRoutes: RouteDef[] = [
   }),
   signedIn('POST', '/wallet/checkpwd', ({ store, user, body }) => {
     if (!user.payPwdHash) return fail('请先设置支付密码');
-    if (payHash(user.payPwdSalt, str(body, 'Password')) !== user.payPwdHash) return fail('支付密码错误');
+    const tries = `paypwd|${user.UUID}` as const;
+    if (locked(store, tries)) return fail(lockMessages.paypwd);
+    if (payHash(user.payPwdSalt, str(body, 'Password')) !== user.payPwdHash) return fail(wrongTry(store, tries) ? lockMessages.paypwd : '支付密码错误');
+    rightTry(store, tries);
     user.payCheckedAt = store.now().getTime();
     return ok('');
   }),

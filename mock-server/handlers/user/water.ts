@@ -3,7 +3,8 @@ import { signedIn, type RouteDef, type UserCtx } from '../../router';
 import { stationById, userById } from '../../store';
 import { litresPrice, moveVolume, now, recordNo, runsStation, wxPayParams } from '../../ops';
 import { consoleStation } from '../station';
-import { bool, fail, has, num, ok, paginate, str } from '../../util';
+import { waterOrderView } from '../../views';
+import { bool, fail, has, mapPage, num, ok, paginate, str } from '../../util';
 
 const shipped = (o: { DeliveryTime: string }) => !!o.DeliveryTime;
 
@@ -13,9 +14,9 @@ function orderList({ store, user, body }: UserCtx) {
     if ('denied' in a) return a.denied;
     if (!('station' in a)) return ok({ rows: [], total: 0 });
     const handled = bool(body, 'IsHandled');
-    return ok(paginate(store.waterOrders.filter((o) => o.StationID === a.station.UUID && shipped(o) === handled), body));
+    return ok(mapPage(paginate(store.waterOrders.filter((o) => o.StationID === a.station.UUID && shipped(o) === handled), body), waterOrderView));
   }
-  return ok(paginate(store.waterOrders.filter((o) => o.UserID === user.UUID), body));
+  return ok(mapPage(paginate(store.waterOrders.filter((o) => o.UserID === user.UUID), body), waterOrderView));
 }
 
 /** The order of a bar the caller runs, or the refusal. */
@@ -82,7 +83,8 @@ export const waterRoutes: RouteDef[] = [
   }),
   signedIn('POST', '/volumerecord/list', ({ store, user, body }) => {
     const type = str(body, 'ChangeType');
-    return ok(paginate(store.volumeRecords.filter((r) => r.UserID === user.UUID && (!type || r.ChangeType === type)), body));
+    const rows = store.volumeRecords.filter((r) => r.UserID === user.UUID && (!type || r.ChangeType === type));
+    return ok(mapPage(paginate(rows, body), ({ ChangeType, Volume, ChangeTime }) => ({ ChangeType, Volume, ChangeTime })));
   }),
   signedIn('GET', '/volumerecord/type/:userId', ({ store, user }) => {
     const kinds = [...new Set(store.volumeRecords.filter((r) => r.UserID === user.UUID).map((r) => r.ChangeType))];

@@ -127,12 +127,40 @@ describe('comment list', () => {
     await typeReply(' 说得好 ');
     expect(feedbackLog.toasts).toEqual(['评论内容不能为空！', '含有敏感词']);
     expect(box().isVisible()).toBe(true);
+    // The refused reply is still where it was typed.
+    expect((box().find('textarea').element as HTMLTextAreaElement).value).toBe(' 说得好 ');
     answer = ok();
     const firstPages = () => sent(srv, '/huser/comment/list').filter((b) => b.SourceType === '动态').length;
     await typeReply('说得好');
     expect(sent(srv, '/huser/comment/handler').at(-1)).toEqual({ UserID: 'U1', SourceType: '评论', SourceID: 'C2', Content: '说得好', Action: 1 });
     expect(feedbackLog.toasts.at(-1)).toBe('发表成功');
     expect(firstPages()).toBe(2);
+    expect(box().isVisible()).toBe(false);
+    expect((box().find('textarea').element as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('a reply is never lost: while one is out the box shows it sending and keeps the text; a second tap sends nothing; a lost one keeps the text', async () => {
+    let release!: (a: unknown) => void;
+    let answer: unknown = new Promise((done) => (release = done));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const srv = await show({ '/huser/comment/list': commentAnswers(() => comments(1)), ...noLikes, '/huser/comment/handler': () => answer });
+    await tap('[data-test=comment-name]');
+    const box = () => w!.find('[data-test=contentbox]');
+    await typeReply('第一句');
+    expect(box().find('[data-test=box-sending]').exists()).toBe(true);
+    await tap('[data-test=contentbox] [data-test=box-send]');
+    expect(sent(srv, '/huser/comment/handler')).toHaveLength(1);
+    expect(box().isVisible()).toBe(true);
+    expect((box().find('textarea').element as HTMLTextAreaElement).value).toBe('第一句');
+    release('fail');
+    answer = 'fail';
+    await settle();
+    expect(box().find('[data-test=box-sending]').exists()).toBe(false);
+    expect(box().isVisible()).toBe(true);
+    expect((box().find('textarea').element as HTMLTextAreaElement).value).toBe('第一句');
+    answer = ok();
+    await typeReply('第一句');
+    expect(sent(srv, '/huser/comment/handler').map((b) => b.Content)).toEqual(['第一句', '第一句']);
     expect(box().isVisible()).toBe(false);
   });
 

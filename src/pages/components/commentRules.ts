@@ -30,6 +30,9 @@ export const EMPTY_COMMENT = '评论内容不能为空！';
 /** A comment time: the "T" becomes a blank, nothing is cut. */
 export const commentTime = (t: unknown) => dateTimeText(t, Infinity);
 
+/** How a comment box's host reports its send: true (or a promise of true) once the text was taken. */
+export type SendDone = (taken: unknown) => void;
+
 /** Empty, or nothing but white space. */
 export const isBlank = (text: string) => text.replace(/\s/g, '') === '';
 

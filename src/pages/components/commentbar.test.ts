@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { SendDone } from './commentRules';
 import commentbar from './commentbar.vue';
 
 let w: VueWrapper | undefined;
@@ -30,16 +31,47 @@ describe('comment bar', () => {
     expect(w.find('[data-test=bar-likenum]').text()).toBe('5');
   });
 
-  it.each([[''], ['  '], ['很好']])('"发布" closes the box at once and hands on %j', async (text) => {
+  const open = async () => {
     w = mount(commentbar, { props: {}, attachTo: document.body });
     await w.find('[data-test=editbtn]').trigger('click');
     expect(w.find('[data-test=editbtn]').text()).toBe('友善的评论是文明的起点');
     expect(box().isVisible()).toBe(true);
-    await box().find('textarea').setValue(text);
+  };
+  const typed = () => (box().find('textarea').element as HTMLTextAreaElement).value;
+  const publish = async (text?: string) => {
+    if (text !== undefined) await box().find('textarea').setValue(text);
     await box().find('[data-test=box-send]').trigger('click');
+    await flushPromises();
+  };
+  /** The host's side: each send's `done` is answered by the test. */
+  const sends = () => (w!.emitted('onSendContent') ?? []) as [string, SendDone][];
+
+  it.each([[''], ['  ']])('a blank %j closes the box at once and is handed on', async (text) => {
+    await open();
+    await publish(text);
     expect(box().isVisible()).toBe(false);
-    expect(w.emitted('onSendContent')).toEqual([[text]]);
-    expect((box().find('textarea').element as HTMLTextAreaElement).value).toBe('');
+    expect(sends().map(([t]) => t)).toEqual([text]);
+  });
+
+  it.each([
+    ['refused', () => false, true, '很好'],
+    ['lost or timed out', () => Promise.resolve(false), true, '很好'],
+    ['broken', () => Promise.reject(new Error('timeout')), true, '很好'],
+    ['taken', () => Promise.resolve(true), false, ''],
+  ])('a comment that was %s: the box shows it sending meanwhile, then keeps or drops the text', async (_case, answer, stays, left) => {
+    await open();
+    await publish('很好');
+    expect(box().isVisible()).toBe(true);
+    expect(box().find('[data-test=box-sending]').exists()).toBe(true);
+    // A second "发布" while the first is out sends nothing and loses nothing.
+    await publish();
+    expect(sends()).toHaveLength(1);
+    expect(typed()).toBe('很好');
+    sends()[0][1](answer());
+    await flushPromises();
+    expect(box().isVisible()).toBe(stays);
+    expect(typed()).toBe(left);
+    expect(box().find('[data-test=box-sending]').exists()).toBe(false);
   });
 
   it('the text area takes the focus one second after the box opens', async () => {

@@ -119,4 +119,21 @@ describe('interaction rule', () => {
     await flushPromises();
     expect(reload).toHaveBeenCalledTimes(2);
   });
+
+  it('a comment tells whether it was taken: blank, refused, lost and a second one while the first is out are not', async () => {
+    let release!: (a: unknown) => void;
+    const answers: unknown[] = [new Promise((done) => (release = done)), no('评论已关闭'), 'fail', ok()];
+    fakeServer({ '/huser/comment/handler': () => answers.shift() });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const act = useInteraction('资讯');
+    const noop = () => undefined;
+    expect(await act.pubComment('U1', 'N1', '  ', noop, noop)).toBe(false);
+    const first = act.pubComment('U1', 'N1', '第一', noop, noop);
+    expect(await act.pubComment('U1', 'N1', '第二', noop, noop)).toBe(false);
+    release(ok());
+    expect(await first).toBe(true);
+    expect(await act.pubComment('U1', 'N1', '被拒', noop, noop)).toBe(false);
+    expect(await act.pubComment('U1', 'N1', '丢失', noop, noop)).toBe(false);
+    expect(await act.pubComment('U1', 'N1', '再来', noop, noop)).toBe(true);
+  });
 });

@@ -87,26 +87,32 @@ export function useInteraction(sourceType: '资讯' | '动态') {
   /**
    * A comment on the item. Any answer reloads the item first; a done one then toasts
    * "发表成功" and runs `init` (the comment list's page 1). A lost request reloads nothing.
+   * Resolves whether the comment was taken, so the box keeps a text that was not; a second
+   * comment while one is out is not taken either (the bar keeps it).
    */
-  function pubComment(userId: string, sourceId: string, text: string, reload: () => unknown, init: () => unknown) {
+  async function pubComment(userId: string, sourceId: string, text: string, reload: () => unknown, init: () => unknown): Promise<boolean> {
     if (isBlank(text)) {
       showToast(EMPTY_COMMENT);
-      return Promise.resolve();
+      return false;
     }
-    return busy.comment.guard(async () => {
+    const taken = await busy.comment.guard(async () => {
       let env: Envelope<unknown>;
       try {
         env = envelope(await api.commenthandler({ UserID: userId, SourceType: sourceType, SourceID: sourceId, Content: text, Action: 1 }));
       } catch (e) {
         logFailure('interaction.pubComment', e);
-        return;
+        return false;
       }
       void reload();
       if (isDone(env.success)) {
         showToast('发表成功');
         void init();
-      } else if (env.message) showToast(env.message);
+        return true;
+      }
+      if (env.message) showToast(env.message);
+      return false;
     });
+    return taken === true;
   }
 
   return { state, queryStates, like, collect, attention, pubComment };

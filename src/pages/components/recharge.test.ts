@@ -6,7 +6,7 @@ import type { HttpRequest } from '../../platform';
 import type { FakeWechatPay, PaymentOutcome } from '../../platform/wechatPay';
 import { fakeServer, no, ok, pathOf } from '../../test/server';
 import { page, signIn, tapSheet } from '../my/water/testing';
-import { litresToMl, typedLitres } from './recharge';
+import { typedMl } from '../../utils/litres';
 
 afterEach(() => stopApp());
 
@@ -44,23 +44,22 @@ async function openTopUp(litres: string) {
 
 describe('typed litres', () => {
   it.each([
-    ['1.5', 1.5],
-    [' 2 ', 2],
+    // Through binary floating point 1.1 L would be 1100.0000000000002 ml.
+    ['1.1', 1100],
+    ['1.5', 1500],
+    [' 2 ', 2000],
+    ['.5', 500],
+    ['0.0005', 0.5],
+    ['2.3456', 2345.6],
+    ['0.0000001', 0.0001],
     ['', undefined],
     ['0', undefined],
+    ['0.000', undefined],
     ['-1', undefined],
+    ['1e3', undefined],
     ['abc', undefined],
-  ])('%j reads as %s', (input, litres) => {
-    expect(typedLitres(input)).toBe(litres);
-  });
-
-  it.each([
-    [1.5, 1500],
-    [1.1, 1100],
-    [0.0005, 0.5],
-    [2.3456, 2345.6],
-  ])('%s L is %s ml', (l, ml) => {
-    expect(litresToMl(l)).toBe(ml);
+  ])('%j L is %s ml', (input, ml) => {
+    expect(typedMl(input)).toBe(ml);
   });
 });
 

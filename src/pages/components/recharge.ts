@@ -10,24 +10,11 @@ export const PAY_WAYS = ['支付宝', '微信'] as const;
 
 const api = new UserApi();
 
-/** The typed litres as a positive number, or undefined for an empty, non-numeric, zero or negative input. */
-export function typedLitres(input: unknown): number | undefined {
-  const text = typeof input === 'number' ? String(input) : typeof input === 'string' ? input.trim() : '';
-  if (text === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) && n > 0 ? n : undefined;
-}
-
-/** Litres times 1000; a real fraction of a millilitre stays, binary rounding noise does not (1.1 L is 1100 ml). */
-export function litresToMl(litres: number): number {
-  return Math.round(litres * 1000 * 1e6) / 1e6;
-}
-
-/** Create, prepare, pay, query. True once the server confirmed the payment. */
-export async function topUp(userId: string, litres: number, way: string): Promise<boolean> {
+/** Create, prepare, pay, query, for `ml` millilitres. True once the server confirmed the payment. */
+export async function topUp(userId: string, ml: number, way: string): Promise<boolean> {
   let rechargeNo: string;
   try {
-    const env = envelope<string>(await api.createrecharge({ UserID: userId, Volume: litresToMl(litres), RechargeWay: way }));
+    const env = envelope<string>(await api.createrecharge({ UserID: userId, Volume: ml, RechargeWay: way }));
     if (!isDone(env.success)) return refused(env.message);
     // Without a number there is nothing to prepare or query.
     if ((typeof env.data !== 'string' && typeof env.data !== 'number') || env.data === '') return false;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiBase } from '../../config';
 import { platform } from '../../platform';
 import { pickedPicture, type FakePictures } from '../../platform/pictures';
 import type { FakePlaces } from '../../platform/places';
@@ -110,7 +111,7 @@ describe('add page', () => {
     expect(view().find('[data-test=camera]').exists()).toBe(true);
   });
 
-  it('a refused, failed or unreadable upload adds nothing; the others add as each answers', async () => {
+  it('a refused, failed or unreadable upload adds nothing and says why; the others add as each answers', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await openAdd();
     let release!: () => void;
@@ -119,15 +120,17 @@ describe('add page', () => {
       if (req.file.name === 'slow.png') await slow;
       if (req.file.name === 'no.png') return { status: 200, data: JSON.stringify({ success: 0, message: '文件过大' }) };
       if (req.file.name === 'bad.png') return { status: 502, data: '<html>' };
+      if (req.file.name === 'evil.png') return { status: 200, data: JSON.stringify({ success: 1, data: 'javascript:alert(1)' }) };
+      if (req.file.name === 'rel.png') return { status: 200, data: JSON.stringify({ success: 1, data: '/upload/rel.png' }) };
       return { status: 200, data: JSON.stringify({ success: 1, data: 'http://files/' + req.file.name }) };
     });
-    await addPics('slow.png', 'no.png', 'bad.png', 'fast.png');
-    expect(up.calls).toHaveLength(4);
+    await addPics('slow.png', 'no.png', 'bad.png', 'evil.png', 'rel.png', 'fast.png');
+    expect(up.calls).toHaveLength(6);
     expect(up.calls[0].headers.Authorization).toBeDefined();
     release();
     await settle();
-    expect(pics()).toEqual(['http://files/fast.png', 'http://files/slow.png']);
-    expect(feedbackLog.toasts).toEqual([]);
+    expect(pics()).toEqual([`${apiBase}/upload/rel.png`, 'http://files/fast.png', 'http://files/slow.png']);
+    expect(feedbackLog.toasts).toEqual(['文件过大', '上传失败', '上传失败']);
   });
 
   it('after a refusal the form stays and sending again repeats no picture', async () => {

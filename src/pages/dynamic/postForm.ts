@@ -80,9 +80,10 @@ export function usePostForm() {
       files.slice(0, free).map(async (file) => {
         uploading.value++;
         try {
-          const up = await uploadFile<string>(api.uploadurl, file);
-          // A refused upload, or one without an address, adds nothing.
-          if (up.done && typeof up.data === 'string' && up.data !== '' && grid.value.length < MAX_PICS) grid.value = [...grid.value, up.data];
+          const up = await uploadFile(api.uploadurl, file);
+          // A refused or failed upload, or one without a usable address, adds nothing and says so.
+          if (!up.done) showToast(up.message ?? '');
+          else if (up.data && grid.value.length < MAX_PICS) grid.value = [...grid.value, up.data];
         } finally {
           uploading.value--;
         }

@@ -9,7 +9,8 @@ import { fakeServer, ok } from '../../test/server';
 const rt = () => platform().runtime as ReturnType<typeof fakeRuntime>;
 const dl = () => platform().downloader as ReturnType<typeof fakeDownloader>;
 const whole = { UpdateType: 1, PkgUrl: 'https://cdn.example/serverapi//upload/app.apk', WgtUrl: '' };
-const resource = { UpdateType: 2, PkgUrl: '', WgtUrl: 'https://cdn.example/serverapi//upload/app.wgt', Version: '1.3.5' };
+// A resource release with only the fields the version record has.
+const resource = { UpdateType: 2, PkgUrl: '', WgtUrl: 'https://cdn.example/serverapi//upload/app.wgt' };
 
 function offer(...records: unknown[]) {
   return fakeServer({ '/version/checkversion': ok(records) });
@@ -64,13 +65,15 @@ describe('about page', () => {
     dl().tasks[0].finish(200, 'blob:wgt');
     await settle();
     expect(rt().restarts).toBe(0);
+    // The failure goes to the console only.
+    expect(feedbackLog.toasts).toEqual([]);
     expect(has('badge')).toBe(false);
     await tap('check');
     await tapDialog('update-confirm');
     expect(rt().opened).toEqual(['https://cdn.example/serverapi/upload/app.wgt']);
   });
 
-  it('elsewhere shows only the agreements and installs a newer resource release on show', async () => {
+  it('elsewhere shows only the agreements and installs a resource release on show, once', async () => {
     offer(resource);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open('ios');
@@ -79,6 +82,22 @@ describe('about page', () => {
     await settle();
     expect(rt().installed).toEqual(['blob:wgt']);
     expect(rt().restarts).toBe(1);
+    // Shown again with the same release on offer: the package is not taken a second time.
+    await tap('service');
+    await navigateBack();
+    await settle();
+    expect(dl().tasks).toHaveLength(1);
+    expect(rt().restarts).toBe(1);
+  });
+
+  it('on Android a package installed before is not on offer', async () => {
+    offer(resource);
+    rt().kept = { pkg: 'https://cdn.example/serverapi/upload/app.wgt', version: '1.3.4' };
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open();
+    expect(dl().tasks).toEqual([]);
+    await tap('check');
+    expect(feedbackLog.toasts).toEqual(['已是最新版本']);
   });
 
   it('elsewhere does nothing when both kinds are on offer', async () => {

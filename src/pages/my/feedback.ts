@@ -1,5 +1,5 @@
 // Rules of the feedback page: the type list, picture uploads and the two-step submit.
-import { DicsApi, UserApi, envelope, isDone, logFailure, uploadFile } from '../../services';
+import { DicsApi, UserApi, envelope, isDone, logFailure, uploadRecord } from '../../services';
 import type { DicsEntry, UploadedFile, User } from '../../services';
 import type { PickedFile } from '../../platform';
 
@@ -20,15 +20,11 @@ export async function loadTypes(toast: Toast): Promise<string[] | undefined> {
   return undefined;
 }
 
-function isFileRecord(v: unknown): v is UploadedFile {
-  return !!v && typeof v === 'object' && typeof (v as UploadedFile).Url === 'string';
-}
-
 /** Uploads one picture; its file record when stored, else undefined (a refusal is toasted). */
 export async function uploadPicture(file: PickedFile, toast: Toast): Promise<UploadedFile | undefined> {
-  const up = await uploadFile<unknown>(users.uploadurl, file);
-  if (up.done && isFileRecord(up.data)) return up.data;
-  if (!up.done && up.message) toast(up.message);
+  const up = await uploadRecord(users.uploadurl, file);
+  if (up.done) return up.data;
+  if (up.message) toast(up.message);
   return undefined;
 }
 

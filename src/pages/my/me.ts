@@ -7,7 +7,7 @@ import type { Envelope, User, VolumeBalance, WalletInfo } from '../../services';
 import { clearSignIn, currentUser, refreshTokens, storeUser } from '../../services/session';
 import { sendFrame } from '../../services/socket';
 import type { HttpReply } from '../../platform';
-import { volumeShown, type VolumeShown } from '../../utils/display';
+import { figureOf, volumeShown, type VolumeShown } from '../../utils/display';
 import { latestOnly, type IsLatest } from '../../utils/latestOnly';
 import { roleFlags, type RoleFlags } from './menu';
 
@@ -21,6 +21,8 @@ export interface MeState extends RoleFlags {
 }
 
 const account = new AccountApi();
+
+const isRecord = (v: unknown): v is User => typeof v === 'object' && v !== null && !Array.isArray(v);
 const users = new UserApi();
 const dynamics = new DynamicsApi();
 
@@ -52,8 +54,15 @@ export function useMe() {
     load(isLatest, 'my.follows', users.attentionlist({ UserID: id, page: 1, size: 0 }), (d) => (state.follows = total(d)));
     load(isLatest, 'my.fans', users.attentionlist({ AttentionUserID: id, page: 1, size: 0 }), (d) => (state.fans = total(d)));
     load(isLatest, 'my.posts', dynamics.dynamicsuserlist({ UserID: id, page: 1, size: 0 }), (d) => (state.posts = total(d)));
-    load(isLatest, 'my.wallet', users.walletcount(id), (d) => (state.wallet = first<WalletInfo>(d)?.Amount ?? 0));
-    load(isLatest, 'my.water', users.volumecount(id), (d) => (state.water = volumeShown(first<VolumeBalance>(d)?.TotalVolume)));
+    // A reply without a figure leaves the one shown: a balance is never made up.
+    load(isLatest, 'my.wallet', users.walletcount(id), (d) => {
+      const amount = figureOf(first<WalletInfo>(d)?.Amount);
+      if (amount !== undefined) state.wallet = amount;
+    });
+    load(isLatest, 'my.water', users.volumecount(id), (d) => {
+      const ml = figureOf(first<VolumeBalance>(d)?.TotalVolume);
+      if (ml !== undefined) state.water = volumeShown(ml);
+    });
   }
 
   async function renewAfterNoReply() {
@@ -80,7 +89,8 @@ export function useMe() {
       if (env.message) showToast(env.message);
       return;
     }
-    if (Array.isArray(env.data)) storeUser(env.data);
+    // A reply without a record keeps the stored one (and the user signed in).
+    if (Array.isArray(env.data) && isRecord(env.data[0])) storeUser(env.data);
     state.user = currentUser();
     if (state.user) loadFigures(isLatest, state.user);
   }

@@ -56,6 +56,9 @@ export function menuEntries(flags: RoleFlags): MenuEntry[] {
     .map(({ shown: _shown, ...e }) => e);
 }
 
+/** A figure the server has not given. */
+export const UNKNOWN_FIGURE = '--';
+
 /** Wallet figure: 0 shows "0", any other amount two decimals. */
 export function walletText(amount: unknown): string {
   const n = typeof amount === 'number' ? amount : Number(amount);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { answerModals, feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
@@ -91,6 +91,31 @@ describe('me page', () => {
     await reshow();
     expect(feedbackLog.toasts).toEqual(['登录已过期', '钱包维护中']);
     expect(text('wallet')).toBe('0钱包(元)');
+  });
+
+  // The replies of the second show (user, wallet, water); the figures shown afterwards.
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['figure replies accepted without a record', { '/wallet/user/u-1': ok([]), '/volume/user/u-1': ok([]) }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
+    ['figure replies accepted with empty data', { '/wallet/user/u-1': ok(''), '/volume/user/u-1': ok('') }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
+    ['records without their figures', { '/wallet/user/u-1': ok([{}]), '/volume/user/u-1': ok([{ TotalVolume: null }]) }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
+    ['figure requests refused', { '/wallet/user/u-1': no('钱包维护中'), '/volume/user/u-1': no('水量维护中') }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
+    ['figure requests unanswered', { '/wallet/user/u-1': 'fail', '/volume/user/u-1': 'fail' }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
+    ['the user accepted without a record', { '/huser/infobytoken': ok([]) }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
+    ['a user record without points', { '/huser/infobytoken': ok([user({ Score: undefined })]) }, ['12.50钱包(元)', '1.5水量(L)', '--积分']],
+    ['figures of 0', { '/wallet/user/u-1': ok([{ Amount: 0 }]), '/volume/user/u-1': ok([{ TotalVolume: 0 }]), '/huser/infobytoken': ok([user({ Score: 0 })]) }, ['0钱包(元)', '0水量(ml)', '0积分']],
+  ])('%s: the figures are not made up', async (_name, second, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    signIn();
+    const srv = server();
+    await openPage('pages/my/my');
+    expect([text('wallet'), text('water'), text('points')]).toEqual(['12.50钱包(元)', '1.5水量(L)', '35积分']);
+    Object.assign(srv.table, second);
+    await reshow();
+    expect(srv.paths().filter((p) => p === '/wallet/user/u-1')).toHaveLength(2);
+    expect([text('wallet'), text('water'), text('points')]).toEqual(shown);
+    // Still signed in: a reply without a record keeps the stored one.
+    expect((platform().storage.get('user') as { UUID: string }[]).map((u) => u.UUID)).toEqual(['u-1']);
+    expect(topView().find('[data-test=logout]').exists()).toBe(true);
   });
 
   it.each([

@@ -108,6 +108,14 @@ describe('feedback page', () => {
     expect(feedbackLog.toasts).toEqual(['图片太大', '反馈成功', '附件失败']);
   });
 
+  it('an upload without a usable picture address adds nothing and says "上传失败"', async () => {
+    uploads({ success: 1, data: { ...file(1), Url: 'javascript:alert(1)' } }, { success: 1, data: 'http://files/bare.png' }, ok(file(2)));
+    await open();
+    await addPictures(3);
+    expect(topView().findAll('[data-test=pic]')).toHaveLength(1);
+    expect(feedbackLog.toasts).toEqual(['上传失败', '上传失败']);
+  });
+
   it('a refused entry keeps the form', async () => {
     uploads(ok(file(1)));
     const srv = await open({ '/feedback/create': no('提交太频繁') });

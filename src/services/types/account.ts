@@ -40,6 +40,4 @@ export interface VersionRecord {
   UpdateType: number;
   PkgUrl: string;
   WgtUrl: string;
-  /** Version text of the release; a resource update without one is never installed. */
-  Version?: string;
 }

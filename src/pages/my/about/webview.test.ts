@@ -18,8 +18,9 @@ describe('agreement view', () => {
     expect(frame.exists()).toBe(shown);
     if (shown) {
       expect(frame.attributes('src')).toBe(url);
-      // The shown page can never navigate the app itself.
+      // The shown page can never navigate the app itself, nor open pop-ups over it.
       expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation');
+      expect(frame.attributes('sandbox')).not.toContain('allow-popups');
     } else {
       expect(topView().text()).toContain('无法打开此地址');
     }

@@ -45,9 +45,10 @@ describe('profile avatar', () => {
 
   it.each([
     ['a refused upload', () => JSON.stringify({ success: 0, message: '文件过大' }), ['文件过大']],
-    ['an upload that is not JSON', () => '<html>oops</html>', []],
-    ['an upload without reply', () => Promise.reject(new Error('offline')), []],
-    ['a done upload without address', () => JSON.stringify({ success: 1, data: '' }), ['头像上传失败']],
+    ['an upload that is not JSON', () => '<html>oops</html>', ['上传失败']],
+    ['an upload without reply', () => Promise.reject(new Error('offline')), ['上传失败']],
+    ['a done upload without address', () => JSON.stringify({ success: 1, data: '' }), ['上传失败']],
+    ['a done upload with a script address', () => JSON.stringify({ success: 1, data: 'javascript:alert(1)' }), ['上传失败']],
   ])('%s leaves the avatar as it was', async (_name, answer, toasts) => {
     platform().storage.set('user', [me]);
     const srv = fakeServer({ '/huser/colupdate': ok() });

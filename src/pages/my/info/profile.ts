@@ -30,14 +30,13 @@ async function updateColumn(user: User, key: 'Photo' | 'UserName', value: string
  * the new `Photo`. A refused or failed upload changes nothing.
  */
 export async function changeAvatar(user: User, file: PickedFile, show: (address: string) => void, toast: Toast): Promise<void> {
-  const up = await uploadFile<unknown>(users.uploaduserurl, file);
+  const up = await uploadFile(users.uploaduserurl, file);
   if (!up.done) {
     if (up.message) toast(up.message);
     return;
   }
-  // Done without an address: nothing to show or send.
-  if (typeof up.data !== 'string' || up.data === '') return toast('头像上传失败');
-  const address = up.data;
+  // A done upload always carries a checked address.
+  const address = up.data ?? '';
   show(address);
   if (await updateColumn(user, 'Photo', address, toast)) keepStoredPhoto(address);
 }

@@ -15,8 +15,6 @@ export interface JoinKindConfig {
   shopSwitch: boolean;
   /** The device catalogue "选择设备". */
   devices: boolean;
-  /** The identity check and the card lookup stop the submit (else they only toast). */
-  awaitChecks: boolean;
   cardLabel: string;
   bankHint: string;
 }
@@ -24,15 +22,15 @@ export interface JoinKindConfig {
 export const joinKinds: Record<JoinKind, JoinKindConfig> = {
   promoter: {
     role: '推广商', useWay: '推广商申请', route: 'pages/my/joinrecord/promoterjoin',
-    company: false, shopSwitch: true, devices: false, awaitChecks: true, cardLabel: '银行卡号', bankHint: '请输入开户行',
+    company: false, shopSwitch: true, devices: false, cardLabel: '银行卡号', bankHint: '请输入开户行',
   },
   agent: {
     role: '代理商', useWay: '代理商申请', route: 'pages/my/joinrecord/agentjoin',
-    company: true, shopSwitch: true, devices: false, awaitChecks: false, cardLabel: '银行卡', bankHint: '请输入开户行',
+    company: true, shopSwitch: true, devices: false, cardLabel: '银行卡', bankHint: '请输入开户行',
   },
   water: {
     role: '水吧', useWay: '水吧申请', route: 'pages/my/joinrecord/waterjoin',
-    company: true, shopSwitch: false, devices: true, awaitChecks: false, cardLabel: '银行卡', bankHint: '请选择开户行',
+    company: true, shopSwitch: false, devices: true, cardLabel: '银行卡', bankHint: '请选择开户行',
   },
 };
 

@@ -127,16 +127,27 @@ describe('join forms: "保存并提交"', () => {
     expect(routes().at(-1)).toBe('pages/my/joinrecord/promoterjoin');
   });
 
-  it.each<JoinKind>(['agent', 'water'])('%s: a refused identity check and a credit card only toast; the submission goes on', async (kind) => {
-    const srv = partnerServer();
-    await open(kind);
-    await fillAll(kind);
-    srv.set('/huser/idcheck', no('身份证号码与姓名不匹配'));
-    srv.set(LOOKUP, { validated: true, cardType: 'CC' });
-    await tap('submit');
-    expect(feedbackLog.toasts).toEqual(['身份证号码与姓名不匹配', '暂不支持绑定信用卡', '申请成功，等待审核']);
-    expect(srv.paths()).toContain('/apply/submit/NEW1');
-  });
+  const refusals: [string, Record<string, unknown>, string[], string][] = [
+    ['a refused identity check', { '/huser/idcheck': no('身份证号码与姓名不匹配') }, ['/huser/idcheck'], '身份证号码与姓名不匹配'],
+    ['a credit card', { [LOOKUP]: { validated: true, cardType: 'CC', bank: 'CMB' } }, ['/huser/idcheck', LOOKUP], '暂不支持绑定信用卡'],
+    ['a card that does not exist', { [LOOKUP]: { validated: false } }, ['/huser/idcheck', LOOKUP], '该银行卡不存在'],
+  ];
+  it.each((['water', 'agent', 'promoter'] as JoinKind[]).flatMap((kind) => refusals.map((r) => [kind, ...r] as const)))(
+    '%s: %s stops the submit with its toast; nothing is stored and no success follows',
+    async (kind, _case, answers, asked, toast) => {
+      const srv = partnerServer();
+      await open(kind);
+      await fillAll(kind);
+      for (const [path, answer] of Object.entries(answers)) srv.set(path, answer);
+      fakeTimers();
+      const from = srv.paths().length;
+      await tap('submit');
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(sent(srv, from)).toEqual(asked);
+      expect(feedbackLog.toasts).toEqual([toast]);
+      expect(routes().at(-1)).toBe(joinKinds[kind].route);
+    },
+  );
 
   it('agent: with the switch off an empty site passes, and what the site fields hold is still sent', async () => {
     const srv = partnerServer();
@@ -275,7 +286,8 @@ describe('join forms: pictures, card and code', () => {
   it.each([
     ['an unreadable reply', () => ({ status: 200, data: '<html>502</html>' })],
     ['no reply', () => Promise.reject(new Error('no connection'))],
-  ])('an upload with %s leaves the tile as it was and shows nothing', async (_what, answer) => {
+    ['a script address', () => ({ status: 200, data: JSON.stringify({ success: 1, data: 'javascript:alert(1)' }) })],
+  ])('an upload with %s leaves the tile as it was and says "上传失败"', async (_what, answer) => {
     partnerServer();
     await open('agent');
     setPlatform({ uploader: fakeUploader(answer) });
@@ -284,7 +296,7 @@ describe('join forms: pictures, card and code', () => {
     pictures().next = [pickedPicture()];
     await tap('pic-营业执照');
     expect(field('pic-营业执照').find('img').attributes('src')).toBe(sample);
-    expect(feedbackLog.toasts).toEqual([]);
+    expect(feedbackLog.toasts).toEqual(['上传失败']);
   });
 
   it.each([
@@ -349,5 +361,89 @@ describe('join forms: pictures, card and code', () => {
     // No scheme list arrived and none was chosen: the promoter record lacks both keys.
     expect(srv.body('/apply/create')).not.toHaveProperty('ProfitScheme');
     expect(srv.body('/apply/create')).toMatchObject({ UUID: '', UserID: '', Role: '推广商', TrueName: '' });
+  });
+});
+
+describe('join forms: the bank name sent belongs to the card number sent', () => {
+  const kinds: JoinKind[] = ['water', 'agent', 'promoter'];
+  const bankName = () => (field('BankName').element as HTMLInputElement).value;
+  const OTHER = '6225210000000000009';
+  async function leaveCard(no: string) {
+    await field('BankNo').setValue(no);
+    await field('BankNo').trigger('blur');
+  }
+
+  it.each(kinds)('%s: a card whose check got no reply goes without the earlier card\'s bank; the submit stops at "请输入开户行"', async (kind) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const srv = partnerServer();
+    await open(kind);
+    await fillAll(kind);
+    expect(bankName()).toBe('工商银行');
+    srv.set(LOOKUP, 'fail');
+    await leaveCard(OTHER);
+    await settle();
+    expect(bankName()).toBe('');
+    await tap('submit');
+    expect(feedbackLog.toasts).toEqual(['请输入开户行']);
+    expect(srv.paths()).not.toContain('/apply/create');
+    // "保存" has no tests: it stores the number without a bank name, never with another card's.
+    await tap('save');
+    expect(srv.body('/apply/create')).toMatchObject({ BankNo: OTHER, BankName: '' });
+  });
+
+  it.each(kinds)('%s: a submit while the card check is out waits for it and sends the bank it found, with a loading button', async (kind) => {
+    const srv = partnerServer({ '/dics/infobycode/Bank/CMB': ok([{ Code: 'CMB', Title: '招商银行' }]) });
+    await open(kind);
+    await fillAll(kind);
+    srv.set(LOOKUP, { validated: true, cardType: 'DC', bank: 'CMB' });
+    const release = holdReplies('/dics/infobycode/Bank/CMB', 1);
+    await leaveCard(OTHER);
+    await field('submit').trigger('click');
+    await settle();
+    expect(srv.paths()).not.toContain('/sms/check');
+    expect(field('submit').find('[data-test=loading]').exists()).toBe(true);
+    expect(field('submit').attributes('disabled')).toBeDefined();
+    release();
+    await settle();
+    expect(srv.body('/apply/create')).toMatchObject({ BankNo: OTHER, BankName: '招商银行' });
+    expect(feedbackLog.toasts).toEqual(['申请成功，等待审核']);
+    expect(field('submit').find('[data-test=loading]').exists()).toBe(false);
+  });
+
+  it('a check answered after the number was edited sets nothing and shows nothing', async () => {
+    const srv = partnerServer();
+    await open('agent');
+    srv.set(LOOKUP, { validated: true, cardType: 'CC' });
+    const release = holdReplies(LOOKUP, 1);
+    await leaveCard('6222020000000000001');
+    await field('BankNo').setValue(OTHER);
+    release();
+    await settle();
+    expect(feedbackLog.toasts).toEqual([]);
+    expect(bankName()).toBe('');
+  });
+
+  it('a loaded application keeps its stored pair until the number is edited', async () => {
+    const srv = partnerServer({ '/apply/infobyuser/u-1/代理商': ok([application({ Role: '代理商' })]) });
+    await open('agent');
+    expect(bankName()).toBe('工商银行');
+    await tap('save');
+    expect(srv.body('/apply/update')).toMatchObject({ BankNo: '6222020000000000001', BankName: '工商银行' });
+    await field('BankNo').setValue('6222020000000000002');
+    expect(bankName()).toBe('');
+  });
+});
+
+describe('join forms: identity numbers', () => {
+  it('the identity number is a text field, so a final X can be typed, and it is sent as typed', async () => {
+    const srv = partnerServer();
+    await open('water');
+    const input = field('IDCard').element as HTMLInputElement;
+    expect(input.type).toBe('text');
+    expect(input.inputMode).not.toBe('numeric');
+    await field('IDCard').setValue('11010519491231002X');
+    await field('TrueName').setValue('张三');
+    await tap('save');
+    expect(srv.body('/apply/create')).toMatchObject({ IDCard: '11010519491231002X' });
   });
 });

@@ -11,9 +11,9 @@ import { lookupCard, lookupProblem } from '../../../services/cardLookup';
 import type { ApplyRecord, DeviceCatalogItem, Page } from '../../../services';
 import type { CreatedApply } from '../../../services/types/common';
 import { currentUser } from '../../../services/session';
-import { BANK_NOT_SUPPORTED, checkCard } from '../../../utils/cardCheck';
+import { checkCard } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
-import { latestOnly } from '../../../utils/latestOnly';
+import { useCardBank } from '../../../utils/useCardBank';
 import { useSmsCode } from '../../login/useSmsCode';
 import { useLater } from '../later';
 import { ask, rowsOf } from './ask';
@@ -35,8 +35,14 @@ export function useJoinForm(kind: JoinKind) {
   const profitshow = ref(false);
   const sms = useSmsCode({ useWay: cfg.useWay, keepServiceToken: false });
   const { busy, guard } = useBusy();
+  /** Which button's request is out, for its loading state. */
+  const acting = ref<'' | 'save' | 'submit'>('');
   let leaving = false;
-  const latestCheck = latestOnly();
+  // `BankName` is only ever the bank found for the `BankNo` beside it.
+  const bank = useCardBank(
+    { card: () => String(s.form.BankNo ?? ''), bank: () => String(s.form.BankName ?? ''), setBank: (name) => (s.form.BankName = name) },
+    showToast,
+  );
   // Ends with the page: a reply that lands after the user left must not take a page off later.
   const later = useLater();
 
@@ -65,14 +71,20 @@ export function useJoinForm(kind: JoinKind) {
     const r = await ask<ApplyRecord[]>('join.applyinfouser', () => users.applyinfouser(String(s.form.UserID), cfg.role));
     if (!r.done) return;
     info.value = first<ApplyRecord>(r.data);
-    if (info.value) recordArrived(kind, s, info.value, true);
+    if (info.value) arrived(info.value, true);
   }
 
   async function getapplyinfo() {
     const r = await ask<ApplyRecord[]>('join.applyinfo', () => users.applyinfo(ApplyID.value));
     const rec = r.done ? first<ApplyRecord>(r.data) : undefined;
     // A prefill only: the form creates a new application, the old one stays as it is.
-    if (rec) recordArrived(kind, s, rec, false);
+    if (rec) arrived(rec, false);
+  }
+
+  /** A loaded application: its stored bank name is the one its stored card was checked with. */
+  function arrived(rec: Partial<ApplyRecord>, own: boolean) {
+    recordArrived(kind, s, rec, own);
+    bank.stored(String(s.form.BankNo ?? ''));
   }
 
   async function goPic(label: string) {
@@ -80,21 +92,13 @@ export function useJoinForm(kind: JoinKind) {
     if (!field) return;
     const [file] = await platform().pictures.choose({ count: 1 });
     if (!file) return;
-    const up = await uploadFile<string>(users.uploadapplyurl, file);
+    const up = await uploadFile(users.uploadapplyurl, file);
     if (up.done && typeof up.data === 'string') (s.form as Record<string, unknown>)[field] = up.data;
     else if (!up.done && up.message) showToast(up.message);
   }
 
-  async function blur() {
-    const isLatest = latestCheck();
-    const cardNo = String(s.form.BankNo ?? '');
-    const out = await checkCard(cardNo);
-    // A later check of the field decides; this one's answer is stale.
-    if (!isLatest()) return;
-    if (out.toast) showToast(out.toast);
-    if (out.bankName !== undefined) s.form.BankName = out.bankName;
-    // The earlier card's bank is not this card's bank.
-    else if (out.toast === BANK_NOT_SUPPORTED) s.form.BankName = '';
+  function blur() {
+    return bank.check(checkCard);
   }
 
   function getCode() {
@@ -121,9 +125,20 @@ export function useJoinForm(kind: JoinKind) {
     return r.done ? (r.data ?? ({} as CreatedApply)) : undefined;
   }
 
-  function save() {
+  function act(which: 'save' | 'submit', work: () => Promise<void>) {
     if (leaving) return;
     return guard(async () => {
+      acting.value = which;
+      try {
+        await work();
+      } finally {
+        acting.value = '';
+      }
+    });
+  }
+
+  function save() {
+    return act('save', async () => {
       if (await store()) leaveSoon('保存成功');
     });
   }
@@ -135,9 +150,15 @@ export function useJoinForm(kind: JoinKind) {
     return r.done;
   }
 
-  /** False when the looked-up card may not be used; no reply lets the submit go on. */
+  /**
+   * False when the looked-up card may not be used; no reply lets the submit go on. A check of
+   * the same number started by leaving the field is waited for first, so the bank name tested
+   * next is the one found for this number.
+   */
   async function lookup(): Promise<boolean> {
-    const found = await lookupCard(String(s.form.BankNo));
+    const cardNo = String(s.form.BankNo);
+    await bank.settled(cardNo);
+    const found = await lookupCard(cardNo);
     const problem = found ? lookupProblem(found) : '';
     if (problem) showToast(problem);
     return problem === '';
@@ -150,10 +171,9 @@ export function useJoinForm(kind: JoinKind) {
         showToast(step.message);
         return false;
       }
+      // A refused check ends the submit: nothing may follow it as a success.
       const run = step.request === 'idcheck' ? idcheck : lookup;
-      if (cfg.awaitChecks) {
-        if (!(await run())) return false;
-      } else void run();
+      if (!(await run())) return false;
     }
     if (!(await sms.checkSmsCode(String(s.form.Mobile), String(s.form.Code)))) return false;
     const created = !info.value;
@@ -171,8 +191,7 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   function submit() {
-    if (leaving) return;
-    return guard(async () => {
+    return act('submit', async () => {
       try {
         if (await handIn()) leaveSoon('申请成功，等待审核');
       } catch (e) {
@@ -182,7 +201,7 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   return {
-    cfg, s, info, ApplyID, profitshow, busy,
+    cfg, s, info, ApplyID, profitshow, busy, acting,
     codeText: sms.codeText, counting: sms.counting,
     load, goPic, blur, getCode, save, submit,
     profitconfirm: confirmScheme,

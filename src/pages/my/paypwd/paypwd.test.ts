@@ -155,3 +155,22 @@ describe('payment password page', () => {
     expect(topView().find('[data-test=userpwd]').exists()).toBe(true);
   });
 });
+
+describe('progress', () => {
+  it('"保存" shows its loading state while the password is being set, not before, and not after a refusal', async () => {
+    let release!: (a: unknown) => void;
+    const answers: unknown[] = [new Promise((done) => (release = done))];
+    await open(ok([unset]), () => answers.shift() ?? no('设置失败'));
+    const save = () => topView().find('[data-test=save]');
+    await topView().find('[data-test=pwd] input').setValue('123456');
+    await topView().find('[data-test=surepwd] input').setValue('123456');
+    expect(save().classes()).not.toContain('van-button--loading');
+    await save().trigger('click');
+    await settle();
+    expect(save().classes()).toContain('van-button--loading');
+    release(no('设置失败'));
+    await settle();
+    expect(feedbackLog.toasts).toEqual(['设置失败']);
+    expect(save().classes()).not.toContain('van-button--loading');
+  });
+});

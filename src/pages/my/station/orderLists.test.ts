@@ -6,6 +6,7 @@ import type { HttpRequest } from '../../../platform';
 import type { WaterOrder } from '../../../services';
 import { fakeServer, no, ok } from '../../../test/server';
 import { bodyOf, many, OPERATOR, openSocket, order, sentTo, signInOperator } from './stationFixtures';
+import { dispenseTrouble } from '../../../utils/useDispense';
 
 beforeEach(() => signInOperator());
 afterEach(() => {
@@ -117,6 +118,29 @@ describe('pending orders', () => {
     await settle();
     expect(feedbackLog.toasts).toEqual(['设备已准备就绪，请手动操作设备', '超时未操作设备，已自动终止指令']);
     expect(lists()).toHaveLength(2);
+  });
+
+  it.each([
+    ['closed before the tap', 'before', [], [dispenseTrouble.offline]],
+    ['dropped after "device ready"', 'after', ['outwater-reback-ok'], ['设备已准备就绪，请手动操作设备', dispenseTrouble.dropped]],
+  ] as const)('connection %s: the operator is told, the card is untouched, and "出水" sends once connected', async (_n, when, replies, toasts) => {
+    const sock = openSocket();
+    const { srv } = listServer([order({ Confirm: true })]);
+    await pending('S1');
+    if (when === 'before') sock.close();
+    await cards()[0].find('[data-test=action]').trigger('click');
+    replies.forEach((t) => sock.receive(t));
+    if (when === 'after') sock.close();
+    await settle();
+    expect(feedbackLog.toasts).toEqual(toasts);
+    // No order request: the order stays as the server has it.
+    expect(srv.paths()).toEqual(['/waterorder/list']);
+    expect(cards()[0].find('[data-test=action]').text()).toBe('出水');
+    const before = sock.sent.length;
+    sock.connect('ws://x');
+    sock.open();
+    await cards()[0].find('[data-test=action]').trigger('click');
+    expect(sock.sent.slice(before)).toEqual([`#outwater#${OPERATOR}#${order().OrderNo}#`]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The operator's three actions on a pending card: confirm, dispense (over the socket) and ship.
 import { showToast } from '../../../runtime';
 import type { WaterOrder } from '../../../services';
-import { useDispense } from '../../../services/dispense';
+import { useDispense } from '../../../utils/useDispense';
 import { useBusy } from '../../../utils/useBusy';
 import { useLater } from '../later';
 import { confirmOrder, shipOrder, type OrderAction } from './orders';

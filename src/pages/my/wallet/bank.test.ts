@@ -97,17 +97,6 @@ describe('bank-card page', () => {
     expect(find('bank-name').exists()).toBe(true);
   });
 
-  it('a wrong length keeps the bank found earlier, which is then sent', async () => {
-    const srv = await open();
-    await find('add').trigger('click');
-    await settle();
-    await typeCard(CARD);
-    await typeCard('1234');
-    await find('create').trigger('click');
-    await settle();
-    expect(body(calls(srv, '/bankcard/create')[0])).toEqual({ UserID: 'u-1', Bank: '中国工商银行', Card: '1234', Branch: '' });
-  });
-
   it('adds, then closes, clears and reloads 800 ms later; taps meanwhile send nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const srv = await open();
@@ -217,17 +206,6 @@ describe('bank-card page', () => {
     expect(find('add').exists()).toBe(true);
   });
 
-  it('a verification without reply shows nothing and keeps the bank found earlier', async () => {
-    const other = '6259650000000000';
-    await open({ [`/bankcard/verify/${other}`]: 'fail' });
-    await find('add').trigger('click');
-    await settle();
-    await typeCard(CARD);
-    await typeCard(other);
-    expect(feedbackLog.toasts).toEqual([]);
-    expect((find('bank-name').find('input').element as HTMLInputElement).value).toBe('中国工商银行');
-  });
-
   it('an add answered after the page was left neither closes nor reloads anything later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let release!: (answer: unknown) => void;
@@ -242,5 +220,85 @@ describe('bank-card page', () => {
     vi.advanceTimersByTime(ADDED_DELAY_MS);
     await settle();
     expect(calls(srv, '/bankcard/list')).toHaveLength(1);
+  });
+});
+
+describe('bank-card page: the bank added is the one checked for the number sent', () => {
+  const OTHER = '6259650000000000';
+  const hold = () => {
+    let release!: () => void;
+    const answer = new Promise((done) => (release = () => done(ok({ bankname: '招商银行' }))));
+    return { answer, release: () => release() };
+  };
+
+  async function openAdd(table: Record<string, unknown> = {}) {
+    const srv = await open(table);
+    await find('add').trigger('click');
+    await settle();
+    return srv;
+  }
+  async function create() {
+    await find('create').trigger('click');
+    await settle();
+  }
+  const sentBody = (srv: ReturnType<typeof fakeServer>) => calls(srv, '/bankcard/create').map(body);
+
+  it.each([
+    ['a number of the wrong length after a checked one', {}, '1234', '', ['银行卡位数必须是15到19位']],
+    ['a number whose verification got no reply', { [`/bankcard/verify/${OTHER}`]: 'fail' }, OTHER, '', []],
+    ['a number the server refused', { [`/bankcard/verify/${OTHER}`]: no('暂不支持该银行') }, OTHER, '', ['暂不支持该银行']],
+    ['a number checked in its turn', { [`/bankcard/verify/${OTHER}`]: ok({ bankname: '招商银行' }) }, OTHER, '招商银行', []],
+  ])('%s: the earlier card\'s bank is not sent with it', async (_case, table, second, bank, toasts) => {
+    const srv = await openAdd(table);
+    await typeCard(CARD);
+    expect((find('bank-name').find('input').element as HTMLInputElement).value).toBe('中国工商银行');
+    await typeCard(second);
+    expect(feedbackLog.toasts).toEqual(toasts);
+    expect(find('bank-name').exists()).toBe(bank !== '');
+    await create();
+    expect(sentBody(srv)).toEqual([{ UserID: 'u-1', Bank: bank, Card: second, Branch: '' }]);
+  });
+
+  it('editing the number hides the bank at once, before the field is left', async () => {
+    await openAdd();
+    await typeCard(CARD);
+    await find('card-input').find('input').setValue(CARD.slice(0, -1));
+    expect(find('bank-name').exists()).toBe(false);
+  });
+
+  it('"立即添加" while the number\'s verification is out waits for it and sends the bank it found', async () => {
+    const held = hold();
+    const srv = await openAdd({ [`/bankcard/verify/${OTHER}`]: held.answer });
+    await find('card-input').find('input').setValue(OTHER);
+    await find('card-input').find('input').trigger('blur');
+    await find('create').trigger('click');
+    await settle();
+    expect(calls(srv, '/bankcard/create')).toHaveLength(0);
+    expect(find('create').classes()).toContain('van-button--loading');
+    held.release();
+    await settle();
+    expect(sentBody(srv)).toEqual([{ UserID: 'u-1', Bank: '招商银行', Card: OTHER, Branch: '' }]);
+  });
+
+  it('a verification answered after the number changed names no bank for the new number', async () => {
+    const held = hold();
+    const srv = await openAdd({ [`/bankcard/verify/${OTHER}`]: held.answer });
+    await find('card-input').find('input').setValue(OTHER);
+    await find('card-input').find('input').trigger('blur');
+    await find('card-input').find('input').setValue('6259650000000001');
+    held.release();
+    await settle();
+    expect(find('bank-name').exists()).toBe(false);
+    await create();
+    expect(sentBody(srv)).toEqual([{ UserID: 'u-1', Bank: '', Card: '6259650000000001', Branch: '' }]);
+  });
+
+  it('a server that refuses the add leaves the popup open with the checked pair; one that takes anything gets the checked pair too', async () => {
+    const srv = await openAdd({ '/bankcard/create': no('该卡已绑定') });
+    await typeCard(CARD);
+    await create();
+    expect(feedbackLog.toasts).toEqual(['该卡已绑定']);
+    expect(find('add-popup').isVisible()).toBe(true);
+    expect(sentBody(srv)).toEqual([{ UserID: 'u-1', Bank: '中国工商银行', Card: CARD, Branch: '' }]);
   });
 });

@@ -10,6 +10,7 @@ import { CARD_LENGTH_MESSAGE, cardLengthOk } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
 import { latestOnly } from '../../../utils/latestOnly';
 import { useLater } from '../later';
+import { useCardBank, type CardVerdict } from '../../../utils/useCardBank';
 
 const api = new UserApi();
 export const PRESS_MS = 300;
@@ -33,6 +34,8 @@ export function useBankCards() {
   const unbinding = useBusy();
   let press: ReturnType<typeof setTimeout> | undefined;
   const latest = latestOnly();
+  // `Bank` is only ever the bank verified for the `Card` beside it.
+  const bank = useCardBank({ card: () => form.Card, bank: () => form.Bank, setBank: (name) => (form.Bank = name) }, showToast);
 
   // Ends with the page, so an add answered after the user left closes and reloads nothing.
   const later = useLater();
@@ -92,27 +95,33 @@ export function useBankCards() {
   }
 
   /** Leaving the number input: the length test, then the server names the bank. */
-  async function blur() {
-    if (!cardLengthOk(form.Card)) return showToast(CARD_LENGTH_MESSAGE);
-    const asking = form.Card;
+  function blur() {
+    if (!cardLengthOk(form.Card)) return void showToast(CARD_LENGTH_MESSAGE);
+    return bank.check(verify);
+  }
+
+  /** Refused: its message, and no bank; no reply: nothing changes. */
+  async function verify(card: string): Promise<CardVerdict> {
     try {
-      const env = envelope<{ bankname?: string }>(await api.bankverify(asking));
-      if (form.Card !== asking) return;
-      if (isDone(env.success)) form.Bank = String(env.data?.bankname ?? '');
-      else {
-        if (env.message) showToast(env.message);
-        form.Bank = '';
-      }
+      const env = envelope<{ bankname?: string }>(await api.bankverify(card));
+      if (isDone(env.success)) return { bankName: String(env.data?.bankname ?? '') };
+      return { toast: env.message || undefined, bankName: '' };
     } catch (e) {
       logFailure('bank.blur', e);
+      return {};
     }
   }
 
-  /** "立即添加": the form goes as it stands; the server tests it. */
+  /**
+   * "立即添加": the form goes as it stands and the server tests it; only the bank name is held
+   * to its number: a verify of this number still out is waited for.
+   */
   function createbank() {
     return adding.guard(async () => {
+      await bank.settled(form.Card);
+      const card = form.Card;
       try {
-        const env = envelope(await api.bankcreate({ UserID: user.value?.UUID ?? '', Bank: form.Bank, Card: form.Card, Branch: form.Branch }));
+        const env = envelope(await api.bankcreate({ UserID: user.value?.UUID ?? '', Bank: bank.belongs(card) ? form.Bank : '', Card: card, Branch: form.Branch }));
         if (!accepted(env)) return;
         showToast('添加成功');
         // Held busy until the popup closes, so the same card is not sent twice.
@@ -127,5 +136,5 @@ export function useBankCards() {
     });
   }
 
-  return { user, list, form, chosen, addOpen, show, getlist, touchstart, touchend, confirm, blur, createbank };
+  return { user, list, form, chosen, addOpen, adding: adding.busy, show, getlist, touchstart, touchend, confirm, blur, createbank };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountBelowMinimum, balanceBelowMinimum, balanceIsZero, balanceText, cashWayOf, identityBound, litresToMl } from './rules';
+import { amountProblem, balanceBelowMinimum, balanceIsZero, balanceText, cashWayOf, identityBound, litresToMl } from './rules';
 
 describe('wallet rules', () => {
   it.each([
@@ -8,23 +8,44 @@ describe('wallet rules', () => {
     [0, '0.00'],
     [null, '0.00'],
     ['x', '0.00'],
+    // Read in decimal: binary noise goes, and a part of a fen never rounds the balance up.
+    [0.1 + 0.2, '0.30'],
+    [1.005, '1.00'],
+    [49.995, '49.99'],
+    ['49.999', '49.99'],
+    [-12.5, '-12.50'],
+    [1e21, '0.00'],
   ])('balance %j reads %s', (amount, text) => expect(balanceText(amount)).toBe(text));
 
   it.each([
     ['49.99', true],
+    [49.99, true],
+    [49.999, true],
     ['50.00', false],
+    [50, false],
     [0, true],
   ])('balance %j is below the minimum: %s', (b, below) => expect(balanceBelowMinimum(b)).toBe(below));
 
   it.each([
-    ['', true],
-    ['  ', true],
-    ['49.99', true],
-    ['50', false],
-    ['50.00', false],
-    ['1e9', false],
-    ['abc', true],
-  ])('amount %j is below the minimum: %s', (a, below) => expect(amountBelowMinimum(a)).toBe(below));
+    // Read as binary floats these pass as 50 or more; in whole fen they are below it.
+    ['49.9999999999999999', '提现金额最多两位小数'],
+    ['49.995', '提现金额最多两位小数'],
+    ['50.001', '提现金额最多两位小数'],
+    ['1e9', '提现金额不能低于50'],
+    ['0x40', '提现金额不能低于50'],
+    ['-60', '提现金额不能低于50'],
+    ['', '提现金额不能低于50'],
+    ['  ', '提现金额不能低于50'],
+    ['.', '提现金额不能低于50'],
+    ['abc', '提现金额不能低于50'],
+    ['49.99', '提现金额不能低于50'],
+    ['50', ''],
+    ['50.00', ''],
+    ['50.', ''],
+    ['50.1', ''],
+    [' 123.45 ', ''],
+    ['99999999999999999999.99', ''],
+  ])('amount %j: %j', (a, problem) => expect(amountProblem(a)).toBe(problem));
 
   it.each([
     [0, true],

@@ -2,6 +2,8 @@
 // and the entries of the filter and target sheets.
 import type { BankCard, User, WalletRecord } from '../../../services';
 import { dateTimeText } from '../../../utils/display';
+import { fenText, serverFen, typedYuan, yuan } from '../../../utils/money';
+import { typedMl } from '../../../utils/litres';
 
 export interface Entry {
   text: string;
@@ -15,39 +17,35 @@ export const FIXED_TARGETS: readonly Entry[] = [
   { text: '微信', value: '' },
 ];
 
-/** The balance with exactly two decimals; anything unreadable as 0.00. */
+/** The balance with exactly two decimals, read in decimal and never rounded up; anything unreadable as 0.00. */
 export function balanceText(amount: unknown): string {
-  const n = Number(amount);
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
+  return fenText(serverFen(amount) ?? 0n);
 }
 
-/** The balance is too small to withdraw (exactly 50 passes). */
+/** The balance is too small to withdraw (exactly 50 passes); compared in whole fen. */
 export function balanceBelowMinimum(balance: string | number): boolean {
-  return !(Number(balance) >= MINIMUM);
+  return (serverFen(balance) ?? 0n) < yuan(MINIMUM);
 }
 
-/** A typed amount below 50; an empty field counts as 0 and a non-number never passes. */
-export function amountBelowMinimum(amount: string): boolean {
-  const n = amount.trim() === '' ? 0 : Number(amount);
-  return !(n >= MINIMUM);
+export const BELOW_MINIMUM = '提现金额不能低于50';
+export const TOO_MANY_DECIMALS = '提现金额最多两位小数';
+
+/**
+ * Why a typed amount cannot be withdrawn, or '' when it can: more decimals than a fen has, or
+ * below 50 in whole fen (an empty field counts as 0, and what is no amount never passes).
+ */
+export function amountProblem(amount: string): string {
+  const typed = typedYuan(amount);
+  if (!typed.ok) return typed.reason === 'decimals' ? TOO_MANY_DECIMALS : BELOW_MINIMUM;
+  return typed.fen < yuan(MINIMUM) ? BELOW_MINIMUM : '';
 }
 
 export function balanceIsZero(balance: string | number): boolean {
-  return Number(balance) === 0;
+  return serverFen(balance) === 0n;
 }
 
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-/**
- * Millilitres of typed litres, shifted in decimal so 1.1 gives 1100 and not 1100.0000000000002;
- * undefined for an empty, zero, negative or unreadable text.
- */
-export function litresToMl(litres: string): number | undefined {
-  const t = litres.trim();
-  if (!DECIMAL.test(t)) return undefined;
-  const ml = Number(t + 'e3');
-  return ml > 0 ? ml : undefined;
-}
+/** Millilitres of typed litres; undefined for an empty, zero, negative or unreadable text. */
+export { typedMl as litresToMl };
 
 /** "全部" first, then one entry per kind in the order received. */
 export function kindEntries(kinds: unknown): Entry[] {

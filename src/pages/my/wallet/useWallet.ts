@@ -9,6 +9,7 @@ import { currentUser, storeUser } from '../../../services/session';
 import { usePagedList } from '../../../utils/usePagedList';
 import { useBusy } from '../../../utils/useBusy';
 import { latestOnly } from '../../../utils/latestOnly';
+import { figureOf } from '../../../utils/display';
 import { ALL_KINDS, FIXED_TARGETS, balanceIsZero, balanceText, identityBound, kindEntries, litresToMl, shownRecord, targetEntries, type Entry } from './rules';
 
 const api = new UserApi();
@@ -38,7 +39,9 @@ export function useWallet() {
     if (!u) return;
     try {
       const env = envelope<WalletInfo[]>(await api.walletcount(u.UUID));
-      if (accepted(env)) walletcount.value = balanceText(first<WalletInfo>(env.data)?.Amount);
+      const amount = accepted(env) ? first<WalletInfo>(env.data)?.Amount : undefined;
+      // Shown from the figure as sent, read in decimal; no figure leaves the one shown.
+      if (figureOf(amount) !== undefined) walletcount.value = balanceText(amount);
     } catch (e) {
       logFailure('wallet.getWalletinfo', e);
     }
@@ -209,6 +212,8 @@ export function useWallet() {
     goBank,
     goexchangeshow,
     goexmodalshow,
+    binding,
+    exchanging,
   };
 }
 

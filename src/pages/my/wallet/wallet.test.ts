@@ -4,7 +4,7 @@ import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
 import { reply } from '../../../platform/doubles';
-import type { HttpRequest } from '../../../platform';
+import type { HttpReply, HttpRequest } from '../../../platform';
 import type { FakeWechatLogin } from '../../../platform/wechatLogin';
 import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
 import { getCurrentPages, navigateBack, navigateTo } from '../../../runtime';
@@ -437,5 +437,131 @@ describe('refusals and leaving', () => {
     release(ok([]));
     await settle();
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+});
+
+describe('withdrawal amounts in whole fen', () => {
+  // The default server takes every step, so what stops a withdrawal is the app's own test.
+  it.each([
+    ['49.9999999999999999', '提现金额最多两位小数'],
+    ['50.005', '提现金额最多两位小数'],
+    ['49.99', '提现金额不能低于50'],
+    ['-60', '提现金额不能低于50'],
+    ['50', ''],
+    ['50.01', ''],
+    ['1288.50', ''],
+  ])('%j: %j', async (amount, toast) => {
+    const srv = await open();
+    await withdrawPopup(amount);
+    await pickTarget('中国工商银行（3445）');
+    await tap('withdraw-submit');
+    if (toast) {
+      expect(feedbackLog.toasts).toEqual([toast]);
+      expect(srv.paths().filter((p) => !p.startsWith('/wallet/record') && p !== '/bankcard/list' && p !== '/wallet/user/u-1')).toEqual([]);
+      return;
+    }
+    await type('123456');
+    expect(body(calls(srv, '/cashout/create')[0])).toEqual({ UserID: 'u-1', Amount: amount, CashWay: '银行卡', Account: CARD });
+    expect(feedbackLog.toasts).toEqual(['提现申请已提交！']);
+  });
+
+  it.each([
+    [49.995, '49.99', '您的余额小于50，暂不支持提现哦'],
+    [0.1 + 0.2, '0.30', '您的余额小于50，暂不支持提现哦'],
+    [50, '50.00', ''],
+  ])('a balance of %s shows %s and is tested as it is', async (balance, shown, toast) => {
+    await open({ balance, user: { IsCheck: true } });
+    expect(find('balance').text()).toBe('￥' + shown);
+    await tap('withdraw-open');
+    expect(feedbackLog.toasts).toEqual(toast ? [toast] : []);
+  });
+});
+
+describe('progress while a money request is out', () => {
+  function holdPath(srv: ReturnType<typeof fakeServer>, path: string) {
+    const answer = srv.http.handler;
+    let release!: () => void;
+    srv.http.handler = (req) => (pathOf(req) === path ? new Promise((done) => (release = () => done(answer(req) as HttpReply<unknown>))) : answer(req));
+    return () => release();
+  }
+
+  it.each(['/wallet/checkpwd', '/cashout/create'])('the keyboard shows its loading state while %s is out, and drops it after', async (path) => {
+    const srv = await open();
+    const release = holdPath(srv, path);
+    await withdrawPopup('60');
+    await tap('withdraw-submit');
+    await type('123456');
+    expect(find('paykb-loading').exists()).toBe(true);
+    expect(keyboard().props('loading')).toBe(true);
+    release();
+    await settle();
+    expect(keyboard().props('loading')).toBe(false);
+  });
+
+  it('a refused check ends the loading state and keeps the keyboard', async () => {
+    await open({ server: { '/wallet/checkpwd': no('支付密码错误') } });
+    await withdrawPopup('60');
+    await tap('withdraw-submit');
+    await type('123456');
+    expect(keyboard().props('loading')).toBe(false);
+    expect(keyboardOpen()).toBe(true);
+  });
+
+  it('"立即提现" shows its loading state while the binding is asked for', async () => {
+    const srv = await open();
+    const release = holdPath(srv, '/wallet/bindinfo/u-1');
+    await withdrawPopup('60');
+    await tap('withdraw-submit');
+    expect(find('withdraw-submit').classes()).toContain('van-button--loading');
+    release();
+    await settle();
+    expect(find('withdraw-submit').classes()).not.toContain('van-button--loading');
+    expect(keyboardOpen()).toBe(true);
+  });
+
+  it('"立即兑换" shows its loading state while the exchange is out', async () => {
+    answerModals(() => true);
+    const srv = await open();
+    const release = holdPath(srv, '/exchange/create');
+    await tap('exchange-open');
+    await find('volume').find('input').setValue('2');
+    await tap('exchange-submit');
+    expect(find('exchange-submit').classes()).toContain('van-button--loading');
+    release();
+    await settle();
+    expect(find('exchange').isVisible()).toBe(false);
+  });
+
+  it('"立即绑定" shows its loading state while the identity binding is out', async () => {
+    answerModals(() => true);
+    const srv = await open({ user: { IsCheck: false } });
+    const release = holdPath(srv, '/huser/check');
+    await tap('withdraw-open');
+    await find('truename').find('input').setValue('张三');
+    await find('idcard').find('input').setValue('11010519491231002X');
+    await tap('identity-bind');
+    expect(find('identity-bind').classes()).toContain('van-button--loading');
+    release();
+    await settle();
+    expect(find('identity').isVisible()).toBe(false);
+  });
+});
+
+describe('identity number field', () => {
+  it.each([
+    ['11010519491231002X', '11010519491231002X'],
+    ['11010519491231002x', '11010519491231002X'],
+    ['1101 0519-4912 3100 2X', '11010519491231002X'],
+  ])('typing %j keeps %j, on a text keyboard', async (typed, kept) => {
+    answerModals(() => true);
+    const srv = await open({ user: { IsCheck: false } });
+    await tap('withdraw-open');
+    const input = find('idcard').find('input');
+    expect((input.element as HTMLInputElement).inputMode).toBe('text');
+    expect(input.attributes('type')).toBe('text');
+    await find('truename').find('input').setValue('张三');
+    await input.setValue(typed);
+    await tap('identity-bind');
+    expect(body(calls(srv, '/huser/check')[0])).toEqual({ UserID: 'u-1', TrueName: '张三', IDCard: kept });
   });
 });

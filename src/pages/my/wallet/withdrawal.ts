@@ -9,7 +9,7 @@ import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
 import { accepted } from '../../../utils/ask';
 import { useBusy } from '../../../utils/useBusy';
 import { usePageOpen } from '../../../utils/usePageOpen';
-import { amountBelowMinimum, balanceBelowMinimum, cashWayOf, identityBound, type Entry } from './rules';
+import { amountProblem, balanceBelowMinimum, cashWayOf, identityBound, type Entry } from './rules';
 import type { WalletState } from './useWallet';
 
 const api = new UserApi();
@@ -46,9 +46,10 @@ export function useWithdrawal(wallet: WalletState) {
     open.targets = false;
   }
 
-  /** "立即提现" */
+  /** "立即提现": the amount is tested in whole fen, never as a binary fraction. */
   function goWithdrawal() {
-    if (amountBelowMinimum(withdrawal.amount)) return void showToast('提现金额不能低于50');
+    const problem = amountProblem(withdrawal.amount);
+    if (problem) return void showToast(problem);
     return asking.guard(selectBindinfo);
   }
 
@@ -130,7 +131,8 @@ export function useWithdrawal(wallet: WalletState) {
     const u = wallet.user.value;
     if (!u) return;
     try {
-      const env = envelope(await api.createcashout({ UserID: u.UUID, Amount: withdrawal.amount, CashWay: withdrawal.cashway, Account: withdrawal.account }));
+      // The typed text as it stands: exact, and the one that passed the tests above.
+      const env = envelope(await api.createcashout({ UserID: u.UUID, Amount: withdrawal.amount.trim(), CashWay: withdrawal.cashway, Account: withdrawal.account }));
       if (!accepted(env)) return;
       showToast('提现申请已提交！');
       open.keyboard = false;
@@ -142,5 +144,5 @@ export function useWithdrawal(wallet: WalletState) {
     }
   }
 
-  return { withdrawal, bind, password, open, paying, gowithdshow, gowhole, recharSheet, goWithdrawal, selectBindinfo, updatebind, onChange, onBackspace, checkpwd, withdrawalsure };
+  return { withdrawal, bind, password, open, paying, asking, gowithdshow, gowhole, recharSheet, goWithdrawal, selectBindinfo, updatebind, onChange, onBackspace, checkpwd, withdrawalsure };
 }

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue';
 import { ownCleanup, showModal } from '../../../runtime';
 import { UserApi } from '../../../services';
 import type { User, WaterOrder } from '../../../services';
-import { useDispense } from '../../../services/dispense';
+import { useDispense } from '../../../utils/useDispense';
 import { currentUser } from '../../../services/session';
 import { splitOrderAddress } from '../../../utils/delivery';
 import { usePagedList } from '../../../utils/usePagedList';

@@ -1,5 +1,6 @@
-// Sending the evaluation of a received order: one comment per line, in order, without waiting;
-// every accepted comment marks the order evaluated.
+// Sending the evaluation of a received order: every line's text is checked before anything
+// goes out; then one comment per line, side by side; the order is marked evaluated only once
+// every comment was accepted. A line the server accepted is never sent again.
 import { showToast } from '../../../../runtime';
 import { UserApi } from '../../../../services/UserApi';
 import type { OrderGoods } from '../../../../services';
@@ -12,38 +13,40 @@ export interface ReviewLine extends OrderGoods {
   Content: string;
   /** Stars, up to 5. */
   Score: number;
+  /** The server took this line's comment; it is not sent again. */
+  accepted?: boolean;
 }
 
-export const reviewLine = (line: OrderGoods): ReviewLine => ({ ...line, Content: DEFAULT_REVIEW, Score: 5 });
+export const reviewLine = (line: OrderGoods): ReviewLine => ({ ...line, Content: DEFAULT_REVIEW, Score: 5, accepted: false });
 
 const users = new UserApi();
 
-export interface ReviewsSent {
-  /** Every line went out; false when an empty text stopped the walk. */
-  sent: boolean;
-  /** Settles once every reply is in: whether the server took the order as evaluated. */
-  marked: Promise<boolean>;
-}
+/** The first line whose text is empty or white space only, or -1. */
+export const firstEmpty = (lines: readonly ReviewLine[]) => lines.findIndex((l) => !l.accepted && !l.Content.trim());
+
+export type ReviewOutcome = 'empty' | 'refused' | 'done';
 
 /**
- * Walks the lines; an empty text stops the walk with a toast (lines before it are already sent).
- * Replies are handled whenever they come.
+ * Sends what is still to send. 'empty': a blank text, nothing sent (toasted); 'refused': some
+ * comment or the marking was refused (its message toasted) or got no reply, and the page stays
+ * for a retry; 'done': every comment accepted and the order marked evaluated.
  */
-export function sendReviews(lines: ReviewLine[], userId: string, orderNo: string): ReviewsSent {
-  const work: Promise<boolean>[] = [];
-  let sent = true;
-  for (const line of lines) {
-    if (!line.Content.trim()) {
-      showToast(EMPTY_REVIEW);
-      sent = false;
-      break;
-    }
-    const body = { OrderGoodsID: line.UUID, OrderNo: line.OrderNo, UserID: userId, Content: line.Content, Score: line.Score };
-    work.push(
-      ask('evaluate.commentcreate', () => users.commentcreate(body)).then(async (r) =>
-        r.done ? (await ask('evaluate.commentorder', () => users.commentorder({ OrderNo: orderNo }))).done : false,
-      ),
-    );
+export async function sendReviews(lines: ReviewLine[], userId: string, orderNo: string): Promise<ReviewOutcome> {
+  if (firstEmpty(lines) >= 0) {
+    showToast(EMPTY_REVIEW);
+    return 'empty';
   }
-  return { sent, marked: Promise.all(work).then((done) => done.some(Boolean)) };
+  const results = await Promise.all(
+    lines
+      .filter((l) => !l.accepted)
+      .map(async (line) => {
+        const body = { OrderGoodsID: line.UUID, OrderNo: line.OrderNo, UserID: userId, Content: line.Content, Score: line.Score };
+        const r = await ask('evaluate.commentcreate', () => users.commentcreate(body));
+        if (r.done) line.accepted = true;
+        return r.done;
+      }),
+  );
+  if (!results.every(Boolean)) return 'refused';
+  const marked = await ask('evaluate.commentorder', () => users.commentorder({ OrderNo: orderNo }));
+  return marked.done ? 'done' : 'refused';
 }

@@ -37,7 +37,9 @@ describe('introduction page', () => {
     const srv = fakeServer({ '/station/info/S1': ok([station({ ProductDesc: raw })]), '/station/colupdate': ok(station()) });
     await openPage(url('产品介绍'));
     expect(topPage().title).toBe('产品介绍');
-    expect(editor().querySelector('script, [onerror], [style*=color]')).toBeNull();
+    expect(editor().querySelector('script, [onerror]')).toBeNull();
+    // The editor's own formatting stays.
+    expect(editor().querySelector('p')?.getAttribute('style')).toBe('color:red');
     expect(editor().textContent).toBe('氢水');
     await save();
     expect(sent(srv)).toEqual([{ UUID: 'S1', ProductDesc: raw }]);

@@ -1,8 +1,8 @@
 // The settings page's pictures: the cover (uploaded, then saved as the `Cover` column) and
 // the shop photos (uploaded, then recorded as station files).
 import { platform, type PickedFile } from '../../../../platform';
-import { StationApi, UserApi, envelope, isDone, logFailure, uploadFile } from '../../../../services';
-import type { StationFile, UploadedFile } from '../../../../services';
+import { StationApi, UserApi, envelope, isDone, logFailure, uploadFile, uploadRecord } from '../../../../services';
+import type { StationFile } from '../../../../services';
 import { updateStation } from './settings';
 
 const stations = new StationApi();
@@ -29,7 +29,7 @@ export async function loadPhotos(id: string, toast: Toast): Promise<StationFile[
 
 /** Cover upload: the stored address is shown at once (`show`), then saved; no event. */
 export async function uploadCover(id: string, file: PickedFile, show: (address: string) => void, toast: Toast): Promise<void> {
-  const up = await uploadFile<string>(users.uploadcoverurl, file);
+  const up = await uploadFile(users.uploadcoverurl, file);
   if (!up.done) {
     if (up.message) toast(up.message);
     return;
@@ -42,7 +42,7 @@ export async function uploadCover(id: string, file: PickedFile, show: (address: 
 
 /** Photo upload, then its file record; true when the list should be reloaded. */
 export async function uploadPhoto(id: string, file: PickedFile, toast: Toast): Promise<boolean> {
-  const up = await uploadFile<UploadedFile>(users.uploadstationurl, file);
+  const up = await uploadRecord(users.uploadstationurl, file);
   if (!up.done) {
     if (up.message) toast(up.message);
     return false;

@@ -118,9 +118,10 @@ describe('cover and photos', () => {
 
   it.each([
     ['a refused upload', { success: 0, message: '图片过大' }, ['图片过大']],
-    ['a reply that is no JSON', '<html>', []],
-    ['an upload without reply', new Error('offline'), []],
-  ])('%s changes nothing', async (_name, body, toasts) => {
+    ['a reply that is no JSON', '<html>', ['上传失败']],
+    ['an upload without reply', new Error('offline'), ['上传失败']],
+    ['a done upload with a script address', { success: 1, data: 'javascript:alert(1)' }, ['上传失败']],
+  ])('%s changes nothing and says why', async (_name, body, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const srv = server();
     uploads(body);
@@ -132,7 +133,7 @@ describe('cover and photos', () => {
     await settle();
     expect(topView().find('[data-test=cover-img]').attributes('src')).toBe('http://files/cover.png');
     expect(srv.paths().filter((p) => !p.startsWith('/station/info') && !p.startsWith('/station/files/list'))).toEqual([]);
-    expect(feedbackLog.toasts).toEqual(toasts.length ? [...toasts, ...toasts] : []);
+    expect(feedbackLog.toasts).toEqual([...toasts, ...toasts]);
   });
 
   it('ignores a second cover tap while the first upload is out', async () => {

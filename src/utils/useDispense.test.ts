@@ -6,7 +6,8 @@ import { platform, setPlatform } from '../platform';
 import PageHost from '../runtime/PageHost.vue';
 import { feedbackLog } from '../runtime/feedback';
 import { installRoutes, launch, navigateBack, navigateTo, settled } from '../runtime/stack';
-import { useDispense, type Dispense } from './dispense';
+import { timeouts } from '../config';
+import { dispenseTrouble, useDispense, type Dispense } from './useDispense';
 
 let sock: ReturnType<typeof fakeSocket>;
 let page: Dispense;
@@ -67,6 +68,85 @@ describe('sending', () => {
     expect(page.msgstatus.value).toBe(false);
     expect(sock.sent).toEqual([]);
     host.unmount();
+  });
+});
+
+describe('the connection', () => {
+  // How the connection fails, what reaches the device, what the page shows, pending afterwards.
+  it.each([
+    ['closed before the tap', () => sock.close(), []],
+    ['closing before the tap (no close event yet)', () => sock.closing(), []],
+  ])('%s: nothing counts as sent, the page says so and stays idle', async (_name, fail, sent) => {
+    const host = await openDispensingPage();
+    fail();
+    expect(page.send('N1')).toBe(false);
+    expect(sock.sent).toEqual(sent);
+    expect(feedbackLog.toasts).toEqual([dispenseTrouble.offline]);
+    expect(page.msgstatus.value).toBe(false);
+    // Once the connection is back the next tap goes out.
+    sock.close();
+    sock.connect('ws://x');
+    sock.open();
+    expect(page.send('N1')).toBe(true);
+    expect(sock.sent).toEqual(['#outwater#u-1#N1#']);
+    host.unmount();
+  });
+
+  it.each([
+    ['before any reply', [], 'close'],
+    ['after "device ready"', ['outwater-reback-ok'], 'close'],
+    ['by an error', ['outwater-reback-ok'], 'error'],
+  ] as const)('dropped %s: released with a message, nothing reloaded', async (_name, before, how) => {
+    const host = await openDispensingPage();
+    page.send('N1');
+    before.forEach((t) => sock.receive(t));
+    feedbackLog.toasts.length = 0;
+    if (how === 'close') sock.close();
+    else sock.error();
+    expect(feedbackLog.toasts).toEqual([dispenseTrouble.dropped]);
+    expect(page.msgstatus.value).toBe(false);
+    expect(reloads).toBe(0);
+    // A later close or a late reply of the request given up shows nothing more.
+    sock.close();
+    sock.receive('outwater-error');
+    expect(feedbackLog.toasts).toEqual([dispenseTrouble.dropped]);
+    sock.connect('ws://x');
+    sock.open();
+    expect(page.send('N1')).toBe(true);
+    host.unmount();
+  });
+
+  it('a request without a word from the device is given up in bounded time', async () => {
+    vi.useFakeTimers();
+    try {
+      const host = await openDispensingPage();
+      page.send('N1');
+      vi.advanceTimersByTime(timeouts.dispenseReply - 1);
+      expect(page.msgstatus.value).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(feedbackLog.toasts).toEqual([dispenseTrouble.timeout]);
+      expect(page.msgstatus.value).toBe(false);
+      // "Device ready" gives the user the longer time to work the device.
+      feedbackLog.toasts.length = 0;
+      page.send('N2');
+      vi.advanceTimersByTime(timeouts.dispenseReply - 1);
+      sock.receive('outwater-reback-ok');
+      vi.advanceTimersByTime(timeouts.dispenseResult - 1);
+      expect(page.msgstatus.value).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(feedbackLog.toasts).toEqual(['设备已准备就绪，请手动操作设备', dispenseTrouble.timeout]);
+      expect(page.msgstatus.value).toBe(false);
+      // An ending reply in time stops the clock.
+      feedbackLog.toasts.length = 0;
+      page.send('N3');
+      sock.receive('outwater-complete');
+      vi.advanceTimersByTime(timeouts.dispenseResult);
+      expect(feedbackLog.toasts).toEqual(['当前设备出水已完成']);
+      expect(sock.sent).toEqual(['#outwater#u-1#N1#', '#outwater#u-1#N2#', '#outwater#u-1#N3#']);
+      host.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,23 +1,28 @@
 /*
  * Dispensing over the socket: "#outwater#<sender UUID>#<OrderNo>#" out, four whole texts back.
  *
- * Usage, in a page's setup (the listener is added then and removed when the page closes):
+ * Usage, in a page's setup (the listeners are added then and removed when the page closes):
  *
  *   const { msgstatus, send } = useDispense({ reload: () => getlist() });
  *   // customer form: check `msgstatus.value` before opening the warning, then `send(orderNo)`
  *   // operator form: `send(orderNo)` at once on the tap
  *
  * - `msgstatus`: true from a sent request until an ending reply ("outwater-reback-error",
- *   "outwater-error", "outwater-complete"); "outwater-reback-ok" keeps it. No time-out.
+ *   "outwater-error", "outwater-complete"); "outwater-reback-ok" keeps it.
+ * - A request never stays pending for good: the connection dropping, or no word within
+ *   `timeouts.dispenseReply` (then `timeouts.dispenseResult` after "device ready"), ends it with
+ *   a message. The order itself is left as the server has it.
  * - `send(orderNo)`: sends only while idle; false when it sent nothing (a request already
- *   pending, nobody signed in, or a "#" in the user id or order number) — then it stays idle.
+ *   pending, nobody signed in, a "#" in the user id or order number, or no open connection,
+ *   which it says) — then it stays idle, so a tap works again once the connection is back.
  * - `reload`: called on every "outwater-complete", pending or not (replies name no order).
  * - Replies are shown as toasts only while this page's own request is pending.
  */
 import { ref, type Ref } from 'vue';
-import { showToast } from '../runtime';
-import { currentUser } from './session';
-import { onSocketText, sendFrame } from './socket';
+import { timeouts } from '../config';
+import { ownCleanup, showToast } from '../runtime';
+import { currentUser } from '../services/session';
+import { offerFrame, onSocketDown, onSocketText } from '../services/socket';
 
 export type DispenseReply = 'outwater-reback-ok' | 'outwater-reback-error' | 'outwater-error' | 'outwater-complete';
 
@@ -33,6 +38,13 @@ export const dispenseReplies: Record<DispenseReply, ReplyRule> = {
   'outwater-complete': { toast: '当前设备出水已完成', ends: true },
 };
 
+/** What the page says when a request could not go out or was given up. */
+export const dispenseTrouble = {
+  offline: '网络连接已断开，请稍后再试',
+  dropped: '网络连接已断开，未收到出水结果，请稍后查看订单状态',
+  timeout: '长时间未收到出水结果，请稍后查看订单状态',
+} as const;
+
 function replyRule(text: string): ReplyRule | undefined {
   return Object.prototype.hasOwnProperty.call(dispenseReplies, text) ? dispenseReplies[text as DispenseReply] : undefined;
 }
@@ -40,34 +52,56 @@ function replyRule(text: string): ReplyRule | undefined {
 export interface Dispense {
   msgstatus: Ref<boolean>;
   send(orderNo: string | number): boolean;
-  /** Removes the listener before the page closes (it goes with the page anyway). */
+  /** Removes the listeners before the page closes (they go with the page anyway). */
   stop(): void;
 }
 
 export function useDispense(opts: { reload: () => void }): Dispense {
   const msgstatus = ref(false);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  function wait(ms: number) {
+    clearTimeout(timer);
+    timer = setTimeout(() => giveUp(dispenseTrouble.timeout), ms);
+  }
+
+  function end() {
+    clearTimeout(timer);
+    timer = undefined;
+    msgstatus.value = false;
+  }
+
+  function giveUp(message: string) {
+    if (!msgstatus.value) return;
+    end();
+    showToast(message);
+  }
 
   function hear(text: string) {
     const rule = replyRule(text);
     if (!rule) return;
     if (msgstatus.value) {
       showToast(rule.toast);
-      if (rule.ends) msgstatus.value = false;
+      if (rule.ends) end();
+      else wait(timeouts.dispenseResult);
     }
     if (text === 'outwater-complete') opts.reload();
   }
 
-  const stop = onSocketText(hear);
+  const offs = [onSocketText(hear), onSocketDown(() => giveUp(dispenseTrouble.dropped)), ownCleanup(() => clearTimeout(timer))];
 
   function send(orderNo: string | number): boolean {
     if (msgstatus.value) return false;
     const uuid: unknown = currentUser()?.UUID;
     if (typeof uuid !== 'string' || uuid === '' || orderNo === '') return false;
-    // Pending only when the frame went out: a refused frame would otherwise lock the page.
-    if (!sendFrame('outwater', uuid, orderNo)) return false;
+    // Pending only when the frame went out: a lost frame would otherwise lock the page.
+    const outcome = offerFrame('outwater', uuid, orderNo);
+    if (outcome === 'offline') showToast(dispenseTrouble.offline);
+    if (outcome !== 'sent') return false;
     msgstatus.value = true;
+    wait(timeouts.dispenseReply);
     return true;
   }
 
-  return { msgstatus, send, stop };
+  return { msgstatus, send, stop: () => offs.forEach((off) => off()) };
 }
