@@ -11,6 +11,7 @@ import { startGroup } from './scripts/startGroup.ts';
 const rpx = { postcssPlugin: 'rpx', Declaration(decl: { value: string }) { if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)!; } };
 
 const testing = !!process.env.VITEST;
+const sharedCode = /[\\/]src[\\/](components|utils|composables|services|rules)[\\/]/;
 
 // Each kit component from its own module rather than the kit's index: the build then sees
 // exactly which parts a page pulls in (the first-screen group follows imports).
@@ -57,6 +58,12 @@ export default defineConfig({
               // What it leaves out (the map page's share) must not be pulled back in as a dependency.
               includeDependenciesRecursively: false,
             },
+            // The rest of the kit in one chunk rather than dozens of tiny component and style
+            // files: a page then fetches a few files, not a round trip per kit part.
+            { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, includeDependenciesRecursively: false },
+            // Code shared by several pages (components, rules, composables) likewise; the rich
+            // text and its sanitiser stay apart, for the pages that show rich text only.
+            { name: 'shared', test: (id: string) => sharedCode.test(id) && !/richText|RichText/.test(id), minShareCount: 2, includeDependenciesRecursively: false },
           ],
         },
       },

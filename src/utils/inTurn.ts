@@ -1,9 +1,9 @@
 // Per-row requests of a list page (collect states, order lines) with a bounded number out at
-// once: a page of 20 rows never opens 20 connections on a phone's link, and a long list never
-// queues hundreds of requests ahead of the user's next tap.
+// once: a page of 20 rows never takes all of a phone's connections to the server (six per
+// host), so the page's own requests and pictures still get through beside them.
 
-/** Requests each row may have out at the same time, at most. */
-export const ROW_REQUESTS_IN_FLIGHT = 6;
+/** Per-row requests out at the same time, at most. */
+export const ROW_REQUESTS_IN_FLIGHT = 4;
 
 /** Runs `task` for every item in order, at most `limit` at a time; resolves when all are done. */
 export async function inTurn<T>(items: readonly T[], task: (item: T) => Promise<unknown>, limit = ROW_REQUESTS_IN_FLIGHT): Promise<void> {

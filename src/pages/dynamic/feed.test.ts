@@ -6,6 +6,7 @@ import { feedbackLog } from '../../runtime/feedback';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { fakeServer, no, ok, pathOf } from '../../test/server';
 import { body, page, post, signIn } from '../components/testing';
+import { ROW_REQUESTS_IN_FLIGHT } from '../../utils/inTurn';
 
 afterEach(() => stopApp());
 
@@ -101,8 +102,8 @@ describe('post feed', () => {
     expect(cards()[1].find('.pcard-collect').classes()).toContain('on');
     hold = true;
     await tap('[data-test=loadmore]');
-    // Only the new page's cards are asked, and no more than six at once.
-    expect(collectCalls(srv).slice(20)).toEqual(['D21', 'D22', 'D23', 'D24', 'D25', 'D26']);
+    // Only the new page's cards are asked, and only a few at once.
+    expect(collectCalls(srv).slice(20)).toEqual(posts(ROW_REQUESTS_IN_FLIGHT, 21).map((p) => p.UUID));
     expect(cards()[1].find('.pcard-collect').classes()).toContain('on');
     expect(cards()[21].find('.pcard-collect').classes()).not.toContain('on');
     while (held.length) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ROW_REQUESTS_IN_FLIGHT } from '../../../utils/inTurn';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { $emit, getCurrentPages, navigateBack } from '../../../runtime';
@@ -158,8 +159,8 @@ describe('loading more and reloading', () => {
     const held = holdReplies(srv, '/ordergoods/list');
     await openPage('pages/my/order');
     const asked = () => held.map((h) => bodyOf(h.req).OrderNo);
-    // Six out at once; each answer lets the next one go.
-    expect(asked()).toEqual(['GO1', 'GO2', 'GO3', 'GO4', 'GO5', 'GO6']);
+    // A few out at once; each answer lets the next one go.
+    expect(asked()).toEqual(orders(ROW_REQUESTS_IN_FLIGHT).map((o) => o.OrderNo));
     for (let i = 0; i < held.length; i++) {
       held[i].answer(page([line({ Title: '线' + bodyOf(held[i].req).OrderNo })]));
       await settle();
@@ -167,7 +168,7 @@ describe('loading more and reloading', () => {
     expect(asked()).toHaveLength(20);
     await list('all').find('[data-test=more]').trigger('click');
     await settle();
-    expect(asked().slice(20)).toEqual(['GO21', 'GO22', 'GO23', 'GO24', 'GO25', 'GO26']);
+    expect(asked().slice(20)).toEqual(orders(ROW_REQUESTS_IN_FLIGHT, 21).map((o) => o.OrderNo));
     for (let i = 20; i < held.length; i++) {
       held[i].answer(page([line({ Title: '线' + bodyOf(held[i].req).OrderNo })]));
       await settle();
