@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { rpxToCss } from './src/runtime/units.ts';
 import { pageDeps } from './scripts/pageDeps.ts';
-import { startGroup } from './scripts/startGroup.ts';
+import { sharedGroup, startGroup } from './scripts/startGroup.ts';
 
 // Sizes are written in rpx (1/750 of the screen width); CSS gets them as a multiple of --rpx.
 const rpx = { postcssPlugin: 'rpx', Declaration(decl: { value: string }) { if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)!; } };
@@ -62,8 +62,14 @@ export default defineConfig({
             // files: a page then fetches a few files, not a round trip per kit part.
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, includeDependenciesRecursively: false },
             // Code shared by several pages (components, rules, composables) likewise; the rich
-            // text and its sanitiser stay apart, for the pages that show rich text only.
-            { name: 'shared', test: (id: string) => sharedCode.test(id) && !/richText|RichText/.test(id), minShareCount: 2, includeDependenciesRecursively: false },
+            // text and its sanitiser stay apart, for the pages that show rich text only, and so
+            // does what the boot's update check needs, which must not pull this chunk in.
+            {
+              debugName: 'shared',
+              name: sharedGroup((id) => sharedCode.test(id) && !/richText|RichText/.test(id), ['src/services/update.ts']),
+              minShareCount: 2,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

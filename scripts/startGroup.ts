@@ -41,3 +41,19 @@ export function startGroup(entry: string, firstPages: string[], otherEntries: st
     return id !== root && tree.has(id) ? name : null;
   };
 }
+
+/**
+ * A chunk-name function for code several pages share: `name` for the modules `test` picks,
+ * except those the boot itself imports lazily (the update check) and what they import, so
+ * that a boot-time import never pulls the pages' shared chunk (and the kit behind it) in.
+ */
+export function sharedGroup(test: (id: string) => boolean, bootLazy: string[], name = 'shared') {
+  let keepOut: Set<string> | undefined;
+  return (id: string, ctx: { getModuleInfo: GetInfo }): string | null => {
+    keepOut ??= staticTree(
+      bootLazy.map((p) => resolve(p)),
+      (m) => ctx.getModuleInfo(m),
+    );
+    return test(id) && !keepOut.has(id) ? name : null;
+  };
+}
