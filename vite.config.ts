@@ -58,6 +58,8 @@ export default defineConfig({
               // What it leaves out (the map page's share) must not be pulled back in as a dependency.
               includeDependenciesRecursively: false,
             },
+            // The map library in a chunk of its own, so the map page's own code is measured apart.
+            { name: 'leaflet', test: /node_modules[\\/]leaflet[\\/]/, includeDependenciesRecursively: false },
             // The rest of the kit in one chunk rather than dozens of tiny component and style
             // files: a page then fetches a few files, not a round trip per kit part.
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, includeDependenciesRecursively: false },

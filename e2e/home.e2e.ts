@@ -28,7 +28,7 @@ describe('home tab', () => {
       await on(page, home, 'slide').first().waitFor();
       expect(await on(page, home, 'slide-title').allTextContents()).toEqual(['喝好水，从Velmora开始', '氢水知识小课堂', '新店开业福利']);
       await on(page, home, 'bar').first().waitFor();
-      expect(await on(page, home, 'where').textContent()).toMatch(/^您所在位置：深圳市，附近有\d+家水吧$/);
+      expect(await on(page, home, 'where').textContent()).toMatch(/^您所在位置：深圳市南山区，附近有\d+家水吧$/);
       await expect(on(page, home, 'buy').first().textContent()).resolves.toBe('去购水');
       await expect(on(page, home, 'more-bars').textContent()).resolves.toBe('查看更多');
       expect(await on(page, home, 'newstype').allTextContents()).toEqual(['公司动态', '氢水知识', '行业资讯', '视频专区']);

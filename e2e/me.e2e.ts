@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { toGcj02 } from '../src/platform/places';
 
 useBrowser();
 
@@ -143,7 +144,8 @@ describe('address book', () => {
       await inPage(page, add, '[data-test=place]').click();
       await page.locator('.place-picker [name=place-name]').fill('深圳湾科技生态园');
       await page.locator('.place-picker .place-locate').click();
-      await expect.poll(() => page.locator('.place-picker [name=place-lat]').inputValue()).toBe('22.5405');
+      // The device's WGS-84 position arrives in GCJ-02.
+      await expect.poll(() => page.locator('.place-picker [name=place-lat]').inputValue()).toBe(String(toGcj02({ latitude: 22.5405, longitude: 113.9346 }).latitude));
       await page.locator('.place-picker .place-ok').click();
       await expect.poll(() => inPage(page, add, '[data-test=place] input').inputValue()).toBe('深圳湾科技生态园');
       await screenshot(page, 'address-add');

@@ -9,6 +9,21 @@ useBrowser();
 
 const visible = (page: Page, name: string) => page.locator(`section.page:visible [data-test=${name}]`);
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
+const tileAddress = process.env.VITE_MAP_TILE_URL ?? '';
+
+/** The map shows tiles, loaded from the configured tile address. */
+async function tilesShown(page: Page) {
+  const frame = page.frames().find((f) => f.url().includes('hybrid/html/map'))!;
+  await frame.waitForFunction(() => {
+    const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+    // Loaded and faded in whole.
+    return tiles.length > 0 && tiles.every((t) => t.complete && t.naturalWidth > 0 && (t.style.opacity === '' || t.style.opacity === '1'));
+  });
+  const sources = await frame.$$eval('img.leaflet-tile', (tiles) => tiles.map((t) => (t as HTMLImageElement).src));
+  const base = tileAddress.slice(0, tileAddress.indexOf('{'));
+  expect(base).not.toBe('');
+  expect(sources.every((src) => src.startsWith(base))).toBe(true);
+}
 
 describe('nearby', () => {
   it('lists the bars of the region, opens one and takes a specification to the water order', async () => {
@@ -24,6 +39,35 @@ describe('nearby', () => {
       await expect.poll(() => map.locator('#city').textContent(), { timeout: 15000 }).toBe('深圳市');
       await map.locator('.map-label').first().waitFor();
       expect(await map.locator('.map-label').allTextContents()).toEqual(['Velmora南山科技园水吧\u00a0', 'Velmora福田CBD水吧\u00a0']);
+      await tilesShown(page);
+      // Each label stands on its marker: centred over the bar picture, its pointer at the picture's top.
+      for (const marker of await map.locator('.bar-marker').all()) {
+        const label = (await marker.locator('.map-label').boundingBox())!;
+        const picture = (await marker.locator('img').boundingBox())!;
+        expect(Math.abs(label.x + label.width / 2 - (picture.x + picture.width / 2))).toBeLessThan(1);
+        expect(picture.y - (label.y + label.height)).toBeGreaterThanOrEqual(4);
+        expect(picture.y - (label.y + label.height)).toBeLessThanOrEqual(8);
+      }
+      // The title bar above the map is not left blank: it carries the map page's title.
+      expect(await page.locator('section.page:visible .titlebar-title').textContent()).toBe('附近水吧');
+      await screenshot(page, 'nearby-map');
+
+      // An address search centres the map on it with a marker of its own.
+      await map.locator('#keyword').fill('南山区桃园路1号');
+      await map.locator('#search').click();
+      await map.locator('img.leaflet-marker-icon').first().waitFor();
+      await tilesShown(page);
+      await screenshot(page, 'nearby-search');
+      await map.locator('#keyword').fill('火星路1号');
+      await map.locator('#keyword').press('Enter');
+      await expect.poll(() => map.locator('#log').textContent()).toBe('根据地址查询位置失败');
+
+      // The region picker is a tap on the location label away.
+      await map.locator('#location').click();
+      await visible(page, 'region').waitFor();
+      await visible(page, 'city').first().waitFor();
+      await page.locator('section.page:visible .nearby-region .van-popup__close-icon').click();
+      await visible(page, 'region').waitFor({ state: 'hidden' });
 
       // The list opens on the map page's list button.
       await map.locator('#list').click();
@@ -57,6 +101,31 @@ describe('nearby', () => {
       expect(route).toBe('pages/nearby/order');
       const checklist = JSON.parse(new URLSearchParams(query).get('checklist') ?? '');
       expect(checklist).toEqual([expect.objectContaining({ stationid: 'S2001', volumeid: 'P4003', volume: 2000, volumetitle: '2L', num: 1, title: 'Velmora现制富氢水' })]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('without a position shows the map for no region, from which a region and its bars can be picked', async () => {
+    const { page, context } = await openApp('pages/nearby/nearby');
+    try {
+      await context.clearPermissions();
+      const map = page.frameLocator('section.page:visible iframe');
+      await expect.poll(() => map.locator('#city').textContent(), { timeout: 15000 }).toBe('中国');
+      await tilesShown(page);
+      await screenshot(page, 'nearby-no-position');
+
+      await map.locator('#location').click();
+      await visible(page, 'province').first().waitFor();
+      await screenshot(page, 'nearby-no-position-region');
+      await visible(page, 'province').filter({ hasText: '广东' }).click();
+      await visible(page, 'city').filter({ hasText: '深圳市' }).click();
+      await expect.poll(() => map.locator('#city').textContent(), { timeout: 15000 }).toBe('深圳市');
+      await map.locator('.map-label').nth(1).waitFor();
+      expect(await map.locator('.map-label').allTextContents()).toEqual(['Velmora南山科技园水吧\u00a0', 'Velmora福田CBD水吧\u00a0']);
+      await map.locator('#list').click();
+      await visible(page, 'bar').first().waitFor();
+      expect(await visible(page, 'bar').count()).toBe(2);
     } finally {
       await context.close();
     }

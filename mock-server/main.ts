@@ -4,11 +4,13 @@ import { createHttpServer } from './http';
 import { demoUsers } from './seed/users';
 import { poolDeviceCodes } from './seed/stations';
 import { defaultSocketPort, startSocketServer } from './socket';
+import { startWebMapServer } from './webmap/server';
 
 const env = process.env;
 const host = env.MOCK_HOST || '127.0.0.1';
 const port = Number(env.MOCK_PORT || 3000);
 const socketPort = Number(env.MOCK_SOCKET_PORT || defaultSocketPort);
+const mapPort = Number(env.MOCK_MAP_PORT || 3001);
 const publicUrl = (env.MOCK_PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, '');
 
 /** A positive number setting, or undefined for the default. */
@@ -34,17 +36,20 @@ const socket = await startSocketServer(backend, {
   host,
   completeDelayMs: positive(env.MOCK_OUTWATER_DELAY),
 });
+const webMap = await startWebMapServer(mapPort, host);
 server.listen(port, host, () => {
   console.log(`Velmora stand-in back end: ${publicUrl}/serverapi (socket ws://${host}:${socket.port})`);
   console.log('Demo accounts (password in mock-server/README.md):');
   for (const u of demoUsers) console.log(`  ${u.Mobile}  ${u.Roles}  ${u.UserName}`);
   console.log(`Unbound device codes: ${poolDeviceCodes.join(', ')}`);
+  console.log(`Web-map stand-in (web API and tiles): http://${host}:${mapPort}`);
   console.log('SMS codes are printed here as they are "sent"; control endpoints under /__control/.');
 });
 
 function stop() {
   server.closeAllConnections();
   server.close();
+  webMap.close();
   void socket.close().then(() => process.exit(0));
 }
 process.on('SIGINT', stop);

@@ -29,10 +29,11 @@ async function waitFor(url) {
 
 /**
  * Builds into `test-output/<folder>/<pid>` (a folder of its own per run, so two runs never share
- * it), starts the stand-in and a static server. Exits the process when the build fails.
+ * it), starts the stand-in and a static server (`host`: compressed and cached like a real host).
+ * Exits the process when the build fails.
  */
 export async function startAppStack(folder, { host = false } = {}) {
-  const [apiPort, socketPort, appPort] = [await freePort(), await freePort(), await freePort()];
+  const [apiPort, socketPort, appPort, mapPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
   const outDir = `test-output/${folder}/${process.pid}`;
   const env = {
     ...process.env,
@@ -41,6 +42,9 @@ export async function startAppStack(folder, { host = false } = {}) {
     VITE_SHARE_URL: `http://127.0.0.1:${appPort}/share/`,
     VITE_CARD_LOOKUP_URL: `http://127.0.0.1:${apiPort}/cardlookup/validateAndCacheCardInfo.json`,
     VITE_DEV_STANDINS: '1',
+    VITE_MAP_API_BASE: `http://127.0.0.1:${mapPort}`,
+    VITE_MAP_TILE_URL: `http://127.0.0.1:${mapPort}/tiles/{z}/{x}/{y}.svg`,
+    MOCK_MAP_PORT: String(mapPort),
     MOCK_PORT: String(apiPort),
     MOCK_SOCKET_PORT: String(socketPort),
   };
@@ -59,6 +63,7 @@ export async function startAppStack(folder, { host = false } = {}) {
     outDir,
     appUrl: `http://127.0.0.1:${appPort}/`,
     apiUrl: `http://127.0.0.1:${apiPort}`,
+    mapUrl: `http://127.0.0.1:${mapPort}`,
     mockLog,
     /** Resolves once the stand-in answers. */
     ready: () => waitFor(`http://127.0.0.1:${apiPort}/__control/frames`),

@@ -48,9 +48,22 @@ function firstScreen() {
 }
 
 const first = firstScreen();
-const sum = (files) => files.reduce((n, f) => n + gz(f), 0);
+const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
 const js = first.filter((f) => f.endsWith('.js'));
 const css = first.filter((f) => f.endsWith('.css'));
+
+// The map page: its own code and styles, apart from the map library's vendor chunk, which
+// must never be part of the app's first screen.
+const isMapLibrary = (key) => manifest[key]?.name === 'leaflet';
+const mapPage = { js: new Set(), css: new Set() };
+(function walkMap(key) {
+  const chunk = manifest[key];
+  if (!chunk || isMapLibrary(key) || mapPage.js.has(chunk.file)) return;
+  mapPage.js.add(chunk.file);
+  for (const c of chunk.css ?? []) mapPage.css.add(c);
+  for (const i of chunk.imports ?? []) walkMap(i);
+})('hybrid/html/map/index.html');
+const libraryInFirstScreen = Object.keys(manifest).some((k) => isMapLibrary(k) && first.includes(manifest[k].file));
 const pages = Object.entries(manifest)
   .filter(([src]) => /^src\/pages\/.*\.vue$/.test(src) && !BOOT_IMPORTS.includes(src))
   .map(([src, c]) => ({ src, size: gz(c.file) + (c.css ?? []).reduce((n, f) => n + gz(f), 0) }))
@@ -62,8 +75,10 @@ const rows = [
   ['first screen CSS', sum(css), LIMITS.css, kib],
   ['first screen files', first.length, LIMITS.files, String],
   [`largest page chunk (${pages[0]?.src ?? 'none'})`, pages[0]?.size ?? 0, LIMITS.page, kib],
+  ['map page without the map library', sum(mapPage.js) + sum(mapPage.css), LIMITS.page, kib],
 ];
-let failed = false;
+let failed = libraryInFirstScreen;
+if (libraryInFirstScreen) console.log('OVER the map library is part of the first screen');
 for (const [name, size, limit, fmt] of rows) {
   const over = size > limit;
   failed ||= over;

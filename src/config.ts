@@ -21,9 +21,11 @@ export const serviceAccount = setting('VITE_SERVICE_ACCOUNT', 'VelmoraSmsSender'
 export const servicePassword = setting('VITE_SERVICE_PASSWORD', '260101');
 /** Footer text of the about page. */
 export const aboutFooter = setting('VITE_ABOUT_FOOTER', 'Copyright © Velmora 版权所有');
-/** Web key of the map script and web-service key of the district query. */
-export const mapWebKey = setting('VITE_MAP_WEB_KEY', '00000000000000000000000000000000');
+/** The web-map service: its web API (district query, geocoding, reverse geocoding) and the key it takes. */
+export const mapApiBase = stripTrailingSlashes(setting('VITE_MAP_API_BASE', 'https://restapi.amap.com'));
 export const mapServiceKey = setting('VITE_MAP_SERVICE_KEY', '00000000000000000000000000000000');
+/** The map page's road tiles, in the service's own GCJ-02 coordinates; {s} runs over 1 to 4. */
+export const mapTileUrl = setting('VITE_MAP_TILE_URL', 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}');
 /** Developer key of the map app link of a bar's position. */
 export const mapDeveloperKey = setting('VITE_MAP_DEVELOPER_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF');
 /** Outside bank-card lookup service. */

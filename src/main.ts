@@ -14,7 +14,9 @@ import { followHistory, initialUrl } from './runtime/history';
 import { loadPageDeps, PAGE_DEPS_DELAY_MS, preloadOpening } from './runtime/preload';
 import { parseUrl } from './runtime/url';
 import { App } from './App';
+import { watchPictures } from './runtime/pictures';
 
+watchPictures();
 installRoutes(pageTable);
 followHistory();
 App.onLaunch();

@@ -3,7 +3,6 @@ import { webStorage } from './storage';
 import { fetchHttp } from './http';
 import { browserSocket } from './socket';
 import { browserRuntime } from './runtime';
-import { devStandIns } from '../config';
 
 /**
  * A capability whose code loads on its first use, so the start-up bundle carries only
@@ -45,11 +44,7 @@ export function browserPlatform(): Platform {
     shareSheet: lazy(() => import('./share').then((m) => m.browserShareSheet())),
     wechatShare: lazy(() => import('./wechatShare').then((m) => m.browserWechatShare())),
     canvas: lazy(() => import('./canvas').then((m) => m.browserCanvas())),
-    places: lazy(async () => {
-      const m = await import('./places');
-      if (devStandIns) m.setReverseGeocoder((await import('./standInGeocoder')).standInGeocoder);
-      return m.browserPlaces();
-    }),
+    places: lazy(() => import('./places').then((m) => m.browserPlaces())),
     scanner: lazy(() => import('./scanner').then((m) => m.browserScanner())),
     mapApps: lazy(() => import('./mapApps').then((m) => m.browserMapApps())),
     wechatPay: lazy(() => import('./wechatPay').then((m) => m.browserWechatPay())),

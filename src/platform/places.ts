@@ -1,8 +1,10 @@
-// Device position, reverse geocoding and the map place picker. The browser has no native
-// picker: ours is a small sheet where the user types a place and takes the device
-// position (or types the coordinates). Reverse geocoding is pluggable; the default stays
-// on the machine and only words the coordinates.
+// Device position, reverse geocoding and the map place picker. Positions are handed out in
+// GCJ-02, the coordinates of the web-map service and of the server's bars; reverse geocoding
+// asks the web-map service. The browser has no native picker: ours is a small sheet where the
+// user types a place and takes the device position (or types the coordinates).
 import { createApp } from 'vue';
+import gcoord from 'gcoord';
+import { reverseGeocode as regeo } from './webMap';
 
 export interface Position {
   longitude: number;
@@ -15,6 +17,11 @@ export interface GeoAddress {
   province?: string;
   city?: string;
   district?: string;
+  street?: string;
+  /** The street number. */
+  number?: string;
+  /** The point of interest at the position. */
+  place?: string;
 }
 
 export type ReverseGeocoder = (p: Position) => Promise<GeoAddress>;
@@ -38,21 +45,31 @@ export function coordText(p: Position): string {
   return `${p.longitude.toFixed(6)}, ${p.latitude.toFixed(6)}`;
 }
 
-/** Default geocoder: asks nobody, answers with the coordinates themselves. */
+/** Offline geocoder of the test double: answers with the coordinates themselves. */
 export const localGeocoder: ReverseGeocoder = (p) => Promise.resolve({ address: `当前位置（${coordText(p)}）` });
 
-let geocoder: ReverseGeocoder = localGeocoder;
-
-/** Plugs in another reverse geocoder (a map service, where one is configured). */
-export function setReverseGeocoder(g: ReverseGeocoder) {
-  geocoder = g;
+/**
+ * A device (WGS-84) position in GCJ-02. Outside China the two systems agree and the
+ * position stays as it is.
+ */
+export function toGcj02(p: Position): Position {
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02);
+  return { longitude, latitude };
 }
+
+/** The web-map service's reverse geocoding; a position it cannot name is refused. */
+export const webMapGeocoder: ReverseGeocoder = async (p) => {
+  const g = await regeo({ lng: p.longitude, lat: p.latitude });
+  if (!g.province && !g.city) throw new Error('no address at this position');
+  const address = [g.province, g.city === g.province ? '' : g.city, g.district, g.street, g.number, g.place].join('');
+  return { address, province: g.province, city: g.city, district: g.district, street: g.street, number: g.number, place: g.place };
+};
 
 function browserPosition(timeout = 10000): Promise<Position> {
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject(new Error('no geolocation'));
     navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
+      (p) => resolve(toGcj02({ longitude: p.coords.longitude, latitude: p.coords.latitude })),
       (e) => reject(new Error(e.message || 'position refused')),
       { enableHighAccuracy: true, timeout, maximumAge: 60000 },
     );
@@ -81,7 +98,7 @@ async function openPicker(places: Places): Promise<Place | undefined> {
 export function browserPlaces(): Places {
   const places: Places = {
     getPosition: () => browserPosition(),
-    reverseGeocode: (p) => geocoder(p),
+    reverseGeocode: webMapGeocoder,
     chooseLocation: () => openPicker(places),
   };
   return places;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { browserScanner, noScannerText } from './scanner';
 import { browserMapApps } from './mapApps';
-import { standInGeocoder } from './standInGeocoder';
 
 afterEach(() => document.querySelectorAll('.scanner-sheet').forEach((n) => n.remove()));
 
@@ -30,18 +29,8 @@ describe('browser scanner', () => {
   });
 });
 
-describe('browser map apps and the stand-in geocoder', () => {
+describe('browser map apps', () => {
   it('a browser has no map app to take a link', async () => {
     expect(await browserMapApps().open('qqmap://map/geocoder?coord=1,2')).toBe(false);
-  });
-
-  it.each([
-    [22.5405, 113.9345, '广东省', '深圳市'],
-    [39.93, 116.45, '北京市', '北京市'],
-    [0, 0, undefined, undefined],
-  ])('names the region of %f, %f', async (latitude, longitude, province, city) => {
-    const where = await standInGeocoder({ latitude, longitude });
-    expect([where.province, where.city]).toEqual([province, city]);
-    expect(where.address).not.toBe('');
   });
 });

@@ -1,24 +1,72 @@
-import { describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../mock-server/app';
+import { handleWebMap } from '../../../mock-server/webmap/handler';
 import { apiBase } from '../../config';
 import { locationLabel, queryValue } from '../../../hybrid/html/map/query';
-import { createGeocoder, districtSearch, fetchBars, type BarRow } from '../../../hybrid/html/map/services';
-import { PlainMap, fitZoom, project, unproject } from '../../../hybrid/html/map/mapLayer';
-import { post } from '../../../hybrid/html/map/bridge';
+import { fetchBars } from '../../../hybrid/html/map/services';
+import { post, type AppMessage } from '../../../hybrid/html/map/bridge';
+import { SEARCH_FAILED, startMapPage } from '../../../hybrid/html/map/page';
 
-/** `fetch` answered by the stand-in in process; the requests are kept. */
-function standInFetch() {
+const MAP_API = 'http://webmap.test';
+const TILES = 'http://tiles.test/{z}/{x}/{y}.png';
+const KEY = '0123456789abcdef0123456789abcdef';
+const shenzhen = '?province=' + encodeURIComponent('广东省') + '&city=' + encodeURIComponent('深圳市');
+
+type Sent = { url: URL; init?: RequestInit };
+
+/**
+ * `fetch` answered in process: our server by the stand-in back end, the web-map service by its
+ * stand-in; `hold` keeps a path's reply back until released.
+ */
+function standInFetch(hold: string[] = []) {
   const backend = createBackend();
-  const sent: { url: string; init?: RequestInit }[] = [];
-  const fetcher = (async (url: string, init?: RequestInit) => {
+  const sent: Sent[] = [];
+  const held: (() => void)[] = [];
+  const fetcher = (async (input: string, init?: RequestInit) => {
+    const url = new URL(input);
     sent.push({ url, init });
+    if (hold.includes(url.pathname)) await new Promise<void>((go) => held.push(go));
+    if (url.origin === MAP_API) {
+      const r = handleWebMap('GET', url.pathname + url.search);
+      return new Response(r.body, { status: r.status });
+    }
     const headers = Object.fromEntries(Object.entries((init?.headers as Record<string, string>) ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
-    const reply = await backend.handle({ method: init?.method ?? 'GET', url: url.replace(/^https?:\/\/[^/]+/, ''), headers, body: init?.body as string | undefined });
-    const text = typeof reply.body === 'string' ? reply.body : new TextDecoder().decode(reply.body);
-    return new Response(text, { status: reply.status });
+    const reply = await backend.handle({ method: init?.method ?? 'GET', url: url.pathname + url.search, headers, body: init?.body as string | undefined });
+    return new Response(typeof reply.body === 'string' ? reply.body : new TextDecoder().decode(reply.body), { status: reply.status });
   }) as unknown as typeof fetch;
-  return { fetcher, sent };
+  return { fetcher, sent, release: () => held.splice(0).forEach((go) => go()), to: (path: string) => sent.filter((s) => s.url.pathname === path) };
 }
+
+const pageHtml = readFileSync(resolve(__dirname, '../../../hybrid/html/map/index.html'), 'utf8');
+let stop: (() => void) | undefined;
+
+/** The map page's own markup, a phone-sized map and the page started on it. */
+function openMapPage(search: string, fetcher: typeof fetch) {
+  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(pageHtml)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+  const host = document.getElementById('map')!;
+  Object.defineProperty(host, 'clientWidth', { value: 375, configurable: true });
+  Object.defineProperty(host, 'clientHeight', { value: 700, configurable: true });
+  const posted: AppMessage[] = [];
+  const page = startMapPage(document, search, { tileUrl: TILES, fetcher, webMap: { base: MAP_API, key: KEY }, post: (m) => posted.push(m) });
+  stop = page.stop;
+  return { page, posted, host };
+}
+
+async function search(text: string) {
+  (document.getElementById('keyword') as HTMLInputElement).value = text;
+  document.getElementById('search')!.click();
+  await vi.waitFor(() => undefined);
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+afterEach(() => {
+  stop?.();
+  stop = undefined;
+  document.body.innerHTML = '';
+  vi.restoreAllMocks();
+});
 
 describe('map page address', () => {
   it.each([
@@ -46,7 +94,7 @@ describe('map page requests', () => {
     const { fetcher, sent } = standInFetch();
     const rows = await fetchBars('广东省', '深圳市', fetcher);
     expect(rows.map((r) => r.UUID)).toEqual(['S2001', 'S2002']);
-    expect(sent[0].url).toBe(apiBase + '/station/near');
+    expect(sent[0].url.href).toBe(apiBase + '/station/near');
     expect(sent[0].init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
     expect(String(sent[0].init?.body)).toBe(new URLSearchParams({ Province: '广东省', City: '深圳市', Area: '' }).toString());
     expect(JSON.stringify(sent[0].init?.headers)).not.toContain('Authorization');
@@ -56,67 +104,148 @@ describe('map page requests', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await fetchBars('a', 'b', (() => Promise.reject(new Error('offline'))) as unknown as typeof fetch)).toEqual([]);
     expect(await fetchBars('a', 'b', (async () => new Response('{"success":0,"message":"x"}')) as unknown as typeof fetch)).toEqual([]);
-    vi.restoreAllMocks();
-  });
-
-  it.each([
-    ['深圳市', '广东省', '440300'],
-    ['广州', '广东', '440100'],
-    ['北京', '北京', '110100'],
-    ['火星市', '广东省', undefined],
-  ])('the district code of %s (%s) is %j', async (city, province, adcode) => {
-    const { fetcher } = standInFetch();
-    const reply = await districtSearch(city, province, fetcher);
-    expect(reply.districts[0]?.adcode).toBe(adcode);
   });
 });
 
-describe('map page search and markers', () => {
-  const bars: BarRow[] = [
-    { UUID: 'S1', Title: '南山水吧', Address: '科技园1号', AreaName: '广东/深圳市/南山区', Lng: 113.93, Lat: 22.54 },
-    { UUID: 'S2', Title: '福田水吧', Address: '福华路2号', AreaName: '广东/深圳市/福田区', Lng: 114.05, Lat: 22.53 },
-  ];
-  const at = (b: BarRow) => ({ lng: b.Lng, lat: b.Lat });
-
-  it('finds an address among the city’s bars; no text or no match fails', () => {
-    const g = createGeocoder('440300', () => bars);
-    expect(g.getLocation('福华路')).toEqual({ status: 'complete', geocodes: [{ location: { lng: 114.05, lat: 22.53 } }] });
-    expect(g.getLocation('南山区').status).toBe('complete');
-    expect(g.getLocation('  ').status).toBe('no_data');
-    expect(g.getLocation('天河').status).toBe('no_data');
+describe('map page', () => {
+  it('draws tiles from the configured address, the bars as markers with their labels, and posts the list state', async () => {
+    const { fetcher } = standInFetch();
+    const { page, posted, host } = openMapPage(shenzhen, fetcher);
+    await page.ready;
+    expect(document.getElementById('city')!.textContent).toBe('深圳市');
+    const tiles = [...host.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((t) => t.src);
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((src) => /^http:\/\/tiles\.test\/\d+\/\d+\/\d+\.png$/.test(src))).toBe(true);
+    // Fitted to the two Shenzhen bars, zoomed in no further than 15.
+    expect(page.view.map.getZoom()).toBeLessThanOrEqual(15);
+    const markers: { lat: number; lng: number }[] = [];
+    page.view.map.eachLayer((l) => void ('getLatLng' in l && markers.push((l as unknown as { getLatLng(): { lat: number; lng: number } }).getLatLng())));
+    expect(markers).toEqual([{ lat: 22.5405, lng: 113.9345 }, { lat: 22.5367, lng: 114.0553 }]);
+    expect([...host.querySelectorAll('.map-label')].map((l) => l.textContent)).toEqual(['Velmora南山科技园水吧\u00a0', 'Velmora福田CBD水吧\u00a0']);
+    expect(posted).toEqual([{ action: 'togglelist', open: false }]);
   });
 
-  it('two searches leave two search markers; labels show text and report their taps', () => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const map = new PlainMap(host, 15);
-    const taps: string[] = [];
-    map.addMarker({ position: at(bars[0]), icon: 'w.svg', size: [48, 48], imageSize: [24, 24], offset: [0, 0], label: { text: '<img src=x onerror=alert(1)>\u00a0', offset: [-10, -40], onTap: () => taps.push('S1') } });
-    const g = createGeocoder('440300', () => bars);
-    for (const q of ['科技园', '福华路']) {
-      const hit = g.getLocation(q).geocodes[0];
-      map.setZoom(16);
-      map.setCenter(hit.location);
-      map.addMarker({ position: hit.location, icon: 'pin.svg', size: [24, 34], imageSize: [24, 34], offset: [-12, -34] });
-    }
-    expect(map.markerCount()).toBe(3);
-    expect(map.getZoom()).toBe(16);
-    const label = host.querySelector('.map-label') as HTMLButtonElement;
-    expect(label.textContent).toBe('<img src=x onerror=alert(1)>\u00a0');
+  it('a label tap posts `detail` with its bar; the list button and the location label post theirs', async () => {
+    const { fetcher } = standInFetch();
+    const { page, posted, host } = openMapPage(shenzhen, fetcher);
+    await page.ready;
+    host.querySelectorAll<HTMLButtonElement>('.map-label')[1].click();
+    document.getElementById('list')!.click();
+    expect(document.getElementById('list')!.classList.contains('open')).toBe(true);
+    document.getElementById('list')!.click();
+    document.getElementById('location')!.click();
+    expect(posted.slice(1)).toEqual([
+      { action: 'detail', stationid: 'S2002' },
+      { action: 'togglelist', open: true },
+      { action: 'togglelist', open: false },
+      { action: 'city' },
+    ]);
+  });
+
+  it('a label shows its title as text', async () => {
+    const hostile = { success: 1, data: [{ UUID: 'S9', Title: '<img src=x onerror=alert(1)>', Lng: 114, Lat: 22.5 }] };
+    const fetcher = (async (input: string) => (String(input).startsWith(MAP_API) ? new Response('{"status":"0"}') : new Response(JSON.stringify(hostile)))) as unknown as typeof fetch;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, host } = openMapPage(shenzhen, fetcher);
+    await page.ready;
+    expect(host.querySelector('.map-label')!.textContent).toBe('<img src=x onerror=alert(1)>\u00a0');
     expect(host.querySelector('.map-label img')).toBeNull();
-    label.click();
-    expect(taps).toEqual(['S1']);
-    map.destroy();
-    host.remove();
   });
 
-  it('projects and fits positions', () => {
-    const p = project({ lng: 113.93, lat: 22.54 }, 15);
-    const back = unproject(p.x, p.y, 15);
-    expect(back.lng).toBeCloseTo(113.93, 6);
-    expect(back.lat).toBeCloseTo(22.54, 6);
-    expect(fitZoom([at(bars[0])], 300, 300, 15)).toBe(15);
-    expect(fitZoom(bars.map(at), 300, 300, 15)).toBeLessThan(15);
+  it('sends the district query with the city name and the web-service key', async () => {
+    const { fetcher, to } = standInFetch();
+    const { page } = openMapPage(shenzhen, fetcher);
+    await page.ready;
+    const q = to('/v3/config/district')[0].url.searchParams;
+    expect(Object.fromEntries(q)).toEqual({ key: KEY, keywords: '深圳市', subdistrict: '1', extensions: 'base' });
+  });
+
+  it('a search centres the map at zoom 16 on the first result with a marker; earlier search markers stay', async () => {
+    const { fetcher, to } = standInFetch();
+    const { page } = openMapPage(shenzhen, fetcher);
+    await page.ready;
+    const before = page.view.markerCount();
+    await search('南山区桃园路1号');
+    expect(Object.fromEntries(to('/v3/geocode/geo')[0].url.searchParams)).toEqual({ key: KEY, address: '南山区桃园路1号', city: '440300' });
+    expect(page.view.map.getZoom()).toBe(16);
+    expect(page.view.map.getCenter()).toMatchObject({ lng: 113.9218, lat: 22.539 });
+    await search('福华三路88号');
+    expect(page.view.map.getCenter()).toMatchObject({ lng: 114.0553, lat: 22.5367 });
+    expect(page.view.markerCount()).toBe(before + 2);
+    expect(document.getElementById('log')!.hidden).toBe(true);
+  });
+
+  it('the Enter key searches too and goes no further', async () => {
+    const { fetcher, to } = standInFetch();
+    const { page } = openMapPage(shenzhen, fetcher);
+    await page.ready;
+    const input = document.getElementById('keyword') as HTMLInputElement;
+    input.value = '科苑路15号';
+    const heard = vi.fn();
+    document.body.addEventListener('keydown', heard);
+    const e = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    input.dispatchEvent(e);
+    await vi.waitFor(() => expect(to('/v3/geocode/geo')).toHaveLength(1));
+    expect(e.defaultPrevented).toBe(true);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('before the district reply a search does nothing', async () => {
+    const { fetcher, to, release } = standInFetch(['/v3/config/district']);
+    const { page, host } = openMapPage(shenzhen, fetcher);
+    await vi.waitFor(() => expect(host.querySelectorAll('.map-label')).toHaveLength(2));
+    const markers = page.view.markerCount();
+    await search('南山区桃园路1号');
+    expect(to('/v3/geocode/geo')).toHaveLength(0);
+    expect(page.view.markerCount()).toBe(markers);
+    expect(document.getElementById('log')!.hidden).toBe(true);
+    release();
+    await page.ready;
+    await search('南山区桃园路1号');
+    expect(to('/v3/geocode/geo')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no result', '火星路1号', undefined],
+    ['a refused key', '桃园路1号', '{"status":"0","info":"INVALID_USER_KEY","infocode":"10001"}'],
+    ['no answer', '桃园路1号', 'offline'],
+  ])('a search with %s reports "根据地址查询位置失败" and adds nothing', async (_, text, geoReply) => {
+    const stand = standInFetch();
+    const fetcher = (async (input: string, init?: RequestInit) => {
+      if (geoReply && String(input).includes('/v3/geocode/geo')) {
+        if (geoReply === 'offline') throw new TypeError('Failed to fetch');
+        return new Response(geoReply);
+      }
+      return stand.fetcher(input, init);
+    }) as unknown as typeof fetch;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page } = openMapPage(shenzhen, fetcher);
+    await page.ready;
+    const markers = page.view.markerCount();
+    await search(text);
+    expect(document.getElementById('log')).toMatchObject({ hidden: false, textContent: SEARCH_FAILED });
+    expect(page.view.markerCount()).toBe(markers);
+  });
+
+  it('without a region reads "中国", shows China whole and still searches the whole country', async () => {
+    const { fetcher, to } = standInFetch();
+    const { page } = openMapPage('?province=&city=', fetcher);
+    await page.ready;
+    expect(document.getElementById('city')!.textContent).toBe('中国');
+    expect(to('/v3/config/district')[0].url.searchParams.get('keywords')).toBe('');
+    await search('深圳市南山区桃园路1号');
+    expect(to('/v3/geocode/geo')[0].url.searchParams.get('city')).toBe('100000');
+    expect(page.view.map.getCenter()).toMatchObject({ lng: 113.9218, lat: 22.539 });
+  });
+
+  it('a region without bars is centred on its city at zoom 15', async () => {
+    const { fetcher } = standInFetch();
+    const { page, host } = openMapPage('?province=' + encodeURIComponent('四川省') + '&city=' + encodeURIComponent('成都市'), fetcher);
+    await page.ready;
+    expect(host.querySelectorAll('.map-label')).toHaveLength(0);
+    expect(page.view.map.getZoom()).toBe(15);
+    expect(page.view.map.getCenter()).toMatchObject({ lng: 104.066301, lat: 30.572961 });
   });
 
   it('posts each message to the app as an object whose data is the message', () => {

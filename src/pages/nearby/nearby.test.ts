@@ -54,16 +54,43 @@ describe('nearby tab: region and bars', () => {
     expect(s).toMatchObject({ citys: true, provinces: false, area: { provincevalue: 440000, selectc: 0 }, changeprovince: '广东省', changecity: '深圳市' });
   });
 
-  it('without a position or a region, leaves the web view empty and asks for no bars', async () => {
+  it.each([
+    ['no position', undefined],
+    ['a position without a region', { latitude: 1, longitude: 1 }],
+  ])('with %s, loads the map page for no region, whose label leads to the provinces', async (_, position) => {
     const srv = server();
-    (platform().places as FakePlaces).position = undefined;
+    geocodeTo(undefined, undefined);
+    (platform().places as FakePlaces).position = position;
+    const n = useNearby(MAP);
+    n.setLayout(800, 44, 60);
+    await n.locate();
+    await flushPromises();
+    expect(n.s.websrc).toBe(`${MAP}?province=&city=`);
+    expect(srv.call('/station/near')?.body).toEqual({ Province: '', City: '', Area: '' });
+    // The provinces asked at load may have failed: the label asks again.
+    n.onMessage([{ action: 'city' }]);
+    await flushPromises();
+    expect(n.s).toMatchObject({ show: true, provinces: true });
+    expect(n.s.list.map((e) => e.label)).toEqual(['北京', '广东']);
+    n.goBold(1, n.s.list[1], 'province');
+    await flushPromises();
+    n.goBold(0, n.s.citylist[0], 'city');
+    expect(n.s.websrc).toBe(`${MAP}?province=${encodeURIComponent('广东')}&city=${encodeURIComponent('深圳')}`);
+  });
+
+  it('a position that arrives at a later show replaces the region of no position; a failed one keeps what is there', async () => {
+    server();
+    const places = geocodeTo('广东省', '深圳市');
+    places.position = undefined;
     const n = useNearby(MAP);
     await n.locate();
-    geocodeTo(undefined, undefined);
-    (platform().places as FakePlaces).position = { latitude: 1, longitude: 1 };
+    expect(n.s.websrc).toBe(`${MAP}?province=&city=`);
+    places.position = { latitude: 22.54, longitude: 113.94 };
     await n.locate();
-    expect(n.s.websrc).toBe('');
-    expect(srv.paths()).not.toContain('/station/near');
+    expect(n.s.websrc).toBe(`${MAP}?province=${encodeURIComponent('广东省')}&city=${encodeURIComponent('深圳市')}`);
+    places.position = undefined;
+    await n.locate();
+    expect(n.s.websrc).toContain(encodeURIComponent('深圳市'));
   });
 
   it('without bars, highlights the province named with "省" and asks for its cities', async () => {

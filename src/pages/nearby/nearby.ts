@@ -162,28 +162,42 @@ export function useNearby(mapPage = mapPageAddress()) {
     }
   }
 
-  /** Every show: the device position's region replaces the current one. */
+  /** Shows the map page for the current region and asks for its bars. */
+  function showRegion() {
+    rebuildWebsrc();
+    void getStationlist();
+  }
+
+  /**
+   * Every show: the device position's region replaces the current one. Without a position the
+   * map page still loads, for no region, so a region can be picked from it.
+   */
   async function locate() {
     try {
       const places = platform().places;
       const where = await places.reverseGeocode(await places.getPosition());
-      // A position without a region (no geocoding service) counts as no position.
-      if (!where.province && !where.city) return;
+      // A position without a region counts as no position.
+      if (!where.province && !where.city) throw new Error('no region at the position');
       s.station.province = where.province ?? '';
       s.station.city = where.city ?? '';
       s.changeprovince = s.station.province;
       s.changecity = s.station.city;
-      rebuildWebsrc();
-      void getStationlist();
+      showRegion();
     } catch (e) {
       logFailure('nearby.locate', e);
+      if (!s.websrc) showRegion();
     }
   }
 
   function onCity() {
     openRegion();
     const city = s.station.city;
-    if (city === '') return;
+    if (city === '') {
+      // No region yet: the provinces are the way in.
+      s.provinces = true;
+      if (!s.list.length) void getProvinces();
+      return;
+    }
     if (isMunicipality(city)) {
       s.provinces = true;
       void getProvinces();
@@ -209,8 +223,7 @@ export function useNearby(mapPage = mapPageAddress()) {
         s.station.city = entry.label;
         s.area.selectp = index;
         closeRegion();
-        rebuildWebsrc();
-        void getStationlist();
+        showRegion();
         return;
       }
       s.area.selectp = index;
@@ -228,8 +241,7 @@ export function useNearby(mapPage = mapPageAddress()) {
     s.provinces = false;
     s.citys = false;
     closeRegion();
-    rebuildWebsrc();
-    void getStationlist();
+    showRegion();
   }
 
   function showProvinceList() {
