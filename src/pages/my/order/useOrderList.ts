@@ -10,6 +10,7 @@ import { latestOnly, type IsLatest } from '../../../utils/latestOnly';
 import { inTurn } from '../../../utils/inTurn';
 import { ask } from '../joinrecord/ask';
 import type { OrderListDef } from './orderLists';
+import { ORDER_INFO_EVENT } from '../../../composables/appEvents';
 
 const users = new UserApi();
 
@@ -60,7 +61,7 @@ export function useOrderList(def: OrderListDef) {
     void askLines(source + '.goodslist', list.rows.value.filter((o) => !held.has(o)), def.goodssize, lines.value, linesOfLoad);
   }
 
-  const off = $on('orderinfo', () => {
+  const off = $on(ORDER_INFO_EVENT, () => {
     if (!user) return;
     if (def.clearsOnReload) cleared.value = true;
     void run(list.reload, true);
