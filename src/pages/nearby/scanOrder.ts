@@ -1,6 +1,7 @@
 // The scan purchase's order: a pickup order for the scanned device, without the water order's gates.
 import { StationApi, envelope, logFailure } from '../../services';
 import { accepted } from '../../utils/ask';
+import { textOf } from '../../utils/display';
 
 export interface ScanOrder {
   UserID: string;
@@ -15,8 +16,8 @@ export async function createScanOrder(o: ScanOrder): Promise<string | undefined>
     const env = envelope<string>(
       await new StationApi().createorder({ UserID: o.UserID, StationID: o.StationID, DeviceID: o.DeviceID, ProductID: o.ProductID, Num: 1, Delivery: '自提', Address: '扫码购水' }),
     );
-    // A done reply without a number must not become the order "undefined".
-    if (accepted(env)) return env.data === undefined || env.data === null ? '' : String(env.data);
+    // A done reply without a number, or with something else in its place, must not become the order "undefined" or "[object Object]".
+    if (accepted(env)) return textOf(env.data);
   } catch (e) {
     logFailure('exchange.createorder', e);
   }
