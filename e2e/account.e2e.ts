@@ -1,22 +1,11 @@
 // Sign-up and sign-in end to end: a new mobile number registers with the code the
 // stand-in issued, signs in and lands on the home tab.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { control, controlGet, openApp, screenshot, useBrowser } from './harness';
+import { control, controlGet, field, hashOf, lastCode, openApp, screenshot, useBrowser } from './harness';
 
 useBrowser();
 
-/** The last code the stand-in sent to a number for a use. */
-async function lastCode(mobile: string, useway: string): Promise<string> {
-  const q = new URLSearchParams({ mobile, useway }).toString();
-  const got = await controlGet<unknown>(`sms?${q}`);
-  if (typeof got === 'string' || typeof got === 'number') return String(got);
-  const o = (got ?? {}) as Record<string, unknown>;
-  return String(o.code ?? o.Code ?? o.data ?? '');
-}
 
-const field = (page: Page, name: string) => page.locator(`section.page:visible [data-test=${name}]`);
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 
 describe('account', () => {
   it('registers, signs in and lands on the home tab', async () => {

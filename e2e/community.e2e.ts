@@ -3,16 +3,10 @@
 // the lists in the app and opens one item of each information kind.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, appUrl, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { apiUrl, field, openApp, openFresh, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
-const shown = (page: Page, name: string) => page.locator(`section.page:visible [data-test=${name}]`);
-/** Opens a route as a fresh start of the app (the address names the page to show). */
-async function jump(page: Page, route: string) {
-  await page.goto('about:blank');
-  await page.goto(appUrl + '#/' + route);
-}
 const back = async (page: Page, route: RegExp) => {
   await page.goBack();
   await page.waitForURL(route);
@@ -35,15 +29,15 @@ describe('community of a promoter', () => {
     const { page, context } = await openApp('pages/my/my', storage);
     try {
       // Follows from the me page, then the followed user with the toggle and the posts.
-      await shown(page, 'follows').click();
+      await field(page, 'follows').click();
       await page.waitForURL(/attention\/attention/);
-      await shown(page, 'name').filter({ hasText: '南山水吧店长' }).waitFor();
-      await expect.poll(() => shown(page, 'badge').first().textContent()).toBe('水吧');
+      await field(page, 'name').filter({ hasText: '南山水吧店长' }).waitFor();
+      await expect.poll(() => field(page, 'badge').first().textContent()).toBe('水吧');
       await screenshot(page, 'follows');
-      await shown(page, 'row').first().click();
+      await field(page, 'row').first().click();
       await page.waitForURL(/attention\/detail/);
-      await shown(page, 'post').first().waitFor();
-      const toggle = shown(page, 'follow');
+      await field(page, 'post').first().waitFor();
+      const toggle = field(page, 'follow');
       await expect.poll(() => toggle.textContent()).toContain('取消关注');
       await toggle.click();
       await expect.poll(async () => (await toggle.textContent())?.trim()).toBe('关注');
@@ -54,28 +48,28 @@ describe('community of a promoter', () => {
       await back(page, /pages\/my\/my/);
 
       // Fans: the member who follows the promoter, drawn like a followed user.
-      await shown(page, 'fans').click();
+      await field(page, 'fans').click();
       await page.waitForURL(/attention\/attention/);
-      await shown(page, 'name').filter({ hasText: '小氢同学' }).waitFor();
+      await field(page, 'name').filter({ hasText: '小氢同学' }).waitFor();
       expect(decodeURIComponent(page.url())).toContain('newstype=我的粉丝');
-      expect(await shown(page, 'badge').first().textContent()).toBe('会员');
+      expect(await field(page, 'badge').first().textContent()).toBe('会员');
       await screenshot(page, 'fans');
 
       // Collections: the news tab, then the posts tab, each opening its detail.
-      await jump(page, 'pages/index/collect?newstype=' + encodeURIComponent('我的收藏'));
-      await shown(page, 'row').first().waitFor();
+      await openFresh(page, 'pages/index/collect?newstype=' + encodeURIComponent('我的收藏'));
+      await field(page, 'row').first().waitFor();
       await screenshot(page, 'collections');
-      await shown(page, 'row').first().click();
+      await field(page, 'row').first().click();
       await page.waitForURL(/newdetail\?uuid=N613/);
       await back(page, /pages\/index\/collect/);
-      await shown(page, 'tab').filter({ hasText: '动态' }).click();
-      await shown(page, 'author').first().waitFor();
-      await shown(page, 'row').first().click();
+      await field(page, 'tab').filter({ hasText: '动态' }).click();
+      await field(page, 'author').first().waitFor();
+      await field(page, 'row').first().click();
       await page.waitForURL(/dynamic\/detail\?uuid=DY001/);
 
       // Materials: picture preview, file copy, the download dialog.
-      await jump(page, 'pages/my/infomation/materials');
-      await shown(page, 'card').first().waitFor();
+      await openFresh(page, 'pages/my/infomation/materials');
+      await field(page, 'card').first().waitFor();
       await screenshot(page, 'materials');
       await page.locator('section.page:visible [data-kind=image] [data-test=cover]').first().click();
       await page.locator('.picture-preview').waitFor();
@@ -86,22 +80,22 @@ describe('community of a promoter', () => {
       await page.locator('.app-toast').filter({ hasText: '已保存到相册' }).waitFor();
 
       // Promotion rules: an article and an outside link.
-      await jump(page, 'pages/my/infomation/specification');
+      await openFresh(page, 'pages/my/infomation/specification');
       await page.locator('section.page:visible [data-kind=article]').first().click();
       await page.waitForURL(/infomationdetail/);
-      await shown(page, 'reads').waitFor();
-      expect(await shown(page, 'title').textContent()).toBe('推广商行为规范');
+      await field(page, 'reads').waitFor();
+      expect(await field(page, 'title').textContent()).toBe('推广商行为规范');
       await screenshot(page, 'materials-article');
       await back(page, /specification/);
-      await shown(page, 'card').filter({ hasText: '品牌视觉规范' }).click();
+      await field(page, 'card').filter({ hasText: '品牌视觉规范' }).click();
       await page.waitForURL(/infomationlink/);
-      await shown(page, 'webview').waitFor();
+      await field(page, 'webview').waitFor();
       await back(page, /specification/);
-      await shown(page, 'card').filter({ hasText: '查看我的推广设备' }).click();
+      await field(page, 'card').filter({ hasText: '查看我的推广设备' }).click();
       await page.waitForURL(/pages\/my\/device/);
 
       // Tutorials: the video plays in a popup.
-      await jump(page, 'pages/my/infomation/course');
+      await openFresh(page, 'pages/my/infomation/course');
       await page.locator('section.page:visible [data-kind=video] [data-test=cover]').click();
       await page.locator('[data-test=player]').waitFor();
       await screenshot(page, 'materials-video');

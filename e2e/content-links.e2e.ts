@@ -4,13 +4,12 @@
 // app still there. The framed page is the stand-in's test page "/__control/page/escape".
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, appUrl, control, openApp, screenshot, useBrowser } from './harness';
+import { apiUrl, appUrl, control, openApp, pageOnTop, screenshot, useBrowser } from './harness';
 
 useBrowser();
 
-const visible = 'section.page:visible';
 const escapeUrl = `${apiUrl}/__control/page/escape`;
-const frameOf = (page: Page) => page.frameLocator(`${visible} iframe[data-test=webview]`);
+const frameOf = (page: Page) => page.frameLocator(`${pageOnTop} iframe[data-test=webview]`);
 
 /** The app is still the page in the window, showing the web view with the framed page in it. */
 async function appStillThere(page: Page, context: BrowserContext) {
@@ -26,12 +25,12 @@ async function appStillThere(page: Page, context: BrowserContext) {
   await page.waitForTimeout(300);
   expect(page.url().startsWith(appUrl)).toBe(true);
   expect(context.pages()).toHaveLength(1);
-  await page.locator(`${visible} .titlebar`).waitFor();
+  await page.locator(`${pageOnTop} .titlebar`).waitFor();
 }
 
 /** Taps the link inside the content at its place on the screen. */
 async function tapLink(page: Page, text: string) {
-  const link = page.locator(`${visible} [data-test=content] a`).filter({ hasText: text });
+  const link = page.locator(`${pageOnTop} [data-test=content] a`).filter({ hasText: text });
   await link.scrollIntoViewIfNeeded();
   await link.tap();
 }
@@ -50,15 +49,15 @@ describe('links in content', () => {
       await screenshot(page, 'content-link-post');
       await page.goBack();
       await page.waitForURL(/dynamic\/detail\?uuid=DY001/);
-      await page.locator(`${visible} [data-test=title]`).waitFor();
+      await page.locator(`${pageOnTop} [data-test=title]`).waitFor();
 
       await page.goto('about:blank');
       await page.goto(appUrl + '#/pages/index/newdetail?uuid=N601&type=' + encodeURIComponent('文章'));
-      const centred = page.locator(`${visible} [data-test=content] p`).filter({ hasText: '居中的绿色文字' });
+      const centred = page.locator(`${pageOnTop} [data-test=content] p`).filter({ hasText: '居中的绿色文字' });
       await centred.waitFor();
       expect(await centred.evaluate((p) => [getComputedStyle(p).textAlign, getComputedStyle(p).color])).toEqual(['center', 'rgb(55, 182, 111)']);
       // A server-relative picture without a size is shown from the server, in a box held from the start.
-      const picture = page.locator(`${visible} [data-test=content] img`);
+      const picture = page.locator(`${pageOnTop} [data-test=content] img`);
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
       expect(await picture.getAttribute('src')).toBe(`${apiUrl}/serverapi/img/report.png`);
       const box = (await picture.boundingBox())!;
@@ -82,7 +81,7 @@ describe('links in content', () => {
     const { page, context } = await openApp('pages/index/banner/linkview?uuid=BN02&url=' + encodeURIComponent(escapeUrl));
     try {
       await appStillThere(page, context);
-      expect(await page.locator(`${visible} .titlebar-title`).textContent()).toBe('详情');
+      expect(await page.locator(`${pageOnTop} .titlebar-title`).textContent()).toBe('详情');
       await screenshot(page, 'webview-escape');
     } catch (e) {
       await screenshot(page, 'webview-escape-failure');

@@ -2,7 +2,7 @@
 // between "device ready" and the result; the page says so, and "出水" works once connected again.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { confirmDialog, control, inPage, openApp, screenshot, signedInStorage, socketFrames, useBrowser } from './harness';
 
 useBrowser();
 
@@ -11,9 +11,8 @@ const OFFLINE = '网络连接已断开，请稍后再试';
 const DROPPED = '网络连接已断开，未收到出水结果，请稍后查看订单状态';
 const READY = '设备已准备就绪，请手动操作设备';
 
-const inPage = (page: Page, sel: string) => page.locator(`section.page[data-route="${RECORD}"]:visible ${sel}`);
-const frames = async () => (await controlGet<{ frames: string[] }>('frames')).frames;
-const count = async (frame: string) => (await frames()).filter((f) => f === frame).length;
+const inRecord = (page: Page, sel: string) => inPage(page, RECORD, sel);
+const count = async (frame: string) => (await socketFrames()).filter((f) => f === frame).length;
 
 /** Waits for a heartbeat newer than the ones seen so far: a connection has opened since. */
 async function reconnected(heart: string) {
@@ -22,9 +21,9 @@ async function reconnected(heart: string) {
 }
 
 async function tapWater(page: Page, orderNo: string) {
-  await inPage(page, `[data-order="${orderNo}"] [data-test=water]`).click();
+  await inRecord(page, `[data-order="${orderNo}"] [data-test=water]`).click();
   await page.getByText('请确保在水机前使用该功能，若因操作不当导致的损失本店概不负责。').waitFor();
-  await page.locator('.van-dialog__confirm:visible').click();
+  await confirmDialog(page);
 }
 
 describe('dispensing when the connection fails', () => {
@@ -34,7 +33,7 @@ describe('dispensing when the connection fails', () => {
     const heart = `#heart#${uuid}#`;
     const { page, context } = await openApp(RECORD, storage);
     try {
-      const dispensable = inPage(page, '[data-test=order]').filter({ has: page.locator('[data-test=water]') });
+      const dispensable = inRecord(page, '[data-test=order]').filter({ has: page.locator('[data-test=water]') });
       await expect.poll(() => dispensable.count()).toBeGreaterThan(0);
       const orderNo = (await dispensable.first().getAttribute('data-order'))!;
       const outwater = `#outwater#${uuid}#${orderNo}#`;
@@ -47,7 +46,7 @@ describe('dispensing when the connection fails', () => {
       await page.getByText(OFFLINE).waitFor();
       await screenshot(page, 'dispense-offline');
       expect(await count(outwater)).toBe(0);
-      expect(await inPage(page, `[data-order="${orderNo}"] [data-test=water]`).getAttribute('class')).not.toContain('busy');
+      expect(await inRecord(page, `[data-order="${orderNo}"] [data-test=water]`).getAttribute('class')).not.toContain('busy');
 
       // 2. Back again: the next tap goes out; the device gets ready, then the connection drops.
       await control('outwater', { reply: 'error' });
@@ -61,7 +60,7 @@ describe('dispensing when the connection fails', () => {
       await screenshot(page, 'dispense-dropped');
       expect(await count(outwater)).toBe(1);
       // Nothing marked done on the app's side: the order still offers "出水".
-      expect(await inPage(page, `[data-order="${orderNo}"] [data-test=water]`).count()).toBe(1);
+      expect(await inRecord(page, `[data-order="${orderNo}"] [data-test=water]`).count()).toBe(1);
 
       // 3. Reconnected, the released button works again and the dispense runs to its end.
       await control('outwater', { reply: 'ok' });
@@ -70,7 +69,7 @@ describe('dispensing when the connection fails', () => {
       await tapWater(page, orderNo);
       await page.getByText('当前设备出水已完成').waitFor({ timeout: 10000 });
       expect(await count(outwater)).toBe(2);
-      await expect.poll(() => inPage(page, `[data-order="${orderNo}"] [data-test=water]`).count()).toBe(0);
+      await expect.poll(() => inRecord(page, `[data-order="${orderNo}"] [data-test=water]`).count()).toBe(0);
     } finally {
       await context.close();
       await control('socket-close', { refuse: false });

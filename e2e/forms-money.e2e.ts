@@ -5,12 +5,10 @@
 // only once the server took every comment.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { apiUrl, openApp, screenshot, useBrowser } from './harness';
+import { apiUrl, field, openApp, PNG, screenshot, useBrowser } from './harness';
 
 useBrowser();
 
-// A 1×1 PNG, for uploads and the pictures they name.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const USER = { UUID: 'U-E2E', UserName: '测试用户', Roles: '会员', IsCheck: true, InviteCode: 'E2E' };
 const storage = { user: [USER], token: 'e2e-token', refreshtoken: 'e2e-refresh', expire: Math.floor(Date.now() / 1000) + 86400 };
 
@@ -73,12 +71,11 @@ const lookups: Record<string, Answer> = {
   '/login': ok({ token: 'svc' }),
 };
 
-const inForm = (page: Page, name: string) => page.locator(`section.page:visible [data-test="${name}"]`);
 
 async function upload(page: Page, label: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), inForm(page, 'pic-' + label).click()]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), field(page, 'pic-' + label).click()]);
   await chooser.setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
-  await expect.poll(() => inForm(page, 'pic-' + label).locator('img').getAttribute('src')).toContain('/files/pic.png');
+  await expect.poll(() => field(page, 'pic-' + label).locator('img').getAttribute('src')).toContain('/files/pic.png');
 }
 
 describe('join form: the card that was checked is the card that is sent', () => {
@@ -87,24 +84,24 @@ describe('join form: the card that was checked is the card that is sent', () => 
     const srv = await fakeServer(page, lookups);
     try {
       await page.evaluate(() => (location.hash = '#/pages/my/joinrecord/promoterjoin'));
-      await inForm(page, 'TrueName').fill('张三');
+      await field(page, 'TrueName').fill('张三');
       // A final X is typed like any other character.
-      await inForm(page, 'IDCard').pressSequentially('11010519491231002X');
-      expect(await inForm(page, 'IDCard').inputValue()).toBe('11010519491231002X');
+      await field(page, 'IDCard').pressSequentially('11010519491231002X');
+      expect(await field(page, 'IDCard').inputValue()).toBe('11010519491231002X');
       for (const label of ['身份证正面', '身份证反面', '手持身份证正面照', '银行卡正面照']) await upload(page, label);
 
-      await inForm(page, 'Mobile').fill('13800000001');
-      await inForm(page, 'Code').fill('123456');
-      await inForm(page, 'Address').fill('深圳南山');
-      await inForm(page, 'BankNo').fill(CARD_A);
-      await inForm(page, 'Branch').fill('南山支行');
-      await expect.poll(() => inForm(page, 'BankName').inputValue()).toBe('工商银行');
+      await field(page, 'Mobile').fill('13800000001');
+      await field(page, 'Code').fill('123456');
+      await field(page, 'Address').fill('深圳南山');
+      await field(page, 'BankNo').fill(CARD_A);
+      await field(page, 'Branch').fill('南山支行');
+      await expect.poll(() => field(page, 'BankName').inputValue()).toBe('工商银行');
       // Editing the number: the bank of the earlier card is gone before the field is left.
-      await inForm(page, 'BankNo').fill(CARD_B);
-      expect(await inForm(page, 'BankName').inputValue()).toBe('');
+      await field(page, 'BankNo').fill(CARD_B);
+      expect(await field(page, 'BankName').inputValue()).toBe('');
       // Leaving the card field for the button starts B's check, which answers late.
-      await inForm(page, 'submit').click();
-      await inForm(page, 'submit').locator('[data-test=loading]').waitFor();
+      await field(page, 'submit').click();
+      await field(page, 'submit').locator('[data-test=loading]').waitFor();
       await screenshot(page, 'forms-money-join-waiting');
       await page.getByText('申请成功，等待审核').waitFor();
 
@@ -124,12 +121,12 @@ describe('join form: the card that was checked is the card that is sent', () => 
     const srv = await fakeServer(page, { ...lookups, '/huser/idcheck': no('身份证号码与姓名不匹配') });
     try {
       await page.evaluate(() => (location.hash = '#/pages/my/joinrecord/agentjoin'));
-      await inForm(page, 'CompanyName').fill('氢泉科技');
-      await inForm(page, 'LicenseCode').fill('91350100M000100Y43');
+      await field(page, 'CompanyName').fill('氢泉科技');
+      await field(page, 'LicenseCode').fill('91350100M000100Y43');
       await upload(page, '营业执照');
-      await inForm(page, 'TrueName').fill('张三');
-      await inForm(page, 'IDCard').fill('11010519491231002X');
-      await inForm(page, 'submit').click();
+      await field(page, 'TrueName').fill('张三');
+      await field(page, 'IDCard').fill('11010519491231002X');
+      await field(page, 'submit').click();
       await page.getByText('身份证号码与姓名不匹配').waitFor();
       await screenshot(page, 'forms-money-join-refused');
       await wait(1500);
@@ -153,7 +150,7 @@ describe('bank-card page: the bank added is the one checked for the number sent'
     });
     try {
       await page.evaluate(() => (location.hash = '#/pages/my/wallet/bank'));
-      await inForm(page, 'add').click();
+      await field(page, 'add').click();
       const popup = page.locator('[data-test=add-popup]');
       const cardInput = popup.locator('[data-test=card-input] input');
       await cardInput.fill(CARD_A);
@@ -198,12 +195,12 @@ describe('review: "发表成功" only once the server took every comment', () =>
     });
     try {
       await page.evaluate(() => (location.hash = '#/pages/my/order/detail/signin?uuid=O-E2E'));
-      await page.locator('section.page:visible [data-test=paytime]').waitFor();
+      await field(page, 'paytime').waitFor();
       await page.evaluate(() => (location.hash = '#/pages/my/order/evaluate/add?uuid=O-E2E'));
-      const reviews = page.locator('section.page:visible [data-test=review]');
+      const reviews = field(page, 'review');
       await expect.poll(() => reviews.count()).toBe(2);
       await reviews.nth(1).locator('textarea').fill('袋子很结实');
-      await inForm(page, 'send').click();
+      await field(page, 'send').click();
       await page.getByText('评论含有敏感词').waitFor();
       await screenshot(page, 'forms-money-review-refused');
       await wait(800);
@@ -212,7 +209,7 @@ describe('review: "发表成功" only once the server took every comment', () =>
       expect(srv.paths().filter((p) => p === '/order/comment')).toEqual([]);
 
       await page.getByText('评论含有敏感词').waitFor({ state: 'hidden' });
-      await inForm(page, 'send').click();
+      await field(page, 'send').click();
       await page.getByText('发表成功').waitFor();
       await page.waitForURL(/detail\/signin/);
       const comments = srv.bodyOf('/goodscomment/create') as Record<string, unknown>[];
@@ -232,7 +229,7 @@ describe('review: "发表成功" only once the server took every comment', () =>
       await page.evaluate(() => (location.hash = '#/pages/my/order/evaluate/add?uuid=O-E2E'));
       await page.getByText('订单不存在').first().waitFor();
       await page.getByText('订单不存在').first().waitFor({ state: 'hidden' });
-      await inForm(page, 'send').click();
+      await field(page, 'send').click();
       await page.getByText('订单不存在').first().waitFor();
       await wait(800);
       expect(await page.getByText('发表成功').count()).toBe(0);
@@ -255,8 +252,8 @@ describe('wallet: amounts in whole fen, and a keyboard that shows its progress',
     });
     try {
       await page.evaluate(() => (location.hash = '#/pages/my/wallet'));
-      await expect.poll(() => inForm(page, 'balance').textContent()).toBe('￥1288.50');
-      await inForm(page, 'withdraw-open').click();
+      await expect.poll(() => field(page, 'balance').textContent()).toBe('￥1288.50');
+      await field(page, 'withdraw-open').click();
       const amount = page.locator('[data-test=withdraw] [data-test=amount] input');
       await amount.fill('49.9999999999999999');
       await page.locator('[data-test=withdraw-submit]').click();

@@ -3,13 +3,11 @@
 // a coupon and opening the points.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, control, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { apiUrl, confirmDialog, control, inPage, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
 const MEMBER = '13800000001';
-const visible = (route: string) => `section.page[data-route="${route}"]:visible`;
-const inPage = (page: Page, route: string, sel: string) => page.locator(`${visible(route)} ${sel}`);
 const LISTS = 'pages/my/order';
 const card = (page: Page, kind: string, no: string) => inPage(page, LISTS, `[data-list="${kind}"] [data-order="${no}"]`);
 
@@ -62,7 +60,7 @@ describe('goods orders', () => {
       const detail = 'pages/my/order/detail/delivery-in';
       await inPage(page, detail, '[data-test=sign]').click();
       await page.getByText('是否确认收货？').waitFor();
-      await page.locator('.van-dialog__confirm:visible').click();
+      await confirmDialog(page);
       await page.waitForURL(/detail\/signin/);
       await inPage(page, 'pages/my/order/detail/signin', '[data-test=paytime]').waitFor();
 
@@ -95,7 +93,7 @@ describe('goods orders', () => {
       await inPage(page, detail, '[data-test=line]').waitFor();
       await inPage(page, detail, '[data-test=close]').click();
       await page.getByText('是否确认取消订单？').waitFor();
-      await page.locator('.van-dialog__confirm:visible').click();
+      await confirmDialog(page);
       await page.getByText('取消订单成功！').waitFor();
       await page.waitForURL(/detail\/cancel/);
       await inPage(page, 'pages/my/order/detail/cancel', '[data-test=orderno]').getByText('GO20240001').waitFor();

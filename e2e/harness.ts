@@ -81,3 +81,59 @@ export async function signedInStorage(mobile: string, password: string): Promise
   const info = await (await fetch(`${apiUrl}/serverapi/huser/infobytoken`, { headers: { Authorization: 'BasicAuth ' + t.token } })).json();
   return { user: info.data, token: t.token, refreshtoken: t.refreshtoken, expire: t.expire };
 }
+
+/** The selector of whichever page is on top. */
+export const pageOnTop = 'section.page:visible';
+
+/** The selector of the page of `route` while it is on top. */
+export const visiblePage = (route: string) => `section.page[data-route="${route}"]:visible`;
+
+/** The page of `route` while it is on top: wait on it to know that page is shown. */
+export const routeOnTop = (page: Page, route: string) => page.locator(visiblePage(route));
+
+/** Elements matching `sel` inside the page of `route` while it is on top. */
+export const inPage = (page: Page, route: string, sel: string) => page.locator(`${visiblePage(route)} ${sel}`);
+
+/** The element marked `data-test=name` on the page on top. */
+export const field = (page: Page, name: string) => page.locator(`${pageOnTop} [data-test="${name}"]`);
+
+/** The app's current route and query, decoded, from the address hash. */
+export const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
+
+/** Loads a route afresh, as a shared link or a new start of the app would open it. */
+export async function openFresh(page: Page, route: string) {
+  await page.goto('about:blank');
+  await page.goto(appUrl + '#/' + route);
+}
+
+/** Taps the confirm button of the dialog on screen. */
+export async function confirmDialog(page: Page) {
+  await page.locator('.van-dialog__confirm:visible').click();
+}
+
+/** A 1×1 PNG, enough for the stand-in's upload. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+/** The last code the stand-in sent to a number for a use. */
+export async function lastCode(mobile: string, useway: string): Promise<string> {
+  const got = await controlGet<unknown>(`sms?${new URLSearchParams({ mobile, useway })}`);
+  if (typeof got === 'string' || typeof got === 'number') return String(got);
+  const o = (got ?? {}) as Record<string, unknown>;
+  return String(o.code ?? o.Code ?? o.data ?? '');
+}
+
+/** Every socket frame the stand-in has received so far. */
+export const socketFrames = async () => (await controlGet<{ frames: string[] }>('frames')).frames;
+
+/** Posts to the stand-in's REST API directly (no sign-in) and returns the reply's data. */
+export async function serverPost<T>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${apiUrl}/serverapi${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** The line the product choice hands over for the first specification at a bar (asked while the server is sound). */
+export async function waterChecklist(stationid: string) {
+  const info = (await serverPost<{ rows: { Cover: string; Title: string }[] }>('/station/productinfo/list', { page: 1, size: 9999 })).rows[0];
+  const spec = (await serverPost<{ rows: { UUID: string; Title: string; Volume: number }[] }>('/station/product/list', { page: 1, size: 9999, sortkey: 'Sortnum', order: 'asc' })).rows[0];
+  return [{ stationid, cover: info.Cover, title: info.Title, volumeid: spec.UUID, volume: spec.Volume, volumetitle: spec.Title, num: 1 }];
+}

@@ -2,13 +2,11 @@
 // list and a detail, the messages, and the device-code scan with the stand-in scanner.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { appUrl, hashOf, inPage, openApp, routeOnTop, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
-const visiblePage = (route: string) => `section.page[data-route="${route}"]:visible`;
-const on = (page: Page, route: string, test: string) => page.locator(`${visiblePage(route)} [data-test=${test}]`);
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
+const on = (page: Page, route: string, test: string) => inPage(page, route, `[data-test=${test}]`);
 
 describe('home tab', () => {
   it('shows banners, nearby bars and news, opens a news list, a detail and the messages, and scans a device', async () => {
@@ -32,8 +30,8 @@ describe('home tab', () => {
       await expect(on(page, home, 'buy').first().textContent()).resolves.toBe('去购水');
       await expect(on(page, home, 'more-bars').textContent()).resolves.toBe('查看更多');
       expect(await on(page, home, 'newstype').allTextContents()).toEqual(['公司动态', '氢水知识', '行业资讯', '视频专区']);
-      await expect(page.locator(`${visiblePage(home)} [data-test=badge] .van-badge`).textContent()).resolves.toBe('2');
-      const bar = page.locator(`${visiblePage(home)} .footers`);
+      await expect(inPage(page, home, '[data-test=badge] .van-badge').textContent()).resolves.toBe('2');
+      const bar = inPage(page, home, '.footers');
       for (const t of ['首页', '附近', '我的']) await expect(bar.getByText(t).isVisible()).resolves.toBe(true);
       await screenshot(page, 'home');
 
@@ -41,22 +39,22 @@ describe('home tab', () => {
       await on(page, home, 'buy').first().click();
       await page.waitForURL(/#\/pages\/nearby\/detail/);
       await page.goBack();
-      await page.locator(visiblePage(home)).waitFor();
+      await routeOnTop(page, home).waitFor();
 
       // News: the type's list, then an article's detail with one read more.
       await on(page, home, 'newstype').first().click();
       await on(page, 'pages/index/newslist', 'article').first().waitFor();
       expect(await on(page, 'pages/index/newslist', 'article').count()).toBe(10);
-      await expect(page.locator(`${visiblePage('pages/index/newslist')} .titlebar-title`).textContent()).resolves.toBe('公司动态');
+      await expect(inPage(page, 'pages/index/newslist', '.titlebar-title').textContent()).resolves.toBe('公司动态');
       await screenshot(page, 'news-list');
       await on(page, 'pages/index/newslist', 'open').first().click();
       await on(page, 'pages/index/newdetail', 'article-head').waitFor();
       expect(hashOf(page)).toMatch(/^#\/pages\/index\/newdetail\?uuid=N\d+&type=文章$/);
-      await expect(page.locator(`${visiblePage('pages/index/newdetail')} .titlebar-title`).textContent()).resolves.toBe('文章详情');
+      await expect(inPage(page, 'pages/index/newdetail', '.titlebar-title').textContent()).resolves.toBe('文章详情');
       await screenshot(page, 'news-detail');
 
       // "分享" opens the sheet for a signed-in user; the stand-in reports success.
-      await page.locator(`${visiblePage('pages/index/newdetail')} .titlebar-button`).click();
+      await inPage(page, 'pages/index/newdetail', '.titlebar-button').click();
       await page.getByText('微信好友').click();
       await page.getByText('模拟分享成功').click();
       await page.getByText('分享成功', { exact: true }).waitFor();
@@ -64,7 +62,7 @@ describe('home tab', () => {
 
       await page.goBack();
       await page.goBack();
-      await page.locator(visiblePage(home)).waitFor();
+      await routeOnTop(page, home).waitFor();
 
       // Messages: unread first.
       await on(page, home, 'messages').click();
@@ -73,7 +71,7 @@ describe('home tab', () => {
       expect(await on(page, 'pages/index/message', 'unread').count()).toBe(2);
       await screenshot(page, 'messages');
       await on(page, 'pages/index/message', 'back').click();
-      await page.locator(visiblePage(home)).waitFor();
+      await routeOnTop(page, home).waitFor();
 
       // Scan: a text that is no device code, then a device's code into the scan purchase.
       await on(page, home, 'scan').click();

@@ -4,7 +4,7 @@
 // failure as done.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, appUrl, control, controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { appUrl, control, controlGet, field, openApp, routeOnTop, screenshot, signedInStorage, useBrowser, waterChecklist } from './harness';
 import { hostileModes, type HostileMode } from '../mock-server/faults';
 
 useBrowser();
@@ -12,17 +12,7 @@ useBrowser();
 /** Kinds whose answer carries no envelope at all: the request failed as far as the app can tell. */
 const failures: HostileMode[] = ['notjson', 'html', 'status500', 'cut'];
 
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${apiUrl}/serverapi${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return ((await res.json()) as { data: T }).data;
-}
 
-/** The line the product choice hands over for the first specification at bar S2001 (asked while the server is sound). */
-async function waterChecklist() {
-  const info = (await post<{ rows: { Cover: string; Title: string }[] }>('/station/productinfo/list', { page: 1, size: 9999 })).rows[0];
-  const spec = (await post<{ rows: { UUID: string; Title: string; Volume: number }[] }>('/station/product/list', { page: 1, size: 9999, sortkey: 'Sortnum', order: 'asc' })).rows[0];
-  return [{ stationid: 'S2001', cover: info.Cover, title: info.Title, volumeid: spec.UUID, volume: spec.Volume, volumetitle: spec.Title, num: 1 }];
-}
 
 interface Visit {
   name: string;
@@ -103,7 +93,7 @@ async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unkn
     });
   });
   try {
-    const shown = page.locator(`section.page[data-route="${v.route}"]:visible`);
+    const shown = routeOnTop(page, v.route);
     const drawn = await shown
       .waitFor({ timeout: showWithin })
       .then(() => true)
@@ -155,7 +145,7 @@ async function inTurns<T, R>(items: T[], width: number, work: (item: T) => Promi
 describe('pages against a hostile server', () => {
   it.each(hostileModes.map((k) => [k]))('stay whole when every answer is %s', async (kind) => {
     const storage = await signedInStorage('13800000001', 'abc123');
-    const checklist = await waterChecklist();
+    const checklist = await waterChecklist('S2001');
     await control('fault', { path: '*', mode: kind });
     try {
       // A thousand rows a list take seconds to draw where every row is shown (carousels, a goods
@@ -178,10 +168,10 @@ describe('an action against a hostile server', () => {
     await control('reset');
     const storage = await signedInStorage('13800000001', 'abc123');
     const uuid = (storage.user as { UUID: string }[])[0].UUID;
-    const checklist = await waterChecklist();
+    const checklist = await waterChecklist('S2001');
     const { page, context } = await openApp('pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(checklist)), storage);
     try {
-      const buy = page.locator('section.page:visible [data-test=buy]');
+      const buy = field(page, 'buy');
       await expect.poll(() => buy.getAttribute('class'), { timeout: 15000 }).toContain('wo-buy-live');
       // The socket is open once the heartbeat has arrived; a notice sent before would be lost.
       await expect.poll(frames, { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);

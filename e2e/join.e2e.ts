@@ -3,21 +3,12 @@
 // the list then shows it under review. Then the deposits page and a refund, an approved
 // application with its form and the contracts.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { field, hashOf, lastCode, openApp, PNG, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
-// A 1×1 PNG, enough for the stand-in's upload.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-const field = (page: Page, name: string) => page.locator(`section.page:visible [data-test="${name}"]`);
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 
-async function lastCode(mobile: string, useway: string): Promise<string> {
-  const got = await controlGet<{ code?: unknown }>(`sms?${new URLSearchParams({ mobile, useway })}`);
-  return String(got?.code ?? '');
-}
 
 describe('join applications', () => {
   it('a member re-edits a refused promoter application, hands it in and sees it under review', async () => {

@@ -4,18 +4,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { appUrl, inPage, openApp, openFresh, PNG, routeOnTop, screenshot, signedInStorage, useBrowser, visiblePage } from './harness';
 
 useBrowser();
 
-const visible = (route: string) => `section.page[data-route="${route}"]:visible`;
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const GREEN = 'rgb(55, 182, 111)';
 
-async function go(page: Page, hash: string) {
-  await page.goto('about:blank');
-  await page.goto(`${appUrl}#/${hash}`);
-}
 
 /** A real tap at the centre of the element on the screen. */
 async function tapAt(page: Page, selector: string) {
@@ -118,19 +112,19 @@ describe('taps reach what they are aimed at', () => {
     const storage = await signedInStorage('13800000001', 'abc123');
     const { page, context } = await openApp('pages/my/integral', storage);
     try {
-      const rule = page.locator(`${visible('pages/my/integral')} [data-test=rule]`);
+      const rule = inPage(page, 'pages/my/integral', '[data-test=rule]');
       await rule.waitFor();
-      await expect.poll(() => page.locator(`${visible('pages/my/integral')} [data-test=score]`).textContent()).toBe('3200');
+      await expect.poll(() => inPage(page, 'pages/my/integral', '[data-test=score]').textContent()).toBe('3200');
       await screenshot(page, 'looks-integral');
       const box = (await rule.boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.locator(visible('pages/my/integral/rule')).waitFor();
-      expect(await page.locator(visible('pages/my/integral/rule')).textContent()).toContain('正在建设中哦~');
+      await routeOnTop(page, 'pages/my/integral/rule').waitFor();
+      expect(await routeOnTop(page, 'pages/my/integral/rule').textContent()).toContain('正在建设中哦~');
       await page.goBack();
       await rule.waitFor();
       const again = (await rule.boundingBox())!;
       await page.mouse.click(again.x + again.width / 2, again.y + again.height / 2);
-      await page.locator(visible('pages/my/integral/rule')).waitFor();
+      await routeOnTop(page, 'pages/my/integral/rule').waitFor();
     } finally {
       await context.close();
     }
@@ -150,7 +144,7 @@ describe('no page has an element lying over one of its tappable elements', () =>
     const query = WITH_OPTIONS[route];
     await page.goto('about:blank');
     await page.goto(`${appUrl}#/${route}${query ? '?' + query : ''}`);
-    await page.locator(visible(route)).waitFor({ timeout: 10000 });
+    await routeOnTop(page, route).waitFor({ timeout: 10000 });
     // Replies and the layout they bring settle.
     await page.waitForTimeout(400);
     expect(await coveredTargets(page)).toEqual([]);
@@ -174,12 +168,12 @@ describe('looks a user notices', () => {
     const cut: string[] = [];
     try {
       for (const hash of ['pages/index/newslist?newstype=' + encodeURIComponent('公司动态'), 'pages/index/dynamic?newstype=' + encodeURIComponent('我的动态'), 'pages/store/store', 'pages/my/station/pendorder?stationid=S2001', 'pages/my/station/order?stationid=S2001', 'pages/my/station/member?stationid=S2001', 'pages/my/station/device?stationid=S2001', 'pages/nearby/detail?uuid=S2001', 'pages/my/recommend', 'pages/my/order', 'pages/my/water/record', 'pages/index/attention/attention']) {
-        await go(page, hash);
+        await openFresh(page, hash);
         await page.waitForTimeout(700);
         for (const c of await cutTexts(page)) cut.push(`${hash}: ${c}`);
       }
-      await go(page, 'pages/index/newslist?newstype=' + encodeURIComponent('公司动态'));
-      await page.locator(`${visible('pages/index/newslist')} [data-test=desc]`).first().waitFor();
+      await openFresh(page, 'pages/index/newslist?newstype=' + encodeURIComponent('公司动态'));
+      await inPage(page, 'pages/index/newslist', '[data-test=desc]').first().waitFor();
       await screenshot(page, 'looks-long-news');
     } finally {
       await context.close();
@@ -193,10 +187,10 @@ describe('looks a user notices', () => {
     try {
       // Every picture of the server fails; the app's own pictures load.
       await context.route(/\/(files|upload|img)\//, (route) => (route.request().resourceType() === 'image' ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
-      await go(page, 'pages/index/newslist?newstype=' + encodeURIComponent('公司动态'));
-      const pics = page.locator(`${visible('pages/index/newslist')} img`);
+      await openFresh(page, 'pages/index/newslist?newstype=' + encodeURIComponent('公司动态'));
+      const pics = inPage(page, 'pages/index/newslist', 'img');
       await pics.first().waitFor();
-      const tiles = page.locator(`${visible('pages/index/newslist')} img:not([src])`);
+      const tiles = inPage(page, 'pages/index/newslist', 'img:not([src])');
       await expect.poll(() => tiles.count()).toBeGreaterThan(0);
       // Every picture has either loaded or become the tile: none is left broken.
       await expect.poll(() => pics.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.hasAttribute('src') && i.complete && i.naturalWidth === 0).length)).toBe(0);
@@ -211,7 +205,7 @@ describe('looks a user notices', () => {
     const storage = await signedInStorage('13800000004', 'abc123');
     const { page, context } = await openApp('pages/my/station/count/day?stationid=S2001', storage);
     try {
-      const calendar = `${visible('pages/my/station/count/day')} [data-test=calendar]`;
+      const calendar = `${visiblePage('pages/my/station/count/day')} [data-test=calendar]`;
       await page.locator(calendar).waitFor();
       // A drawn calendar, with no "周" on it.
       expect(await page.locator(`${calendar} svg`).count()).toBe(1);
@@ -231,14 +225,14 @@ describe('looks a user notices', () => {
   it('the feedback page keeps its add tile on the row beside the pictures while it fits', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
     const { page, context } = await openApp('pages/my/reback', storage);
-    const add = `${visible('pages/my/reback')} [data-test=add-pic]`;
+    const add = `${visiblePage('pages/my/reback')} [data-test=add-pic]`;
     try {
       await page.locator(add).waitFor();
       for (let i = 1; i <= 4; i++) {
         const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tapAt(page, add)]);
         await chooser.setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG });
-        await expect.poll(() => page.locator(`${visible('pages/my/reback')} [data-test=pic]`).count()).toBe(i);
-        const rows = await page.locator(`${visible('pages/my/reback')} .reback-pic`).evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+        await expect.poll(() => inPage(page, 'pages/my/reback', '[data-test=pic]').count()).toBe(i);
+        const rows = await inPage(page, 'pages/my/reback', '.reback-pic').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
         // Three pictures and the add tile share the first row; a fourth picture sends the tile on.
         const firstRow = rows.filter((t) => t === rows[0]).length;
         expect(firstRow).toBe(Math.min(i + 1, 4));
@@ -254,21 +248,21 @@ describe('looks a user notices', () => {
     const { page, context } = await openApp('', storage);
     const route = 'pages/index/newdetail';
     try {
-      await go(page, `${route}?uuid=N613&type=${encodeURIComponent('文章')}`);
-      await page.locator(`${visible(route)} [data-test=editbtn]`).waitFor();
+      await openFresh(page, `${route}?uuid=N613&type=${encodeURIComponent('文章')}`);
+      await inPage(page, route, '[data-test=editbtn]').waitFor();
       // A page opened above the home tab scrolls: the home tab's adverts do not hold it.
       await page.mouse.move(180, 400);
       await page.mouse.wheel(0, 200);
       await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(0);
-      await tapAt(page, `${visible(route)} [data-test=editbtn]`);
-      await page.locator(`${visible(route)} [data-test=commentbar] [data-test=contentbox]`).waitFor();
-      expect(await topAt(page, `${visible(route)} .titlebar-title`)).toContain('cbox');
+      await tapAt(page, `${visiblePage(route)} [data-test=editbtn]`);
+      await inPage(page, route, '[data-test=commentbar] [data-test=contentbox]').waitFor();
+      expect(await topAt(page, `${visiblePage(route)} .titlebar-title`)).toContain('cbox');
       const before = await page.evaluate(() => scrollY);
       await page.mouse.wheel(0, -200);
       await page.waitForTimeout(300);
       expect(await page.evaluate(() => scrollY)).toBe(before);
       await screenshot(page, 'looks-comment-box');
-      await tapAt(page, `${visible(route)} [data-test=commentbar] [data-test=box-cancel]`);
+      await tapAt(page, `${visiblePage(route)} [data-test=commentbar] [data-test=box-cancel]`);
       await page.mouse.wheel(0, -200);
       await expect.poll(() => page.evaluate(() => scrollY)).toBeLessThan(before);
     } finally {
@@ -281,7 +275,7 @@ describe('looks a user notices', () => {
     const { page, context } = await openApp('pages/index/index', storage);
     try {
       await page.locator('[data-test=splash]:visible').waitFor();
-      expect(await topAt(page, `${visible('pages/index/index')} [data-test=scan]`)).toContain('van-overlay');
+      expect(await topAt(page, `${visiblePage('pages/index/index')} [data-test=scan]`)).toContain('van-overlay');
       await page.mouse.move(180, 700);
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(300);

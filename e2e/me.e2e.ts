@@ -2,19 +2,14 @@
 // and logging out, against the stand-in back end.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { confirmDialog, controlGet, inPage, openApp, PNG, routeOnTop, screenshot, signedInStorage, useBrowser, visiblePage } from './harness';
 import { toGcj02 } from '../src/platform/places';
 
 useBrowser();
 
-const visible = (route: string) => `section.page[data-route="${route}"]:visible`;
-const inPage = (page: Page, route: string, sel: string) => page.locator(`${visible(route)} ${sel}`);
 const book = (opt: string) => `pages/my/address?opt=${encodeURIComponent(opt)}`;
 const BOOK = 'pages/my/address';
 
-async function confirmDialog(page: Page) {
-  await page.locator('.van-dialog__confirm:visible').click();
-}
 
 async function pickArea(page: Page, ...names: string[]) {
   for (const n of names) await page.locator('.area-item:visible', { hasText: n }).first().click();
@@ -66,8 +61,6 @@ describe('me page', () => {
   });
 });
 
-// A 1×1 PNG: the picture the feedback form uploads.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 describe('pages the me tab opens', () => {
   it('shows the profile, the invitation and the about page, and sends a feedback with a picture', async () => {
@@ -114,7 +107,7 @@ describe('pages the me tab opens', () => {
       await screenshot(page, 'feedback');
       await inPage(page, reback, '[data-test=submit]').click();
       await page.getByText('反馈成功').waitFor();
-      await page.locator(visible(me)).waitFor({ timeout: 5000 });
+      await routeOnTop(page, me).waitFor({ timeout: 5000 });
     } finally {
       await context.close();
     }
@@ -151,7 +144,7 @@ describe('address book', () => {
       await screenshot(page, 'address-add');
       await inPage(page, add, '[data-test=save]').click();
       await page.getByText('添加成功').waitFor();
-      await page.locator(visible(BOOK)).waitFor();
+      await routeOnTop(page, BOOK).waitFor();
       await expect.poll(() => inPage(page, BOOK, '[data-test=card]').count()).toBe(before + 1);
       const card = inPage(page, BOOK, '[data-test=card]').filter({ hasText: '测试收货人' });
       expect(await card.locator('.book-where').textContent()).toBe('广东深圳市南山区深圳湾科技生态园');
@@ -163,7 +156,7 @@ describe('address book', () => {
       await inPage(page, edit, '[data-test=contacter]').fill('改名收货人');
       await inPage(page, edit, '[data-test=save]').click();
       await page.getByText('修改成功').waitFor();
-      await page.locator(visible(BOOK)).waitFor({ timeout: 5000 });
+      await routeOnTop(page, BOOK).waitFor({ timeout: 5000 });
       const edited = inPage(page, BOOK, '[data-test=card]').filter({ hasText: '改名收货人' });
       await edited.waitFor();
 
@@ -191,9 +184,9 @@ describe('address picker', () => {
     const line = [{ stationid: 'S2001', cover: '', title: '氢水', volumeid: '', volume: 500, volumetitle: '500ml', num: 1 }];
     const { page, context } = await openApp('pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(line)), storage);
     try {
-      const order = 'section.page[data-route="pages/nearby/order"]:visible';
+      const order = visiblePage('pages/nearby/order');
       await page.locator(`${order} [data-test=address]`).click();
-      await page.locator(visible(BOOK)).waitFor();
+      await routeOnTop(page, BOOK).waitFor();
       const card = inPage(page, BOOK, '[data-test=card]').last();
       const where = (await card.locator('.book-where').textContent())?.trim() ?? '';
       await card.locator('[data-test=select]').click();

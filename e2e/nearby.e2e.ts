@@ -3,12 +3,10 @@
 // arrives at the water order page as the `checklist` option.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { appUrl, field, hashOf, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
-const visible = (page: Page, name: string) => page.locator(`section.page:visible [data-test=${name}]`);
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 const tileAddress = process.env.VITE_MAP_TILE_URL ?? '';
 
 /** The map shows tiles, loaded from the configured tile address. */
@@ -64,37 +62,37 @@ describe('nearby', () => {
 
       // The region picker is a tap on the location label away.
       await map.locator('#location').click();
-      await visible(page, 'region').waitFor();
-      await visible(page, 'city').first().waitFor();
+      await field(page, 'region').waitFor();
+      await field(page, 'city').first().waitFor();
       await page.locator('section.page:visible .nearby-region .van-popup__close-icon').click();
-      await visible(page, 'region').waitFor({ state: 'hidden' });
+      await field(page, 'region').waitFor({ state: 'hidden' });
 
       // The list opens on the map page's list button.
       await map.locator('#list').click();
-      await visible(page, 'bar').first().waitFor();
-      expect(await visible(page, 'bar-title').allTextContents()).toEqual(['Velmora...', 'Velmora...']);
-      expect(await visible(page, 'bar').first().locator('[data-test=tag]').allTextContents()).toEqual(['自提', '送货上门']);
+      await field(page, 'bar').first().waitFor();
+      expect(await field(page, 'bar-title').allTextContents()).toEqual(['Velmora...', 'Velmora...']);
+      expect(await field(page, 'bar').first().locator('[data-test=tag]').allTextContents()).toEqual(['自提', '送货上门']);
       await screenshot(page, 'nearby');
 
       // Closing the list again, then a marker's label opens the bar's detail.
       await map.locator('#list').click();
-      await visible(page, 'bar').first().waitFor({ state: 'hidden' });
+      await field(page, 'bar').first().waitFor({ state: 'hidden' });
       await map.locator('.map-label').first().click();
       await page.waitForURL(/#\/pages\/nearby\/detail/);
       expect(hashOf(page)).toBe('#/pages/nearby/detail?uuid=S2001');
-      await visible(page, 'title').waitFor();
-      expect(await visible(page, 'title').textContent()).toBe('Velmora南山科技园水吧');
-      await visible(page, 'photo').first().waitFor();
+      await field(page, 'title').waitFor();
+      expect(await field(page, 'title').textContent()).toBe('Velmora南山科技园水吧');
+      await field(page, 'photo').first().waitFor();
       await screenshot(page, 'bar-detail');
 
-      await visible(page, 'buy').click();
+      await field(page, 'buy').click();
       await page.waitForURL(/#\/pages\/nearby\/exchange/);
-      await visible(page, 'spec').first().waitFor();
-      expect(await visible(page, 'spec').allTextContents()).toEqual(['1L', '500ml', '2L', '10L', '5L']);
-      await visible(page, 'spec').nth(2).click();
+      await field(page, 'spec').first().waitFor();
+      expect(await field(page, 'spec').allTextContents()).toEqual(['1L', '500ml', '2L', '10L', '5L']);
+      await field(page, 'spec').nth(2).click();
       await screenshot(page, 'exchange');
 
-      await visible(page, 'buy').click();
+      await field(page, 'buy').click();
       await page.waitForURL(/#\/pages\/nearby\/order/);
       const url = new URL(page.url());
       const [route, query] = url.hash.slice(2).split('?');
@@ -116,16 +114,16 @@ describe('nearby', () => {
       await screenshot(page, 'nearby-no-position');
 
       await map.locator('#location').click();
-      await visible(page, 'province').first().waitFor();
+      await field(page, 'province').first().waitFor();
       await screenshot(page, 'nearby-no-position-region');
-      await visible(page, 'province').filter({ hasText: '广东' }).click();
-      await visible(page, 'city').filter({ hasText: '深圳市' }).click();
+      await field(page, 'province').filter({ hasText: '广东' }).click();
+      await field(page, 'city').filter({ hasText: '深圳市' }).click();
       await expect.poll(() => map.locator('#city').textContent(), { timeout: 15000 }).toBe('深圳市');
       await map.locator('.map-label').nth(1).waitFor();
       expect(await map.locator('.map-label').allTextContents()).toEqual(['Velmora南山科技园水吧\u00a0', 'Velmora福田CBD水吧\u00a0']);
       await map.locator('#list').click();
-      await visible(page, 'bar').first().waitFor();
-      expect(await visible(page, 'bar').count()).toBe(2);
+      await field(page, 'bar').first().waitFor();
+      expect(await field(page, 'bar').count()).toBe(2);
     } finally {
       await context.close();
     }
@@ -135,8 +133,8 @@ describe('nearby', () => {
     const storage = await signedInStorage('13800000001', 'abc123');
     const { page, context } = await openApp('pages/index/exchange?stationid=S2001&service=D3001', storage);
     try {
-      await visible(page, 'spec').first().waitFor();
-      await visible(page, 'buy').click();
+      await field(page, 'spec').first().waitFor();
+      await field(page, 'buy').click();
       await page.getByText('是否立即购水？').waitFor();
       await page.locator('.van-dialog__confirm').click();
       await page.waitForURL(/#\/pages\/nearby\/paysuccess\?orderno=SW/);

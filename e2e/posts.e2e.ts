@@ -1,20 +1,10 @@
 // Posts end to end: a water-bar operator posts with a picture, finds it in the feed, opens it,
 // comments and replies, likes it, then edits and deletes it from the user's own posts.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { appUrl, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { field, openApp, openFresh, pageOnTop, PNG, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
-// A 1×1 green PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const visible = 'section.page:visible';
-const field = (page: Page, name: string) => page.locator(`${visible} [data-test=${name}]`);
-// A new address in the hash only: load it afresh, as a shared link would open.
-async function go(page: Page, hash: string) {
-  await page.goto('about:blank');
-  await page.goto(appUrl + '#/' + hash);
-}
 
 describe('posts', () => {
   it('posts with a picture, comments, replies and likes, then edits and deletes the post', async () => {
@@ -36,8 +26,8 @@ describe('posts', () => {
       await expect.poll(() => field(page, 'pic').count()).toBe(0);
 
       // The feed lists it first.
-      await go(page, 'pages/dynamic/dynamic');
-      const card = page.locator(`${visible} [data-test=post-card]`).filter({ hasText: title });
+      await openFresh(page, 'pages/dynamic/dynamic');
+      const card = page.locator(`${pageOnTop} [data-test=post-card]`).filter({ hasText: title });
       await card.waitFor();
       await screenshot(page, 'post-feed');
       await card.click();
@@ -47,15 +37,15 @@ describe('posts', () => {
 
       // A comment on the post from the bar, then a reply to it.
       await field(page, 'editbtn').click();
-      await page.locator(`${visible} [data-test=commentbar] [data-test=box-text]`).fill('欢迎大家来店里');
-      await page.locator(`${visible} [data-test=commentbar] [data-test=box-send]`).click();
+      await page.locator(`${pageOnTop} [data-test=commentbar] [data-test=box-text]`).fill('欢迎大家来店里');
+      await page.locator(`${pageOnTop} [data-test=commentbar] [data-test=box-send]`).click();
       await page.getByText('发表成功').first().waitFor();
-      const comment = page.locator(`${visible} [data-test=comment]`).filter({ hasText: '欢迎大家来店里' });
+      const comment = page.locator(`${pageOnTop} [data-test=comment]`).filter({ hasText: '欢迎大家来店里' });
       await comment.waitFor();
       await expect.poll(() => field(page, 'comment-total').textContent()).toBe('共1条评价');
       await comment.locator('[data-test=comment-name]').click();
-      await page.locator(`${visible} .cmt > [data-test=contentbox] [data-test=box-text]`).fill('周末也营业');
-      await page.locator(`${visible} .cmt > [data-test=contentbox] [data-test=box-send]`).click();
+      await page.locator(`${pageOnTop} .cmt > [data-test=contentbox] [data-test=box-text]`).fill('周末也营业');
+      await page.locator(`${pageOnTop} .cmt > [data-test=contentbox] [data-test=box-send]`).click();
       await comment.locator('[data-test=preview]').getByText('周末也营业').waitFor();
       await expect.poll(() => comment.locator('.cmt-all').textContent()).toBe('查看全部1条评论>>');
 
@@ -75,8 +65,8 @@ describe('posts', () => {
       await screenshot(page, 'post-detail');
 
       // Edit it from the user's own posts.
-      await go(page, 'pages/index/dynamic?newstype=' + encodeURIComponent('我的动态'));
-      const mine = page.locator(`${visible} [data-test=post-card]`).filter({ hasText: title });
+      await openFresh(page, 'pages/index/dynamic?newstype=' + encodeURIComponent('我的动态'));
+      const mine = page.locator(`${pageOnTop} [data-test=post-card]`).filter({ hasText: title });
       await mine.click();
       await page.waitForURL(/pages\/dynamic\/detail/);
       await field(page, 'edit').click();
@@ -93,12 +83,12 @@ describe('posts', () => {
       await field(page, 'edit').click();
       await page.waitForURL(/pages\/dynamic\/edit/);
       await field(page, 'title').locator('input').waitFor();
-      await page.locator(`${visible} .titlebar-button`).getByText('删除').click();
+      await page.locator(`${pageOnTop} .titlebar-button`).getByText('删除').click();
       await page.getByText('是否确认删除？').waitFor();
       await page.locator('.van-dialog__confirm').click();
       await page.getByText('删除成功').waitFor();
       await page.waitForURL(/pages\/index\/dynamic/);
-      await expect.poll(() => page.locator(`${visible} [data-test=post-card]`).filter({ hasText: title }).count()).toBe(0);
+      await expect.poll(() => page.locator(`${pageOnTop} [data-test=post-card]`).filter({ hasText: title }).count()).toBe(0);
     } finally {
       await context.close();
     }

@@ -1,12 +1,9 @@
 // The 水吧 operator's bar settings, containers and statistics against the stand-in back end.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { apiUrl, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { apiUrl, inPage, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
-const visible = (route: string) => `section.page[data-route="${route}"]:visible`;
-const inPage = (page: Page, route: string, sel: string) => page.locator(`${visible(route)} ${sel}`);
 const SET = 'pages/my/station/set';
 const LIST = 'pages/my/station/container';
 const COUNT = 'pages/my/station/count';
@@ -100,7 +97,7 @@ describe('console and settings', () => {
       await inPage(page, title, '[data-test=field]').fill('Velmora改名水吧');
       await inPage(page, title, '[data-test=save]').click();
       await expect.poll(() => inPage(page, SET, '[data-test=row-title] [data-test=value]').textContent()).toBe('Velmora改名水吧');
-      await page.locator(`${visible(SET)} .titlebar-back`).click();
+      await inPage(page, SET, '.titlebar-back').click();
       await expect.poll(() => current.textContent()).toBe('Velmora改名水吧');
     } finally {
       await context.close();
@@ -159,7 +156,7 @@ describe('statistics', () => {
       await screenshot(page, 'station-month');
 
       // The day report opens on yesterday.
-      await page.locator(`${visible(MONTH)} .titlebar-back`).click();
+      await inPage(page, MONTH, '.titlebar-back').click();
       await inPage(page, COUNT, '[data-test=more-day]').click();
       const DAY = 'pages/my/station/count/day';
       await expect.poll(() => inPage(page, DAY, '[data-test=title]').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}日报$/);

@@ -1,15 +1,12 @@
 // The operator's console against the stand-in back end: pending orders confirmed, dispensed over
 // the socket and shipped; members, devices and a device's QR code.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { apiUrl, control, controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { apiUrl, confirmDialog, control, controlGet, inPage, openApp, screenshot, signedInStorage, socketFrames, useBrowser } from './harness';
 
 useBrowser();
 
 const HOME = 'pages/my/station';
 const PENDING = 'pages/my/station/pendorder';
-const inPage = (page: Page, route: string, sel: string) => page.locator(`section.page[data-route="${route}"]:visible ${sel}`);
-const frames = async () => (await controlGet<{ frames: string[] }>('frames')).frames;
 
 describe('station console', () => {
   it('confirms, dispenses and ships a pending order; shows members, devices and a QR code', async () => {
@@ -39,11 +36,11 @@ describe('station console', () => {
       expect(await card.locator('[data-test=left]').textContent()).toMatch(/^剩余水量：\d+ ml$/);
 
       // Dispensing goes over the app's connection: wait until it is open (the heartbeat says so).
-      await expect.poll(async () => (await frames()).join(' '), { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
+      await expect.poll(async () => (await socketFrames()).join(' '), { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
       await action.click();
       await page.getByText('设备已准备就绪，请手动操作设备').waitFor();
       await page.getByText('当前设备出水已完成').waitFor({ timeout: 10000 });
-      expect(await frames()).toContain(`#outwater#${uuid}#${orderNo}#`);
+      expect(await socketFrames()).toContain(`#outwater#${uuid}#${orderNo}#`);
       await expect.poll(() => action.textContent()).toBe('发货');
       expect(await card.locator('[data-test=left]').count()).toBe(0);
 
@@ -96,7 +93,7 @@ describe('station console', () => {
       await screenshot(page, 'station-gift');
       await gift.locator('[data-test=go]').click();
       await page.getByText('是否确认赠送流量？').waitFor();
-      await page.locator('.van-dialog__confirm:visible').click();
+      await confirmDialog(page);
       await page.getByText('赠送成功').waitFor();
       // The popup closes 2000 ms later by itself.
       await gift.waitFor({ state: 'hidden', timeout: 5000 });
@@ -133,11 +130,11 @@ describe('station console', () => {
       const { page } = command;
       await expect.poll(() => inPage(page, COMMAND, '[data-test=tag]').textContent()).toBe('在线');
       // Frames go out only once the app's connection is open (the heartbeat says so).
-      await expect.poll(async () => (await frames()).join(' '), { timeout: 15000, interval: 500 }).toContain('#heart#');
+      await expect.poll(async () => (await socketFrames()).join(' '), { timeout: 15000, interval: 500 }).toContain('#heart#');
       await inPage(page, COMMAND, '[data-test=volume] input').fill('250');
       await screenshot(page, 'station-command');
       await inPage(page, COMMAND, '[data-test=outwater]').click();
-      await expect.poll(() => frames()).toContain('#1A#VM000001#250#');
+      await expect.poll(() => socketFrames()).toContain('#1A#VM000001#250#');
       // Sent on the operator's own connection, so the stand-in passed it on to the device.
       const { details } = await controlGet<{ details: { text: string; ignored?: string }[] }>('frames');
       expect(details.find((f) => f.text === '#1A#VM000001#250#')?.ignored).toBeUndefined();

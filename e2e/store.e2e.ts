@@ -1,12 +1,10 @@
 // The goods store end to end as a member: the list, a goods detail with a model choice, the
 // checkout with an address from the book and a slot, the stand-in payment and pay success.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { field, inPage, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
-const inPage = (page: Page, route: string, sel: string) => page.locator(`section.page[data-route="${route}"]:visible ${sel}`);
 
 describe('goods store', () => {
   it('buys a goods item with a chosen model and pays it with the stand-in sheet', async () => {
@@ -43,7 +41,7 @@ describe('goods store', () => {
       // The address book as a picker: the tapped card comes back to the checkout.
       await inPage(page, checkout, '[data-test=edit]').click();
       await page.waitForURL(/pages\/my\/address/);
-      const card = page.locator('section.page:visible [data-test=card]').filter({ hasText: '科技园科苑路15号' });
+      const card = field(page, 'card').filter({ hasText: '科技园科苑路15号' });
       await card.locator('[data-test=select]').click();
       await page.waitForURL(/pages\/store\/order/);
       await expect.poll(() => inPage(page, checkout, '[data-test=where]').textContent()).toContain('科技园科苑路15号');

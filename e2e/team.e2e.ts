@@ -2,12 +2,10 @@
 // team, the statistics home, the month report's ranges and a picked day.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { inPage, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
-const visible = (route: string) => `section.page[data-route="${route}"]:visible`;
-const inPage = (page: Page, route: string, sel: string) => page.locator(`${visible(route)} ${sel}`);
 const tool = (page: Page, label: string) => inPage(page, 'pages/my/my', '[data-test=tools] button').filter({ hasText: label });
 // A tap on an option scrolls its column there; options far off lie under the popup's mask.
 const pickOption = (page: Page, column: number, text: RegExp) =>
@@ -39,7 +37,7 @@ describe('team and reports', () => {
 
       // The member's page: the name as title, the viewer's agent block, the member's own team.
       await promoter.click();
-      await expect.poll(() => page.locator(`${visible(MEMBER)} .titlebar-title`).textContent()).toBe('推广达人');
+      await expect.poll(() => inPage(page, MEMBER, '.titlebar-title').textContent()).toBe('推广达人');
       await inPage(page, MEMBER, '[data-test=info]').waitFor();
       expect(await inPage(page, MEMBER, '[data-test=info] [data-test^=fig-]').count()).toBe(15);
       await expect.poll(() => inPage(page, MEMBER, '[data-test=member]').count()).toBe(3);

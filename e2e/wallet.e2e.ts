@@ -2,14 +2,13 @@
 // bank card, withdraw to it behind the payment keyboard, then the payment-password page.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { confirmDialog, inPage, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
 const WALLET = 'pages/my/wallet';
 const BANK = 'pages/my/wallet/bank';
 const NEW_CARD = '6222020200998877665';
-const inPage = (page: Page, route: string, sel: string) => page.locator(`section.page[data-route="${route}"]:visible ${sel}`);
 
 async function typeOnKeyboard(page: Page, digits: string) {
   for (const d of digits) await page.locator('.paykb .van-key', { hasText: new RegExp(`^${d}$`) }).tap();
@@ -20,7 +19,7 @@ describe('wallet', () => {
     const storage = await signedInStorage('13800000002', 'abc123');
     const { page, context } = await openApp('pages/my/my', storage);
     try {
-      await page.locator('section.page[data-route="pages/my/my"]:visible [data-test=wallet]').click();
+      await inPage(page, 'pages/my/my', '[data-test=wallet]').click();
       const balance = inPage(page, WALLET, '[data-test=balance]');
       await expect.poll(() => balance.textContent()).toBe('￥1288.50');
       await inPage(page, WALLET, '[data-test=record]').first().waitFor();
@@ -81,7 +80,7 @@ describe('wallet', () => {
       await pwd('[data-test=userpwd] input').fill('abc123');
       await pwd('[data-test=save]').click();
       await page.getByText('是否确认修改支付密码？').waitFor();
-      await page.locator('.van-dialog__confirm:visible').click();
+      await confirmDialog(page);
       await page.getByText('支付密码设置成功').waitFor();
     } finally {
       await context.close();

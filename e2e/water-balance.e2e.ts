@@ -2,13 +2,12 @@
 // pickup order from the purchase record over the socket, against the stand-in back end.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { confirmDialog, controlGet, inPage, openApp, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
 const WATER = 'pages/my/water';
 const RECORD = 'pages/my/water/record';
-const inPage = (page: Page, route: string, sel: string) => page.locator(`section.page[data-route="${route}"]:visible ${sel}`);
 const balance = (page: Page) => inPage(page, WATER, '.water-total').textContent();
 
 async function payWith(page: Page, litres: string, button: '模拟支付成功' | '取消支付') {
@@ -55,7 +54,7 @@ describe('water balance and purchase record', () => {
       await expect.poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
       await dispensable.first().locator('[data-test=water]').click();
       await page.getByText('请确保在水机前使用该功能，若因操作不当导致的损失本店概不负责。').waitFor();
-      await page.locator('.van-dialog__confirm:visible').click();
+      await confirmDialog(page);
       await page.getByText('设备已准备就绪，请手动操作设备').waitFor();
       await page.getByText('当前设备出水已完成').waitFor({ timeout: 10000 });
       expect(JSON.stringify(await controlGet('frames'))).toContain(`#outwater#${uuid}#${orderNo}#`);

@@ -2,32 +2,19 @@
 // the address from the book, orders home delivery and lands on pay success, whose new-order
 // notice reaches the socket.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { apiUrl, controlGet, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { field, openApp, screenshot, signedInStorage, socketFrames, useBrowser, waterChecklist } from './harness';
 
 useBrowser();
 
-const field = (page: Page, name: string) => page.locator(`section.page:visible [data-test=${name}]`);
 
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${apiUrl}/serverapi${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return ((await res.json()) as { data: T }).data;
-}
 
-/** The line the product choice would hand over for the first specification of bar S2001. */
-async function checklistFor(stationid: string) {
-  const info = (await post<{ rows: { Cover: string; Title: string }[] }>('/station/productinfo/list', { page: 1, size: 9999 })).rows[0];
-  const spec = (await post<{ rows: { UUID: string; Title: string; Volume: number }[] }>('/station/product/list', { page: 1, size: 9999, sortkey: 'Sortnum', order: 'asc' })).rows[0];
-  return [{ stationid, cover: info.Cover, title: info.Title, volumeid: spec.UUID, volume: spec.Volume, volumetitle: spec.Title, num: 1 }];
-}
 
-const frames = async () => (await controlGet<{ frames: string[] }>('frames')).frames;
 
 describe('water order', () => {
   it('orders home delivery to an address picked from the book and announces the order', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
     const uuid = (storage.user as { UUID: string }[])[0].UUID;
-    const checklist = await checklistFor('S2001');
+    const checklist = await waterChecklist('S2001');
     const { page, context } = await openApp('pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(checklist)), storage);
     try {
       await field(page, 'title').getByText(checklist[0].title).waitFor();
@@ -37,7 +24,7 @@ describe('water order', () => {
       // The address book as a picker: the tapped card comes back to the order.
       await field(page, 'address').click();
       await page.waitForURL(/pages\/my\/address/);
-      const card = page.locator('section.page:visible [data-test=card]').filter({ hasText: '科技园科苑路15号' });
+      const card = field(page, 'card').filter({ hasText: '科技园科苑路15号' });
       await card.locator('[data-test=select]').click();
       await page.waitForURL(/pages\/nearby\/order/);
       await expect.poll(() => field(page, 'where').textContent()).toContain('科技园科苑路15号');
@@ -48,7 +35,7 @@ describe('water order', () => {
       await screenshot(page, 'water-order');
 
       // The socket is open once the heartbeat has arrived; a notice sent before would be lost.
-      await expect.poll(frames, { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
+      await expect.poll(socketFrames, { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
       await field(page, 'buy').click();
       await page.getByText('是否立即购水？').waitFor();
       await page.locator('.van-dialog__confirm').click();
@@ -59,7 +46,7 @@ describe('water order', () => {
       await expect.poll(() => field(page, 'where').textContent()).toContain('科技园科苑路15号');
       await screenshot(page, 'water-paysuccess');
 
-      await expect.poll(frames, { timeout: 10000, interval: 300 }).toContain(`#neworder#${uuid}#${orderNo}#`);
+      await expect.poll(socketFrames, { timeout: 10000, interval: 300 }).toContain(`#neworder#${uuid}#${orderNo}#`);
     } finally {
       await context.close();
     }
