@@ -3,7 +3,7 @@
 // the lists in the app and opens one item of each information kind.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, field, openApp, openFresh, screenshot, signedInStorage, useBrowser } from './harness';
+import { apiUrl, field, openApp, openFresh, screenshot, signedInStorage, useBrowser, userIdOf } from './harness';
 
 useBrowser();
 
@@ -21,7 +21,7 @@ describe('community of a promoter', () => {
   it('walks follows, fans, a followed user, collections and the information lists', async () => {
     const storage = await signedInStorage('13800000002', 'abc123');
     const token = storage.token as string;
-    const me = (storage.user as { UUID: string }[])[0].UUID;
+    const me = userIdOf(storage);
     await act(token, '/huser/attention/handler', { Action: 1, AttentionUserID: 'U1004', UserID: me });
     await act(token, '/huser/collect/handler', { Action: 1, SourceID: 'N613', UserID: me, SourceType: '资讯' });
     await act(token, '/huser/collect/handler', { Action: 1, SourceID: 'DY001', UserID: me, SourceType: '动态' });

@@ -2,7 +2,7 @@
 // between "device ready" and the result; the page says so, and "出水" works once connected again.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { confirmDialog, control, inPage, openApp, screenshot, signedInStorage, socketFrames, useBrowser } from './harness';
+import { confirmDialog, control, inPage, openApp, screenshot, signedInStorage, socketFrames, useBrowser, userIdOf } from './harness';
 
 useBrowser();
 
@@ -29,7 +29,7 @@ async function tapWater(page: Page, orderNo: string) {
 describe('dispensing when the connection fails', () => {
   it('says so plainly, sends nothing marked done, and dispenses once the connection is back', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
-    const uuid = (storage.user as { UUID: string }[])[0].UUID;
+    const uuid = userIdOf(storage);
     const heart = `#heart#${uuid}#`;
     const { page, context } = await openApp(RECORD, storage);
     try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { controlGet, inPage, openApp, routeOnTop, screenshot, signedInStorage, useBrowser } from './harness';
+import { controlGet, inPage, openApp, routeOnTop, screenshot, signedInStorage, useBrowser, userIdOf } from './harness';
 
 useBrowser();
 
@@ -33,7 +33,7 @@ describe('app frame', () => {
 
   it('sends one heartbeat 3000 ms after the socket opens when a user is stored', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
-    const uuid = (storage.user as { UUID: string }[])[0].UUID;
+    const uuid = userIdOf(storage);
     const before = (await controlGet<{ frames: string[] }>('frames')).frames.length;
     const { page, context } = await openApp('', storage);
     await routeOnTop(page, 'pages/index/index').waitFor();

@@ -82,6 +82,15 @@ export async function signedInStorage(mobile: string, password: string): Promise
   return { user: info.data, token: t.token, refreshtoken: t.refreshtoken, expire: t.expire };
 }
 
+/** The id of the user a `signedInStorage` signs in. */
+export const userIdOf = (storage: Record<string, unknown>) => (storage.user as { UUID: string }[])[0].UUID;
+
+/** Lets the app read the position and puts the phone in Nanshan, Shenzhen. */
+export async function placeInNanshan(context: BrowserContext) {
+  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+  await context.setGeolocation({ latitude: 22.5405, longitude: 113.9345 });
+}
+
 /** The selector of whichever page is on top. */
 export const pageOnTop = 'section.page:visible';
 

@@ -2,7 +2,7 @@
 // list and a detail, the messages, and the device-code scan with the stand-in scanner.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, hashOf, inPage, openApp, routeOnTop, screenshot, signedInStorage, useBrowser } from './harness';
+import { hashOf, inPage, openApp, placeInNanshan, routeOnTop, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
@@ -14,8 +14,7 @@ describe('home tab', () => {
     const { page, context } = await openApp('', storage);
     try {
       // Shenzhen: the position is asked once per load of the tab.
-      await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-      await context.setGeolocation({ latitude: 22.5405, longitude: 113.9345 });
+      await placeInNanshan(context);
       await page.reload();
       const home = 'pages/index/index';
 

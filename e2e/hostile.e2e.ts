@@ -4,7 +4,7 @@
 // failure as done.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, control, controlGet, field, openApp, routeOnTop, screenshot, signedInStorage, useBrowser, waterChecklist } from './harness';
+import { control, controlGet, field, openApp, placeInNanshan, routeOnTop, screenshot, signedInStorage, useBrowser, userIdOf, waterChecklist } from './harness';
 import { hostileModes, type HostileMode } from '../mock-server/faults';
 
 useBrowser();
@@ -74,8 +74,7 @@ async function inspect(v: Visit, kind: HostileMode, storage: Record<string, unkn
   let lastAsk = Date.now();
   const errors: string[] = [];
   const { page, context } = await openApp(v.route + (v.query ? '?' + v.query : ''), storage, async (p, ctx) => {
-    await ctx.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-    await ctx.setGeolocation({ latitude: 22.5405, longitude: 113.9345 });
+    await placeInNanshan(ctx);
     p.on('request', (r) => {
       if (!r.url().includes('/serverapi/') || !['fetch', 'xhr'].includes(r.resourceType())) return;
       const key = `${r.method()} ${new URL(r.url()).pathname} ${r.postData() ?? ''}`;
@@ -167,7 +166,7 @@ describe('an action against a hostile server', () => {
   it.each(hostileModes.map((k) => [k]))('buying water answered with %s never shows a failure as done, nor a bad order number', async (kind) => {
     await control('reset');
     const storage = await signedInStorage('13800000001', 'abc123');
-    const uuid = (storage.user as { UUID: string }[])[0].UUID;
+    const uuid = userIdOf(storage);
     const checklist = await waterChecklist('S2001');
     const { page, context } = await openApp('pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(checklist)), storage);
     try {

@@ -2,7 +2,7 @@
 // and logging out, against the stand-in back end.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { confirmDialog, controlGet, inPage, openApp, PNG, routeOnTop, screenshot, signedInStorage, useBrowser, visiblePage } from './harness';
+import { confirmDialog, controlGet, inPage, openApp, PNG, routeOnTop, screenshot, signedInStorage, useBrowser, userIdOf, visiblePage } from './harness';
 import { toGcj02 } from '../src/platform/places';
 
 useBrowser();
@@ -43,7 +43,7 @@ describe('me page', () => {
 
   it('logs out: the socket hears "#logout#" with the UUID, and the guest prompt shows', async () => {
     const storage = await signedInStorage('13800000005', 'abc123');
-    const uuid = (storage.user as { UUID: string }[])[0].UUID;
+    const uuid = userIdOf(storage);
     const { page, context } = await openApp('pages/my/my', storage);
     try {
       // The frame goes over the app's connection, so wait until it is open (the heartbeat says so).

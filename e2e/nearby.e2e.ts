@@ -3,7 +3,7 @@
 // arrives at the water order page as the `checklist` option.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, field, hashOf, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { field, hashOf, openApp, placeInNanshan, screenshot, signedInStorage, useBrowser } from './harness';
 
 useBrowser();
 
@@ -29,8 +29,7 @@ describe('nearby', () => {
     const { page, context } = await openApp('pages/nearby/nearby', storage);
     try {
       // Shenzhen, Nanshan: the position is asked for on every show of the tab.
-      await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-      await context.setGeolocation({ latitude: 22.5405, longitude: 113.9345 });
+      await placeInNanshan(context);
       await page.reload();
 
       const map = page.frameLocator('section.page:visible iframe');

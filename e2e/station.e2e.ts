@@ -1,7 +1,7 @@
 // The operator's console against the stand-in back end: pending orders confirmed, dispensed over
 // the socket and shipped; members, devices and a device's QR code.
 import { describe, expect, it } from 'vitest';
-import { apiUrl, confirmDialog, control, controlGet, inPage, openApp, screenshot, signedInStorage, socketFrames, useBrowser } from './harness';
+import { apiUrl, confirmDialog, control, controlGet, inPage, openApp, screenshot, signedInStorage, socketFrames, useBrowser, userIdOf } from './harness';
 
 useBrowser();
 
@@ -11,7 +11,7 @@ const PENDING = 'pages/my/station/pendorder';
 describe('station console', () => {
   it('confirms, dispenses and ships a pending order; shows members, devices and a QR code', async () => {
     const storage = await signedInStorage('13800000004', 'abc123');
-    const uuid = (storage.user as { UUID: string }[])[0].UUID;
+    const uuid = userIdOf(storage);
     const { page, context } = await openApp(HOME, storage);
     try {
       const cell = (sel: string) => inPage(page, HOME, `[data-test=${sel}] .van-cell__value`);

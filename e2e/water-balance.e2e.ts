@@ -2,7 +2,7 @@
 // pickup order from the purchase record over the socket, against the stand-in back end.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { confirmDialog, controlGet, inPage, openApp, screenshot, signedInStorage, useBrowser } from './harness';
+import { confirmDialog, controlGet, inPage, openApp, screenshot, signedInStorage, useBrowser, userIdOf } from './harness';
 
 useBrowser();
 
@@ -22,7 +22,7 @@ async function payWith(page: Page, litres: string, button: '模拟支付成功' 
 describe('water balance and purchase record', () => {
   it('tops up 1.5 L with the stand-in sheet, then dispenses a pickup order', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
-    const uuid = (storage.user as { UUID: string }[])[0].UUID;
+    const uuid = userIdOf(storage);
     const { page, context } = await openApp(WATER, storage);
     try {
       await expect.poll(() => balance(page)).toBe('5L');

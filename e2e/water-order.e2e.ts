@@ -2,7 +2,7 @@
 // the address from the book, orders home delivery and lands on pay success, whose new-order
 // notice reaches the socket.
 import { describe, expect, it } from 'vitest';
-import { field, openApp, screenshot, signedInStorage, socketFrames, useBrowser, waterChecklist } from './harness';
+import { field, openApp, screenshot, signedInStorage, socketFrames, useBrowser, userIdOf, waterChecklist } from './harness';
 
 useBrowser();
 
@@ -13,7 +13,7 @@ useBrowser();
 describe('water order', () => {
   it('orders home delivery to an address picked from the book and announces the order', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
-    const uuid = (storage.user as { UUID: string }[])[0].UUID;
+    const uuid = userIdOf(storage);
     const checklist = await waterChecklist('S2001');
     const { page, context } = await openApp('pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(checklist)), storage);
     try {
