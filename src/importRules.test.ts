@@ -21,7 +21,6 @@ const SRC = join(ROOT, 'src');
 const TOLERATED: [string, string][] = [
   ['components/recharge.test.ts', 'my/water/testing.ts'],
   ['dynamic/PostForm.vue', 'my/station/set/RichEditor.vue'],
-  ['index/coupon.vue', 'my/joinrecord/ask.ts'],
   ['index/coupon.vue', 'my/coupon/CouponButton.vue'],
   ['index/coupon.vue', 'my/coupon/CouponCard.vue'],
   ['index/coupon.vue', 'my/coupon/coupons.ts'],
@@ -37,20 +36,8 @@ const TOLERATED: [string, string][] = [
   ['my/infomation/items.test.ts', 'index/attention/testing.ts'],
   ['my/infomation/testing.ts', 'index/attention/testing.ts'],
   ['my/integral/integral.test.ts', 'my/order/testing.ts'],
-  ['my/integral.vue', 'my/joinrecord/ask.ts'],
   ['my/integral.vue', 'my/order/fixedPicture.ts'],
-  ['my/order/cancel.vue', 'my/joinrecord/ask.ts'],
-  ['my/order/detail/delivery-in.vue', 'my/joinrecord/ask.ts'],
-  ['my/order/detail/pay.vue', 'my/joinrecord/ask.ts'],
-  ['my/order/detail/useOrderDetail.ts', 'my/joinrecord/ask.ts'],
-  ['my/order/evaluate/add.vue', 'my/joinrecord/ask.ts'],
-  ['my/order/evaluate/review.ts', 'my/joinrecord/ask.ts'],
-  ['my/order/useOrderList.ts', 'my/joinrecord/ask.ts'],
   ['my/recommend/recommend.test.ts', 'my/station/stationFixtures.ts'],
-  ['store/goodsDetail.ts', 'my/joinrecord/ask.ts'],
-  ['store/paysuccess.vue', 'my/joinrecord/ask.ts'],
-  ['store/store.vue', 'my/joinrecord/ask.ts'],
-  ['store/useCheckout.ts', 'my/joinrecord/ask.ts'],
   ['store/useCheckout.ts', 'nearby/order.ts'],
 ];
 

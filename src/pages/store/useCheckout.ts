@@ -13,7 +13,8 @@ import { firstSlot, getDelivery, pickSlot, readClock, SLOT_ORDER_TOAST, type Cho
 import { getPay } from '../../utils/goodsPay';
 import { useBusy } from '../../utils/useBusy';
 import { usePageOpen } from '../../utils/usePageOpen';
-import { ask, rowsOf } from '../my/joinrecord/ask';
+import { request } from '../../composables/request';
+import { listOf } from '../../rules/replies';
 import { readAddressEvent } from '../nearby/order';
 import { createBody, parseChecklist, totalPrice } from './checkout';
 
@@ -51,7 +52,7 @@ export function useCheckout() {
     if (!user) return;
     try {
       const env = envelope<UserAddress[]>(await cart.default({ UserID: user.UUID }));
-      const found = isDone(env.success) ? rowsOf<UserAddress>(env.data)[0] : undefined;
+      const found = isDone(env.success) ? listOf<UserAddress>(env.data)[0] : undefined;
       s.address = found && typeof found === 'object' ? found : undefined;
     } catch (e) {
       logFailure('store.order.default', e);
@@ -59,8 +60,8 @@ export function useCheckout() {
   }
 
   async function loadDelivery() {
-    const r = await ask<DeliveryConfig>('store.order.deliverylist', () => cart.deliverylist());
-    if (!r.done || !r.data || typeof r.data !== 'object' || !clock) return;
+    const r = await request<DeliveryConfig>('store.order.deliverylist', () => cart.deliverylist());
+    if (r.status !== 'done' || !r.data || typeof r.data !== 'object' || !clock) return;
     const { columns, chosen } = getDelivery(r.data, clock);
     s.columns = columns;
     s.slot = chosen;
@@ -93,16 +94,16 @@ export function useCheckout() {
   }
 
   async function createOrder(user: User, address: UserAddress) {
-    const created = await ask<CreatedOrder>('store.order.ordercreate', () => cart.ordercreate(createBody(user.UUID, address, s.totalPrice, s.slot)));
-    if (!created.done) {
-      if (created.replied) disabled.value = false;
+    const created = await request<CreatedOrder>('store.order.ordercreate', () => cart.ordercreate(createBody(user.UUID, address, s.totalPrice, s.slot)));
+    if (created.status !== 'done') {
+      if (created.status === 'refused') disabled.value = false;
       return;
     }
     const order = created.data;
     if (!order || typeof order !== 'object' || !order.OrderNo) return;
     const lines = s.lines.map((l) => ({ ...l, OrderNo: order.OrderNo }));
-    const made = await ask<unknown>('store.order.ordergoodscreate', () => cart.ordergoodscreate(lines));
-    if (!made.done) return;
+    const made = await request<unknown>('store.order.ordergoodscreate', () => cart.ordergoodscreate(lines));
+    if (made.status !== 'done') return;
     // Left meanwhile: the order, whole with its lines, stays unpaid and is paid from the order list.
     if (!isOpen()) return;
     const outcome = await getPay(order.OrderNo, user.UUID, isOpen);
