@@ -3,7 +3,6 @@
 import { reactive, ref } from 'vue';
 import { buildUrl, redirectTo, showToast } from '../../runtime';
 import { CartApi } from '../../services/CartApi';
-import { envelope, isDone, logFailure } from '../../services/http';
 import type { CreatedOrder } from '../../services/types/common';
 import type { CheckoutLine } from '../../services/types/goods';
 import type { DeliveryConfig } from '../../services/types/station';
@@ -50,13 +49,10 @@ export function useCheckout() {
   async function getDefault() {
     const user = s.user;
     if (!user) return;
-    try {
-      const env = envelope<UserAddress[]>(await cart.default({ UserID: user.UUID }));
-      const found = isDone(env.success) ? listOf<UserAddress>(env.data)[0] : undefined;
-      s.address = found && typeof found === 'object' ? found : undefined;
-    } catch (e) {
-      logFailure('store.order.default', e);
-    }
+    const r = await request<UserAddress[]>('store.order.default', () => cart.default({ UserID: user.UUID }), { quiet: true });
+    if (r.status === 'failed') return;
+    const found = r.status === 'done' ? listOf<UserAddress>(r.data)[0] : undefined;
+    s.address = found && typeof found === 'object' ? found : undefined;
   }
 
   async function loadDelivery() {
