@@ -33,6 +33,17 @@ describe('request', () => {
     expect(feedbackLog.toasts).toEqual([]);
     expect(console.error).toHaveBeenCalledWith('[page/x]', 'timeout');
   });
+
+  it('asks a quiet function once the reply is in, so an overtaken refusal stays off the screen', async () => {
+    let overtaken = false;
+    const pending = request('t', async () => {
+      overtaken = true;
+      return { status: 200, data: { success: 0, message: '旧的' } } as never;
+    }, { quiet: () => overtaken });
+    expect(await pending).toEqual({ status: 'refused', message: '旧的' });
+    expect(await request('t', reply({ success: 0, message: '新的' }), { quiet: () => false })).toEqual({ status: 'refused', message: '新的' });
+    expect(feedbackLog.toasts).toEqual(['新的']);
+  });
 });
 
 describe('payload readers', () => {

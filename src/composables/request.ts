@@ -13,8 +13,11 @@ export type Result<T> =
   | { status: 'failed' };
 
 export interface RequestOptions {
-  /** Keep a refusal off the screen (the cases the console alone should hear of). */
-  quiet?: boolean;
+  /**
+   * Keep a refusal off the screen (the cases the console alone should hear of). A function is
+   * asked when the reply is in, e.g. whether the request has been overtaken by a newer one.
+   */
+  quiet?: boolean | (() => boolean);
 }
 
 /**
@@ -31,7 +34,8 @@ export async function request<T>(source: string, call: () => Promise<HttpReply<E
   }
   if (isDone(env.success)) return { status: 'done', data: env.data };
   const message = typeof env.message === 'string' ? env.message : '';
-  if (!options.quiet && message) showToast(message);
+  const quiet = typeof options.quiet === 'function' ? options.quiet() : options.quiet;
+  if (!quiet && message) showToast(message);
   return { status: 'refused', message };
 }
 

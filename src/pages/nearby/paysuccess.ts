@@ -1,8 +1,8 @@
 // Pay success of a water order: tells the server over the socket that the order was placed,
 // then shows the order with its receiver for delivered orders.
 import { reactive } from 'vue';
-import { showToast } from '../../runtime';
-import { StationApi, envelope, first, isDone, logFailure } from '../../services';
+import { StationApi, first } from '../../services';
+import { request } from '../../composables/request';
 import type { WaterOrder } from '../../services';
 import { sendFrame } from '../../services/socket';
 import { currentUser } from '../../services/session';
@@ -17,21 +17,14 @@ export function usePaySuccess() {
   const s = reactive({ OrderNo: '', info: undefined as WaterOrder | undefined, name: '', address: '' });
 
   async function getInfo(orderNo: string) {
-    try {
-      const env = envelope<WaterOrder[]>(await stations.orderinfo(orderNo));
-      if (!isDone(env.success)) {
-        if (env.message) showToast(env.message);
-        return;
-      }
-      const info = first<WaterOrder>(env.data);
-      s.info = info;
-      if (info?.Delivery === '送货上门') {
-        const parts = splitOrderAddress(info.Address);
-        s.name = parts.name;
-        s.address = parts.address;
-      }
-    } catch (e) {
-      logFailure('nearby/paysuccess.orderinfo', e);
+    const r = await request<WaterOrder[]>('nearby/paysuccess.orderinfo', () => stations.orderinfo(orderNo));
+    if (r.status !== 'done') return;
+    const info = first<WaterOrder>(r.data);
+    s.info = info;
+    if (info?.Delivery === '送货上门') {
+      const parts = splitOrderAddress(info.Address);
+      s.name = parts.name;
+      s.address = parts.address;
     }
   }
 

@@ -1,6 +1,6 @@
 // The scan purchase's order: a pickup order for the scanned device, without the water order's gates.
-import { StationApi, envelope, logFailure } from '../../services';
-import { accepted } from '../../utils/ask';
+import { StationApi } from '../../services';
+import { request } from '../../composables/request';
 
 export interface ScanOrder {
   UserID: string;
@@ -11,14 +11,10 @@ export interface ScanOrder {
 
 /** The new `OrderNo`, or undefined after a refusal (shown) or a failure (logged). */
 export async function createScanOrder(o: ScanOrder): Promise<string | undefined> {
-  try {
-    const env = envelope<string>(
-      await new StationApi().createorder({ UserID: o.UserID, StationID: o.StationID, DeviceID: o.DeviceID, ProductID: o.ProductID, Num: 1, Delivery: '自提', Address: '扫码购水' }),
-    );
-    // A done reply without a number must not become the order "undefined".
-    if (accepted(env)) return env.data === undefined || env.data === null ? '' : String(env.data);
-  } catch (e) {
-    logFailure('exchange.createorder', e);
-  }
-  return undefined;
+  const r = await request<string>('exchange.createorder', () =>
+    new StationApi().createorder({ UserID: o.UserID, StationID: o.StationID, DeviceID: o.DeviceID, ProductID: o.ProductID, Num: 1, Delivery: '自提', Address: '扫码购水' }),
+  );
+  if (r.status !== 'done') return undefined;
+  // A done reply without a number must not become the order "undefined".
+  return r.data === undefined || r.data === null ? '' : String(r.data);
 }

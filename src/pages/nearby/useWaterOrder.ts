@@ -1,10 +1,11 @@
 // State and requests of the water order page: the seven loading steps, the buy gate,
 // the default address and the create request.
 import { computed, reactive, ref } from 'vue';
-import { buildUrl, navigateTo, showToast } from '../../runtime';
-import { DicsApi, StationApi, UserApi, envelope, first, isDone, logFailure } from '../../services';
-import type { DicsEntry, Envelope, Page, Station, StationContainer, StationDevice, User, UserAddress, VolumeBalance, DeliveryConfig } from '../../services';
-import type { HttpReply } from '../../platform';
+import { buildUrl, navigateTo } from '../../runtime';
+import { DicsApi, StationApi, UserApi, first } from '../../services';
+import { request } from '../../composables/request';
+import { listOf, pageRows } from '../../rules/replies';
+import type { DicsEntry, Page, Station, StationContainer, StationDevice, User, UserAddress, VolumeBalance, DeliveryConfig } from '../../services';
 import { getDelivery, readClock, type ChosenSlot, type ClockReading, type SlotColumns, type WaterChecklistItem } from '../../utils/delivery';
 import { useBusy } from '../../utils/useBusy';
 import { latestOnly } from '../../utils/latestOnly';
@@ -13,26 +14,6 @@ import { buyGate, containerChoices, createBody, deviceChoices, fromDefault, show
 const stations = new StationApi();
 const users = new UserApi();
 const dics = new DicsApi();
-
-type Reply<T> = Promise<HttpReply<Envelope<T>>>;
-
-/** The envelope's data when done; a refusal is toasted unless `quiet`, a failure logged. */
-async function ask<T>(source: string, req: () => Reply<T>, quiet = false): Promise<{ done: true; data: T } | { done: false; failed: boolean }> {
-  try {
-    const env = envelope<T>(await req());
-    if (isDone(env.success)) return { done: true, data: env.data };
-    if (!quiet && env.message) showToast(env.message);
-    return { done: false, failed: false };
-  } catch (e) {
-    logFailure(`nearby/order.${source}`, e);
-    return { done: false, failed: true };
-  }
-}
-
-const rowsOf = <T>(data: Page<T> | unknown): T[] => {
-  const rows = data && typeof data === 'object' ? (data as Page<T>).rows : undefined;
-  return Array.isArray(rows) ? rows : [];
-};
 
 export function useWaterOrder() {
   const s = reactive({
@@ -70,8 +51,8 @@ export function useWaterOrder() {
 
   async function getStation(id: string) {
     // A refused record is ignored without a message.
-    const r = await ask<Station[]>('info', () => stations.info(id), true);
-    if (r.done) s.stationinfo = first<Station>(r.data);
+    const r = await request<Station[]>('nearby/order.info', () => stations.info(id), { quiet: true });
+    if (r.status === 'done') s.stationinfo = first<Station>(r.data);
   }
 
   function choose(index: number) {
@@ -83,9 +64,9 @@ export function useWaterOrder() {
   }
 
   async function getModes() {
-    const r = await ask<DicsEntry[]>('getDics', () => dics.getDics('送货方式'));
-    if (!r.done) return;
-    s.DeliveryService = Array.isArray(r.data) ? r.data : [];
+    const r = await request<DicsEntry[]>('nearby/order.getDics', () => dics.getDics('送货方式'));
+    if (r.status !== 'done') return;
+    s.DeliveryService = listOf<DicsEntry>(r.data);
     choose(0);
   }
 
@@ -93,11 +74,11 @@ export function useWaterOrder() {
     const u = s.user;
     if (!u) return;
     const isLatest = latestAddress();
-    const r = await ask<UserAddress[]>('default', () => stations.default({ UserID: u.UUID }), true);
+    const r = await request<UserAddress[]>('nearby/order.default', () => stations.default({ UserID: u.UUID }), { quiet: true });
     if (!isLatest()) return;
     // A refusal (no default any more) leaves the page without an address.
-    const row = r.done ? first<UserAddress>(r.data) : undefined;
-    if (r.done || !r.failed) s.address = row ? fromDefault(row) : null;
+    const row = r.status === 'done' ? first<UserAddress>(r.data) : undefined;
+    if (r.status !== 'failed') s.address = row ? fromDefault(row) : null;
   }
 
   function takeAddress(address: UserAddress) {
@@ -110,18 +91,18 @@ export function useWaterOrder() {
     if (!u || !s.checklist) return;
     // After a top-up the newer read wins: an older balance coming back late would kill the button.
     const isLatest = latestWater();
-    const r = await ask<VolumeBalance[]>('volumecount', () => users.volumecount(u.UUID));
-    if (!r.done || !isLatest()) return;
+    const r = await request<VolumeBalance[]>('nearby/order.volumecount', () => users.volumecount(u.UUID));
+    if (r.status !== 'done' || !isLatest()) return;
     const total = Number(first<VolumeBalance>(r.data)?.TotalVolume);
     s.volumecount = Number.isFinite(total) ? total : 0;
     Object.assign(s, buyGate(s.volumecount, deviceCount, s.checklist.volume));
   }
 
   async function getDevices(id: string) {
-    const r = await ask<Page<StationDevice>>('devicelist', () => stations.devicelist({ StationID: id, page: 1, size: 0 }));
-    if (!r.done && r.failed) return;
-    if (r.done) {
-      s.devicelist = deviceChoices(rowsOf<StationDevice>(r.data));
+    const r = await request<Page<StationDevice>>('nearby/order.devicelist', () => stations.devicelist({ StationID: id, page: 1, size: 0 }));
+    if (r.status === 'failed') return;
+    if (r.status === 'done') {
+      s.devicelist = deviceChoices(pageRows<StationDevice>(r.data));
       deviceCount = s.devicelist.length;
       const top = s.devicelist[0];
       s.DeviceValue = top?.value ?? '';
@@ -131,16 +112,16 @@ export function useWaterOrder() {
   }
 
   async function getSlots() {
-    const r = await ask<DeliveryConfig>('deliverylist', () => stations.deliverylist());
-    if (!r.done || !r.data || typeof r.data !== 'object' || !s.time) return;
+    const r = await request<DeliveryConfig>('nearby/order.deliverylist', () => stations.deliverylist());
+    if (r.status !== 'done' || !r.data || typeof r.data !== 'object' || !s.time) return;
     const { columns, chosen } = getDelivery(r.data, s.time);
     s.timelist = columns;
     s.slot = chosen;
   }
 
   async function getContainers(id: string) {
-    const r = await ask<Page<StationContainer>>('containerlist', () => stations.containerlist({ StationID: id, page: 1, size: 0 }));
-    if (r.done) s.containlist = containerChoices(rowsOf<StationContainer>(r.data));
+    const r = await request<Page<StationContainer>>('nearby/order.containerlist', () => stations.containerlist({ StationID: id, page: 1, size: 0 }));
+    if (r.status === 'done') s.containlist = containerChoices(pageRows<StationContainer>(r.data));
   }
 
   /** The loading steps, none waiting for another; nothing without a user or a readable line. */
@@ -165,8 +146,8 @@ export function useWaterOrder() {
       const address = s.address;
       if (!u || !s.checklist || !address || created.value) return;
       const body = createBody({ ...s, address, userId: u.UUID, checklist: s.checklist });
-      const r = await ask<string>('createorder', () => stations.createorder(body));
-      if (!r.done) return;
+      const r = await request<string>('nearby/order.createorder', () => stations.createorder(body));
+      if (r.status !== 'done') return;
       created.value = true;
       await navigateTo(buildUrl('pages/nearby/paysuccess', { orderno: String(r.data ?? '') }));
     });
