@@ -7,11 +7,22 @@ import type { WaterOrder } from '../../services';
 import { sendFrame } from '../../services/socket';
 import { currentUser } from '../../services/session';
 import { splitOrderAddress } from '../../utils/delivery';
+import type { PaidLine } from '../../components/order/PaySuccessView.vue';
 
 const stations = new StationApi();
 
 /** Whether the receiver rows show: for every mode but pickup. */
 export const showsReceiver = (o: Pick<WaterOrder, 'Delivery'>) => o.Delivery !== '自提';
+
+/** The lines shown for the order: number and specification, then the receiver unless picked up. */
+export function paidLines(o: WaterOrder, name: string, address: string): PaidLine[] {
+  const lines: PaidLine[] = [
+    { label: '订单编号：', value: o.OrderNo, test: 'orderno' },
+    { label: '购买水量：', value: o.ProductTitle, test: 'product' },
+  ];
+  if (showsReceiver(o)) lines.push({ label: '收货人：', value: name, test: 'name', lineTest: 'receiver' }, { label: '收货地址：', value: address, test: 'where' });
+  return lines;
+}
 
 export function usePaySuccess() {
   const s = reactive({ OrderNo: '', info: undefined as WaterOrder | undefined, name: '', address: '' });
