@@ -13,7 +13,9 @@ import { appVisibility, installRoutes, launch, settled } from './runtime/stack';
 import { followHistory, initialUrl } from './runtime/history';
 import { loadPageDeps, PAGE_DEPS_DELAY_MS } from './runtime/preload';
 import { App } from './App';
+import { watchPictures } from './runtime/pictures';
 
+watchPictures();
 installRoutes(pageTable);
 followHistory();
 App.onLaunch();

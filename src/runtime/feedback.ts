@@ -12,6 +12,8 @@ export function answerModals(fn: ((m: { title: string; content: string }) => boo
 
 /** A short toast without icon. */
 export function showToast(title: string, duration = 1500) {
+  // A refusal without a message (or one dropped for a page no longer on screen) shows nothing.
+  if (!title) return;
   feedbackLog.toasts.push(title);
   toast(title, duration);
 }

@@ -10,4 +10,4 @@ export { showToast, showModal, showLoading, hideLoading } from './feedback';
 export function hideTabBar() {}
 
 /** Adds a clean-up to the page running now (timers, socket listeners). */
-export { ownCleanup } from './own';
+export { ownCleanup, pageCallback } from './own';

@@ -54,17 +54,17 @@ export class StationApi implements Covers<typeof R> {
     return call<UserAddress[]>(R.default, [], body);
   }
   /** Either a scanned code lookup (read `total`) or a page of the bar's devices. */
-  devicelist(body: { StationID: string; DeviceCode: string } | ({ StationID: string } & PageQuery)) {
+  devicelist(body: { StationID: string; DeviceCode: string } | ({ StationID: string | number } & PageQuery)) {
     return call<Page<StationDevice>>(R.devicelist, [], body);
   }
   /** `Action` 1 bind, 2 unbind. */
-  bind(body: { StationID: string; DeviceCode: string; Action: number }) {
+  bind(body: { StationID: string | number; DeviceCode: string; Action: number }) {
     return call<unknown>(R.bind, [], body);
   }
   deviceinfo(deviceId: string) {
     return call<StationDevice[]>(R.deviceinfo, [deviceId]);
   }
-  containerlist(body: { StationID: string } & PageQuery) {
+  containerlist(body: { StationID: string | number } & PageQuery) {
     return call<Page<StationContainer>>(R.containerlist, [], body);
   }
   containerinfo(containerId: string) {

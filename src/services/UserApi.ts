@@ -109,7 +109,7 @@ export class UserApi implements Covers<typeof R> {
     return call<VolumeBalance[]>(R.volumecount, [userId]);
   }
   /** Exactly one filter: the customer's own orders, or a bar's pending/handled ones. */
-  volumeorder(body: ({ UserID: string; StationID?: never; IsHandled?: never } | { StationID: string; IsHandled: boolean; UserID?: never }) & PageQuery) {
+  volumeorder(body: ({ UserID: string; StationID?: never; IsHandled?: never } | { StationID: string | number; IsHandled: boolean; UserID?: never }) & PageQuery) {
     return call<Page<WaterOrder>>(R.volumeorder, [], body);
   }
   usercount(body: ReportQuery) {

@@ -2,6 +2,7 @@
 import { apiBase, serverUrl, timeouts } from '../config';
 import { platform } from '../platform';
 import type { HttpReply, PickedFile } from '../platform';
+import { askingPage, isShowing } from '../runtime/own';
 import type { UploadedFile } from './types/user';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -73,13 +74,28 @@ function authHeaders(url: string, token?: string): Record<string, string> {
 
 export function httpRequest<T = unknown>(path: string, body?: unknown, method: Method = 'POST', token?: string): Promise<HttpReply<Envelope<T>>> {
   const url = joinUrl(path);
-  return platform().http.request<Envelope<T>>({
-    url,
-    method,
-    headers: authHeaders(url, token),
-    body: method === 'GET' || body === '' ? undefined : body,
-    timeout: timeouts.request,
-  });
+  const asker = askingPage();
+  return platform()
+    .http.request<Envelope<T>>({
+      url,
+      method,
+      headers: authHeaders(url, token),
+      body: method === 'GET' || body === '' ? undefined : body,
+      timeout: timeouts.request,
+    })
+    .then((reply) => (isShowing(asker) ? reply : withoutMessage(reply)));
+}
+
+/**
+ * A refusal that lands after its page was left or covered keeps its verdict but loses its
+ * message, so no page toasts it over the page the user went to.
+ */
+function withoutMessage<T>(reply: HttpReply<Envelope<T>>): HttpReply<Envelope<T>> {
+  const body: unknown = reply.data;
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('success' in body)) return reply;
+  const env = body as Envelope<T>;
+  if (isDone(env.success) || !env.message) return reply;
+  return { ...reply, data: { ...env, message: '' } };
 }
 
 /** `success` loosely equal to 1: 1, "1" and true count as done. */
@@ -137,7 +153,8 @@ export function uploadUrl(area: string): string {
   return serverUrl + area + '/upload';
 }
 
-const failed = (message?: string): UploadOutcome<never> => ({ done: false, message: message || UPLOAD_FAILED });
+/** Not done; no word at all once the page that uploaded is no longer on screen. */
+const failed = (message?: string, asker?: ReturnType<typeof askingPage>): UploadOutcome<never> => ({ done: false, message: isShowing(asker) ? message || UPLOAD_FAILED : '' });
 
 /** One multipart upload: the stored `data`, or why not (the server's message, else "上传失败"). */
 async function upload(url: string, file: PickedFile): Promise<UploadOutcome<unknown>> {
@@ -159,17 +176,19 @@ async function upload(url: string, file: PickedFile): Promise<UploadOutcome<unkn
  * server-relative address counts; `data` is then the address to show and to keep.
  */
 export async function uploadFile(url: string, file: PickedFile): Promise<UploadOutcome<string>> {
+  const asker = askingPage();
   const up = await upload(url, file);
-  if (!up.done) return failed(up.message);
+  if (!up.done) return failed(up.message, asker);
   const address = pictureAddress(up.data);
-  return address ? { done: true, data: address } : failed();
+  return address ? { done: true, data: address } : failed(undefined, asker);
 }
 
 /** A picture upload whose reply `data` is a file record; its `Url` is checked as above. */
 export async function uploadRecord(url: string, file: PickedFile): Promise<UploadOutcome<UploadedFile>> {
+  const asker = askingPage();
   const up = await upload(url, file);
-  if (!up.done) return failed(up.message);
+  if (!up.done) return failed(up.message, asker);
   const record = up.data && typeof up.data === 'object' ? (up.data as UploadedFile) : undefined;
   const address = pictureAddress(record?.Url);
-  return record && address ? { done: true, data: { ...record, Url: address } } : failed();
+  return record && address ? { done: true, data: { ...record, Url: address } } : failed(undefined, asker);
 }

@@ -17,7 +17,7 @@ export function latestReport<T>(
   toast: (text: string) => void,
 ) {
   const latest = latestOnly();
-  return async function load(id: string, range?: ReportRange) {
+  return async function load(id: ReportQuery['ID'], range?: ReportRange) {
     const isLatest = latest();
     try {
       const env = envelope<T[]>(await fetch(range ? { ID: id, begin: range.begin, end: range.end } : { ID: id }));

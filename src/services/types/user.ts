@@ -73,7 +73,8 @@ export type UserReport = Record<UserReportKey, number>;
 
 /** Body of `usercount` and `infocount`; without `begin` and `end` the figures to date. */
 export interface ReportQuery {
-  ID: string;
+  /** A user's or a bar's `UUID`; 0 for a console page opened without a bar. */
+  ID: string | number;
   begin?: string;
   end?: string;
 }

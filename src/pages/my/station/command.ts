@@ -3,6 +3,7 @@ import { StationApi, first } from '../../../services';
 import type { StationDevice } from '../../../services';
 import { sendFrame } from '../../../services/socket';
 import { ask } from '../../../utils/ask';
+import { currentUser } from '../../../services/session';
 
 const stations = new StationApi();
 
@@ -10,6 +11,18 @@ const stations = new StationApi();
 export type CommandKey = '02' | '01' | '09' | '1A';
 
 export const POLL_MS = 60000;
+
+const OPERATOR_ROLES = ['水吧', '代理商'];
+
+/**
+ * Device commands are for bar operators only: a signed-in user whose roles (one name, or
+ * several joined by ",") include "水吧" or "代理商". Read afresh, so a sign-out elsewhere counts.
+ */
+export function operatorSignedIn(): boolean {
+  const roles: unknown = currentUser()?.Roles;
+  if (typeof roles !== 'string') return false;
+  return roles.split(/[,，]/).some((r) => OPERATOR_ROLES.includes(r.trim()));
+}
 
 /** The last status record, or undefined when the server refused or gave none. */
 export async function fetchDeviceInfo(deviceId: string): Promise<StationDevice | undefined> {

@@ -3,6 +3,7 @@ import { StationApi } from '../../../services';
 import type { PageQuery, StationDevice } from '../../../services';
 import { volumeShown, type VolumeShown } from '../../../utils/display';
 import { ask } from '../../../utils/ask';
+import type { StationKey } from './ask';
 
 const stations = new StationApi();
 
@@ -17,12 +18,12 @@ export function isRunning(d: Pick<StationDevice, 'Status'>): boolean {
 }
 
 /** A page of the bar's devices. */
-export const devicePage = (stationId: string, q: PageQuery) => stations.devicelist({ StationID: stationId, ...q });
+export const devicePage = (stationId: StationKey, q: PageQuery) => stations.devicelist({ StationID: stationId, ...q });
 
 /** A row as shown: its figure is worked out once, as its page arrives. */
 export const deviceRow = (d: StationDevice): DeviceRow => ({ ...d, shown: volumeShown(d.TotalVolume) });
 
 /** `Action` 1 binds the code to the bar, 2 unbinds it; true when the server did it. */
-export async function bindDevice(stationId: string, code: string, action: 1 | 2): Promise<boolean> {
+export async function bindDevice(stationId: StationKey, code: string, action: 1 | 2): Promise<boolean> {
   return (await ask('station.bind', () => stations.bind({ StationID: stationId, DeviceCode: code, Action: action }))) !== undefined;
 }

@@ -2,12 +2,13 @@
 import { StationApi, UserApi, first } from '../../../services';
 import type { PageQuery, VolumeBalance } from '../../../services';
 import { ask } from '../../../utils/ask';
+import type { StationKey } from './ask';
 
 const stations = new StationApi();
 const users = new UserApi();
 
 /** A page of the bar's members. */
-export const memberPage = (stationId: string, q: PageQuery) => stations.userlist(stationId, q);
+export const memberPage = (stationId: StationKey, q: PageQuery) => stations.userlist(stationId, q);
 
 /** The operator's balance in ml; undefined when refused, without reply or without a number. */
 export async function fetchBalance(userId: string): Promise<number | undefined> {

@@ -195,7 +195,7 @@ describe('handled orders', () => {
   ])('%s with stationid %j asks for bar "0" and shows only "暂无数据" whatever comes', async (route, stationid) => {
     const { lists } = listServer([], [], { '/waterorder/list': ok({ rows: [order()], total: 1 }) });
     await openPage(buildUrl(route, { stationid }));
-    expect((lists()[0] as { StationID: string }).StationID).toBe('0');
+    expect((lists()[0] as { StationID: string }).StationID).toBe(0);
     expect([topView().find('[data-test=empty]').text(), cards().length]).toEqual(['暂无数据', 0]);
   });
 

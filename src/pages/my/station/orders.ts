@@ -2,7 +2,7 @@
 import { UserApi } from '../../../services';
 import type { Page, PageQuery, WaterOrder } from '../../../services';
 import { ask, rowsOf } from '../../../utils/ask';
-import { operatorId } from './ask';
+import { operatorId, type StationKey } from './ask';
 
 const users = new UserApi();
 
@@ -33,7 +33,7 @@ export function remainingText(o: Pick<WaterOrder, 'WaterStatus' | 'TotalVolume' 
 }
 
 /** A page of a bar's pending (`handled` false) or handled orders. */
-export const orderPage = (stationId: string, handled: boolean, q: PageQuery) => users.volumeorder({ StationID: stationId, IsHandled: handled, ...q });
+export const orderPage = (stationId: StationKey, handled: boolean, q: PageQuery) => users.volumeorder({ StationID: stationId, IsHandled: handled, ...q });
 
 /** The rows of one page, or undefined after a refusal (toasted) or no reply (logged). */
 export async function fetchOrders(stationId: string, handled: boolean, page: number, size: number): Promise<WaterOrder[] | undefined> {

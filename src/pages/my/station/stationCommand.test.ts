@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, settle, stopApp, topView } from '../../../test/pages';
+import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { navigateBack, navigateTo } from '../../../runtime';
 import { fakeServer, no, ok } from '../../../test/server';
+import { platform } from '../../../platform';
 import { device, openSocket, signInOperator } from './stationFixtures';
 
 beforeEach(() => {
@@ -27,30 +28,34 @@ const tap = async (sel: string) => {
 };
 
 describe('device commands', () => {
-  it('polls the status every 60000 ms, one poll at a time across shows, resting while hidden, and stops when the page closes', async () => {
+  it('polls the status every 60000 ms, also while another page lies above it, one poll at a time across shows, and stops when the page closes', async () => {
     const { polls } = infoServer();
     await openCommand();
     expect(polls()).toBe(1);
     vi.advanceTimersByTime(60000);
     await settle();
     expect(polls()).toBe(2);
-    // A return shows the page again: a fresh load and one poll, not two.
+    // Hidden under another page the poll goes on, once a minute.
     await navigateTo('pages/my/about');
     await settle();
+    expect(topPage().route).toBe('pages/my/about');
     vi.advanceTimersByTime(180000);
     await settle();
-    expect(polls()).toBe(2);
+    expect(polls()).toBe(5);
+    expect(vi.getTimerCount()).toBe(1);
+    // A return shows the page again: a fresh load and one poll, not two.
     await navigateBack();
     await settle();
-    expect(polls()).toBe(3);
+    expect(polls()).toBe(6);
+    expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(60000);
     await settle();
-    expect(polls()).toBe(4);
+    expect(polls()).toBe(7);
     await navigateBack();
     await settle();
     vi.advanceTimersByTime(180000);
     await settle();
-    expect(polls()).toBe(4);
+    expect(polls()).toBe(7);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -110,5 +115,59 @@ describe('device commands', () => {
     expect([feedbackLog.toasts, view().find('[data-test=tag]').text()]).toEqual([['服务器忙'], '在线']);
     await tap('on');
     expect(sock.sent).toEqual(['#02#VM000007#']);
+  });
+
+  it.each([
+    ['nobody signed in', undefined],
+    ['a member', [{ UUID: 'U-m', Roles: '会员' }]],
+    ['a promoter', [{ UUID: 'U-p', Roles: '推广商' }]],
+    ['a user without roles', [{ UUID: 'U-x' }]],
+  ])('%s sees the empty page: no status is asked, no poll runs and no frame can go', async (_who, user) => {
+    const sock = openSocket();
+    if (user) platform().storage.set('user', user);
+    else platform().storage.remove('user');
+    const { polls } = infoServer(1);
+    await openCommand();
+    vi.advanceTimersByTime(180000);
+    await settle();
+    expect([polls(), vi.getTimerCount(), view().find('[data-test=command]').exists(), sock.sent]).toEqual([0, 0, false, []]);
+  });
+
+  it.each(['代理商', '水吧', '推广商,代理商'])('an operator with roles "%s" sees the device and sends', async (Roles) => {
+    const sock = openSocket();
+    platform().storage.set('user', [{ UUID: 'U-op', Roles }]);
+    infoServer(1);
+    await openCommand();
+    await tap('on');
+    expect(sock.sent).toEqual(['#02#VM000007#']);
+  });
+
+  it('after a sign-out elsewhere the page empties at the next poll and a tap sends nothing', async () => {
+    const sock = openSocket();
+    const { polls } = infoServer(1);
+    await openCommand();
+    expect(view().find('[data-test=command]').exists()).toBe(true);
+    const on = view().find('[data-test=on]');
+    platform().storage.remove('user');
+    await on.trigger('click');
+    await settle();
+    expect(sock.sent).toEqual([]);
+    vi.advanceTimersByTime(60000);
+    await settle();
+    expect([polls(), vi.getTimerCount(), view().find('[data-test=command]').exists()]).toEqual([1, 0, false]);
+  });
+
+  it('a refused poll while another page lies above it is not toasted there; on the page itself it is', async () => {
+    const { srv } = infoServer(1);
+    await openCommand();
+    srv.table[INFO] = no('服务器忙');
+    await navigateTo('pages/my/about');
+    await settle();
+    vi.advanceTimersByTime(60000);
+    await settle();
+    expect(feedbackLog.toasts).toEqual([]);
+    await navigateBack();
+    await settle();
+    expect(feedbackLog.toasts).toEqual(['服务器忙']);
   });
 });

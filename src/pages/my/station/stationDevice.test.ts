@@ -90,10 +90,10 @@ describe('devices', () => {
   it.each([undefined, ''])('with stationid %j asks for bar "0", shows "暂无数据" and still binds to bar "0"', async (stationid) => {
     const { lists, binds } = deviceServer([], { '/stationdevice/list': ok({ rows: [device()], total: 1 }) });
     await openDevices(stationid);
-    expect((lists()[0] as { StationID: string }).StationID).toBe('0');
+    expect((lists()[0] as { StationID: string }).StationID).toBe(0);
     expect([view().find('[data-test=empty]').text(), rowsShown().length]).toEqual(['暂无数据', 0]);
     await bindWith('VM1');
-    expect(binds()).toEqual([{ StationID: '0', DeviceCode: 'VM1', Action: 1 }]);
+    expect(binds()).toEqual([{ StationID: 0, DeviceCode: 'VM1', Action: 1 }]);
   });
 
   it('binds: an empty code is refused on the page; success closes the popup and reloads; a refusal keeps it open', async () => {

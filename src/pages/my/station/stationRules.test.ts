@@ -50,10 +50,10 @@ describe('console rules', () => {
   });
 
   it.each([
-    [{}, '0'],
-    [{ stationid: '' }, '0'],
+    [{}, 0],
+    [{ stationid: '' }, 0],
     [{ stationid: 'S1' }, 'S1'],
-  ])('route options %j give bar %s', (options, id) => {
+  ])('route options %j give bar %j (the number 0 for none)', (options, id) => {
     expect(stationIdOf(options)).toBe(id);
   });
 

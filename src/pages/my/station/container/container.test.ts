@@ -40,7 +40,7 @@ describe('container list', () => {
   it('without a bar asks for bar 0 and shows "暂无数据"; a refusal shows its message', async () => {
     const srv = fakeServer({ '/station/container/list': ok({ rows: [], total: 0 }) });
     await openPage('pages/my/station/container');
-    expect(srv.call('/station/container/list')?.body).toEqual({ StationID: '0', page: 1, size: 0 });
+    expect(srv.call('/station/container/list')?.body).toEqual({ StationID: 0, page: 1, size: 0 });
     expect(topView().find('[data-test=empty]').text()).toContain('暂无数据');
     srv.table['/station/container/list'] = no('请先登录');
     stopApp();

@@ -68,7 +68,7 @@ describe('statistics home', () => {
     host = await openPage('pages/my/station/count');
     expect(topView().find('[data-test=empty]').text()).toContain('暂无数据');
     expect(topView().text()).not.toContain('查看更多');
-    expect(bodies(srv).map((b) => b.ID)).toEqual(['0', '0', '0']);
+    expect(bodies(srv).map((b) => b.ID)).toEqual([0, 0, 0]);
   });
 });
 

@@ -16,7 +16,7 @@ export async function pickOne() {
 }
 
 /** Rows of the photo list; undefined when refused (toasted) or without reply. */
-export async function loadPhotos(id: string, toast: Toast): Promise<StationFile[] | undefined> {
+export async function loadPhotos(id: string | number, toast: Toast): Promise<StationFile[] | undefined> {
   try {
     const env = envelope<{ rows: StationFile[] }>(await stations.fileslist(id, { page: 1, size: 99 }));
     if (isDone(env.success)) return Array.isArray(env.data?.rows) ? env.data.rows : [];

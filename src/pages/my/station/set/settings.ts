@@ -8,13 +8,6 @@ import { areaText } from '../../../../utils/display';
 
 const stations = new StationApi();
 
-/** The bar of a console page: "0" when the option is missing or empty. */
-export function stationOption(options: Record<string, string | undefined>): string {
-  return options.stationid ? options.stationid : '0';
-}
-
-export const hasStation = (id: string) => id !== '0';
-
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Markup removed: every run from "<" to the next ">". */
