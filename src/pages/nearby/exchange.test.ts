@@ -1,33 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { backendHttp } from '../../../mock-server/inprocess';
-import { kit, type Kit } from '../../../mock-server/testkit';
-import { platform, setPlatform } from '../../platform';
-import type { HttpRequest } from '../../platform';
 import { answerModals, feedbackLog } from '../../runtime/feedback';
 import { getCurrentPages, navigateBack } from '../../runtime';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { signInPrompt } from '../../utils/requireSignIn';
 import { fakeServer, ok } from '../../test/server';
+import { signInAt, standIn } from '../../test/signIn';
+import type { HttpRequest } from '../../platform';
 import { createScanOrder } from './scanOrder';
 
 afterEach(() => stopApp());
-
-/** The stand-in in process; every request is recorded. */
-function standIn(): Kit & { sent: HttpRequest[] } {
-  const k = kit();
-  const http = backendHttp(k.backend);
-  const sent: HttpRequest[] = [];
-  setPlatform({ http: { request: (req) => (sent.push(req), http.request(req)) } });
-  return { ...k, sent };
-}
-
-async function signIn(k: Kit, mobile: string) {
-  const token = await k.signIn(mobile);
-  const info = await k.call('GET', '/huser/infobytoken', undefined, token);
-  platform().storage.set('user', info.data);
-  platform().storage.set('token', token);
-  return (info.data as { UUID: string }[])[0].UUID;
-}
 
 const specs = () => topView().findAll('[data-test=spec]');
 const chosen = () => specs().findIndex((c) => c.classes().includes('on'));
@@ -37,7 +18,7 @@ const bodyOf = (k: { sent: HttpRequest[] }, path: string) => k.sent.filter((r) =
 describe('product choice', () => {
   it('lists the specifications by Sortnum with the first chosen, and hands the chosen one to the water order', async () => {
     const k = standIn();
-    await signIn(k, '13800000001');
+    await signInAt(k, '13800000001');
     await openPage('pages/nearby/exchange?stationid=S2001');
     expect(specs().map((c) => c.text())).toEqual(['1L', '500ml', '2L', '10L', '5L']);
     expect(chosen()).toBe(0);
@@ -86,7 +67,7 @@ describe('scan purchase', () => {
 
   it('creates a pickup order for the scanned device after "是否立即购水？" and opens pay success', async () => {
     const k = standIn();
-    const uuid = await signIn(k, '13800000001');
+    const uuid = await signInAt(k, '13800000001');
     answerModals(() => true);
     await openPage(scanUrl);
     await specs()[1].trigger('click');
@@ -109,7 +90,7 @@ describe('scan purchase', () => {
 
   it('sends the order even with a balance of 0 and shows the server’s refusal', async () => {
     const k = standIn();
-    await signIn(k, '13800000006');
+    await signInAt(k, '13800000006');
     answerModals(() => true);
     await openPage(scanUrl);
     const before = k.sent.length;
@@ -122,7 +103,7 @@ describe('scan purchase', () => {
 
   it('sends nothing when the confirmation is cancelled, and one order for a double tap', async () => {
     const k = standIn();
-    await signIn(k, '13800000001');
+    await signInAt(k, '13800000001');
     answerModals(() => false);
     await openPage(scanUrl);
     const orders = k.backend.store.waterOrders.length;
