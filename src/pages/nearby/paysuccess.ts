@@ -1,6 +1,6 @@
 // Pay success of a water order: tells the server over the socket that the order was placed,
 // then shows the order with its receiver for delivered orders.
-import { reactive } from 'vue';
+import { computed, ref } from 'vue';
 import { StationApi, first } from '../../services';
 import { request } from '../../composables/request';
 import type { WaterOrder } from '../../services';
@@ -25,29 +25,36 @@ export function paidLines(o: WaterOrder, name: string, address: string): PaidLin
 }
 
 export function usePaySuccess() {
-  const s = reactive({ OrderNo: '', info: undefined as WaterOrder | undefined, name: '', address: '' });
+  const OrderNo = ref('');
+  const info = ref<WaterOrder>();
+  // The receiver of a delivered order, split from its address text.
+  const name = ref('');
+  const address = ref('');
 
   async function getInfo(orderNo: string) {
     const r = await request<WaterOrder[]>('nearby/paysuccess.orderinfo', () => stations.orderinfo(orderNo));
     if (r.status !== 'done') return;
-    const info = first<WaterOrder>(r.data);
-    s.info = info;
-    if (info?.Delivery === '送货上门') {
-      const parts = splitOrderAddress(info.Address);
-      s.name = parts.name;
-      s.address = parts.address;
+    const order = first<WaterOrder>(r.data);
+    info.value = order;
+    if (order?.Delivery === '送货上门') {
+      const parts = splitOrderAddress(order.Address);
+      name.value = parts.name;
+      address.value = parts.address;
     }
   }
 
   /** Once per opening: the new-order frame at once, then the order itself. */
   function load(orderno: string | undefined) {
     const user = currentUser();
-    s.OrderNo = orderno ?? '';
+    OrderNo.value = orderno ?? '';
     // Without a user or a number there is nothing to announce or ask for.
-    if (!s.OrderNo) return;
-    if (user?.UUID) sendFrame('neworder', user.UUID, s.OrderNo);
-    void getInfo(s.OrderNo);
+    if (!OrderNo.value) return;
+    if (user?.UUID) sendFrame('neworder', user.UUID, OrderNo.value);
+    void getInfo(OrderNo.value);
   }
 
-  return { s, load };
+  /** The lines shown, once the order is in. */
+  const lines = computed(() => (info.value ? paidLines(info.value, name.value, address.value) : undefined));
+
+  return { OrderNo, info, name, address, lines, load };
 }
