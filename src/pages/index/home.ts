@@ -7,7 +7,7 @@ import { currentUser } from '../../services/session';
 import { accepted } from '../../utils/ask';
 import { areaText } from '../../utils/display';
 import { cutText } from '../../utils/cutText';
-import { deliveryModes } from '../nearby/text';
+import { deliveryModes } from '../../rules/station';
 
 export interface NearbyBar {
   UUID: string;

@@ -8,7 +8,7 @@ import { pageRows } from '../../rules/replies';
 import { platform } from '../../platform';
 import { areaText } from '../../utils/display';
 import { mapLink } from './mapLink';
-import { telLink } from './text';
+import { telLink } from '../../rules/station';
 
 export const noMapAppDialog = '您的手机暂未安装此应用';
 export const noMapAppAlert = '本机未安装指定的地图应用';

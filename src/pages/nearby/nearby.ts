@@ -9,7 +9,7 @@ import type { AreaEntry, Station } from '../../services';
 import { platform } from '../../platform';
 import { areaText } from '../../utils/display';
 import { latestOnly } from '../../utils/latestOnly';
-import { deliveryModes } from './text';
+import { deliveryModes } from '../../rules/station';
 import { mapPageAddress } from './mapAddress';
 
 export type NearbyStation = Station & { deliverylist: string[] };

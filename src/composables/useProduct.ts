@@ -1,13 +1,13 @@
 // The water product view shared by the product choice and the scan purchase: the bar's
 // product text, the product description and the specifications with the chosen one.
 import { reactive } from 'vue';
-import { StationApi, first } from '../../services';
-import { request } from '../../composables/request';
-import { pageRows } from '../../rules/replies';
-import type { Page, Station, StationProduct, StationProductInfo, User } from '../../services';
-import { currentUser } from '../../services/session';
-import type { WaterChecklistItem } from '../../utils/delivery';
-import { latestOnly, type IsLatest } from '../../utils/latestOnly';
+import { StationApi, first } from '../services';
+import { request } from './request';
+import { pageRows } from '../rules/replies';
+import type { Page, Station, StationProduct, StationProductInfo, User } from '../services';
+import { currentUser } from '../services/session';
+import type { WaterChecklistItem } from '../utils/delivery';
+import { latestOnly, type IsLatest } from '../utils/latestOnly';
 
 export function useProduct(specSize: number) {
   const api = new StationApi();
