@@ -38,7 +38,10 @@ describe('volume page', () => {
     expect(text('accept')).toBe(gift);
   });
 
-  it('a balance read that comes back after the one made on closing the top-up does not undo it', async () => {
+  it.each([
+    ['a balance', ok([{ TotalVolume: 500, AcceptVolume: 0 }])],
+    ['a refusal', no('余额查询失败')],
+  ])('%s that comes back after the read made on closing the top-up neither undoes it nor shows', async (_what, lateAnswer) => {
     signIn(MEMBER, 't-1');
     let release!: (answer: unknown) => void;
     const late = new Promise((r) => (release = r));
@@ -47,9 +50,10 @@ describe('volume page', () => {
     srv.table['/volume/user/u-1'] = ok([{ TotalVolume: 3000, AcceptVolume: 0 }]);
     host.findComponent({ name: 'recharge' }).vm.$emit('onClose');
     await settle();
-    release(ok([{ TotalVolume: 500, AcceptVolume: 0 }]));
+    release(lateAnswer);
     await settle();
     expect(text('total') + topView().find('.water-unit').text()).toBe('3L');
+    expect(feedbackLog.toasts).toEqual([]);
   });
 
   it('asks nothing with nobody signed in and shows 0 ml twice and the empty state', async () => {
