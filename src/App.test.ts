@@ -5,11 +5,8 @@ import { socketUrl } from './config';
 import { createAppObject, type AppObject } from './App';
 
 const side = vi.hoisted(() => ({ tokenCheckOnShow: vi.fn(), checkUpdate: vi.fn() }));
-vi.mock('./services/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./services/session')>()),
-  tokenCheckOnShow: side.tokenCheckOnShow,
-}));
-vi.mock('./services/update', () => ({ checkUpdate: side.checkUpdate }));
+vi.mock('./composables/tokenCheck', () => ({ tokenCheckOnShow: side.tokenCheckOnShow }));
+vi.mock('./composables/updateCheck', () => ({ checkUpdate: side.checkUpdate }));
 
 const BEAT = '#heart#u-1#';
 let app: AppObject;

@@ -3,7 +3,7 @@
 import { serverUrl, shareUrl, socketUrl, timeouts } from './config';
 import { platform, type SocketClient } from './platform';
 import { logFailure } from './services/http';
-import { tokenCheckOnShow } from './services/session';
+import { tokenCheckOnShow } from './composables/tokenCheck';
 import { heartbeat } from './services/socket';
 import { installDateHelpers } from './utils/date';
 
@@ -92,7 +92,7 @@ export function createAppObject(): AppObject {
       offs.push(socket().onOpen(onOpen), socket().onClose(onClose));
       beatTimer = setInterval(heartbeat, HEARTBEAT_MS);
       // The update check's code loads after start-up; it never holds up the first page.
-      quietly('App.checkUpdate', () => import('./services/update').then((m) => m.checkUpdate()));
+      quietly('App.checkUpdate', () => import('./composables/updateCheck').then((m) => m.checkUpdate()));
     },
     onShow() {
       console.log('App Show');

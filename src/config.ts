@@ -45,4 +45,3 @@ export const timeouts = {
 } as const;
 
 export const appVersion = '1.3.4';
-export const appVersionCode = 134;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, switchTab } from './runtime';
 import { settle, startApp, stopApp, topPage } from './test/pages';
-import { comingRoutes, pageTable, routeFiles } from './pages';
+import { pageTable, routeFiles } from './pages';
 
 describe('page table', () => {
   const routes = pageTable.routes;
@@ -28,9 +28,9 @@ describe('page table', () => {
     expect(listed).toEqual(routeFiles());
   });
 
-  it('gives every route a loader, the shared coming page for those not built', () => {
+  it('gives every route a loader of its own page file', () => {
     for (const r of routes) expect(typeof r.load).toBe('function');
-    expect(comingRoutes().every((p) => routes.some((r) => r.path === p))).toBe(true);
+    expect(new Set(routes.map((r) => r.load)).size).toBe(routes.length);
   });
 });
 

@@ -1,5 +1,4 @@
-// The page table: every route in order with its title-bar settings. A route whose
-// page file is not there yet opens the shared "coming" page.
+// The page table: every route in order with its title-bar settings and its page file.
 import type { Component } from 'vue';
 import type { RouteDef, RouteTable, TitleButton } from './runtime';
 
@@ -210,7 +209,13 @@ const files = import.meta.glob<{ default: Component }>([
   './pages/my/about/webview.vue',
   './pages/my/paypwd.vue',
 ]);
-const coming = () => import('./pages/coming.vue');
+
+/** The loader of a route's page file; a route without one is a fault of this table. */
+function pageFile(path: string): RouteDef['load'] {
+  const load = files[`./${path}.vue`];
+  if (!load) throw new Error(`no page file for the route ${path}`);
+  return load;
+}
 
 export const pageTable: RouteTable = {
   entry: 'pages/index/index',
@@ -218,14 +223,10 @@ export const pageTable: RouteTable = {
     path,
     title,
     ...flags,
-    load: files[`./${path}.vue`] ?? coming,
+    load: pageFile(path),
   })),
 };
 
 /** The route files the loader list names, for the test that keeps it in step with the table. */
 export const routeFiles = (): string[] => table.map(([p]) => `./${p}.vue`);
 
-/** Routes whose pages are still to come. */
-export function comingRoutes(): string[] {
-  return table.map(([p]) => p).filter((p) => !files[`./${p}.vue`]);
-}

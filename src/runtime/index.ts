@@ -6,8 +6,5 @@ export { onLoad, onShow, onHide, onUnload, onReachBottom, onNavigationBarButtonT
 export { $on, $off, $emit } from './events';
 export { showToast, showModal, showLoading, hideLoading } from './feedback';
 
-/** The platform tab bar is never shown; hosts draw `footers` instead. */
-export function hideTabBar() {}
-
 /** Adds a clean-up to the page running now (timers, socket listeners). */
 export { ownCleanup, pageCallback } from './own';

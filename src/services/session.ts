@@ -1,9 +1,9 @@
-// The signed-in user and the token set in device storage, and the token check on show.
+// The signed-in user and the token set in device storage, and the data side of the token
+// check on show.
 import { platform } from '../platform';
 import { AccountApi } from './AccountApi';
 import type { TokenSet, User } from './AccountApi';
 import { envelope, isDone, logFailure } from './http';
-import { reLaunch, showToast } from '../runtime';
 
 const store = () => platform().storage;
 
@@ -66,35 +66,35 @@ export function secondsLeft(now = Math.floor(Date.now() / 1000)): number {
 /** Seconds before expiry under which the show-time check renews the token. */
 export const RENEW_BELOW = 180;
 
-let checking: Promise<void> | undefined;
-
-function loseSignIn() {
-  clearSignIn();
-  void reLaunch('pages/index/index');
-}
+/**
+ * What the show-time check found: nothing to do or all well (`kept`), the sign-in lost and
+ * cleared (`lost`), or the renewed token's user request refused with the server's message.
+ */
+export type ShowCheck = { outcome: 'kept' } | { outcome: 'lost' } | { outcome: 'refused'; message: string };
 
 /**
- * Run each time the app comes to the foreground: renews a token that expires within
- * 180 s and tries it with `info`. Only a lost sign-in moves the user (to the home tab).
+ * The data side of the check each time the app comes to the foreground: renews a token that
+ * expires within 180 s and tries it with `info`. A lost sign-in clears the keys; what the user
+ * is shown of it is the caller's.
  */
-export function tokenCheckOnShow(): Promise<void> {
-  // `finally` settles later than the assignment even when the check ends at once.
-  checking ??= checkOnce().finally(() => (checking = undefined));
-  return checking;
-}
-
-async function checkOnce(): Promise<void> {
-  if (!isSignedIn()) return;
+export async function checkTokenOnShow(): Promise<ShowCheck> {
+  if (!isSignedIn()) return { outcome: 'kept' };
   // A non-number expiry gives NaN, which never leads to a renewal.
-  if (!(secondsLeft() < RENEW_BELOW)) return;
-  const outcome = await refreshTokens();
-  if (outcome === 'refused') return loseSignIn();
-  if (outcome === 'failed') return;
+  if (!(secondsLeft() < RENEW_BELOW)) return { outcome: 'kept' };
+  const renewal = await refreshTokens();
+  if (renewal === 'refused') return loseSignIn();
+  if (renewal === 'failed') return { outcome: 'kept' };
   try {
     const env = envelope(await new AccountApi().info());
-    if (!isDone(env.success) && env.message) showToast(env.message);
+    if (isDone(env.success)) return { outcome: 'kept' };
+    return { outcome: 'refused', message: typeof env.message === 'string' ? env.message : '' };
   } catch (e) {
     logFailure('session.tokenCheckOnShow', e);
-    loseSignIn();
+    return loseSignIn();
   }
+}
+
+function loseSignIn(): ShowCheck {
+  clearSignIn();
+  return { outcome: 'lost' };
 }

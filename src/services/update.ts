@@ -1,9 +1,8 @@
-// Release check against the version service: a whole package is offered (Android) and
-// opened in the system browser; a resource package is downloaded, installed once and the
-// app restarted.
+// Release check against the version service: the releases on offer, opening a whole package
+// in the system browser, and installing a resource package once and restarting. Asking the
+// user is the caller's (the launch check, the about page).
 import { apiBase, timeouts } from '../config';
 import { platform } from '../platform';
-import { showModal } from '../runtime';
 import { AccountApi } from './AccountApi';
 import type { VersionRecord } from './types';
 import { envelope, isDone, logFailure } from './http';
@@ -128,18 +127,6 @@ export async function installResource(release: Release): Promise<InstallOutcome>
   } finally {
     installing = undefined;
   }
-}
-
-/** The check at launch. */
-export async function checkUpdate(): Promise<void> {
-  const found = await fetchReleases();
-  if (!found) return;
-  if (isAndroid() && found.whole) {
-    const { confirm } = await showModal({ title: '更新提示', content: '是否下载最新版本' });
-    if (confirm) openPackage(String(found.whole.PkgUrl ?? ''));
-    return;
-  }
-  if (found.resource) await installResource(found.resource);
 }
 
 export interface AboutOffer {

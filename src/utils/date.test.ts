@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addDate, formatDate, installDateHelpers } from './date';
 
 // Local-time dates; months are 1-based here for readability.
@@ -65,4 +65,23 @@ it('installs Add and ToString on every date', () => {
   installDateHelpers();
   expect(at(2021, 5, 31).Add('m', -3).ToString('yyyy-MM-dd')).toBe('2021-03-03');
   expect(Object.keys(new Date())).not.toContain('Add');
+});
+
+it('installed under a stand-in clock, the helpers stay on the dates of every later clock', () => {
+  const own = Date.prototype as unknown as Record<string, unknown>;
+  delete own.Add;
+  delete own.ToString;
+  vi.useFakeTimers({ now: at(2024, 5, 31) });
+  try {
+    installDateHelpers();
+  } finally {
+    vi.useRealTimers();
+  }
+  vi.useFakeTimers({ now: at(2023, 5, 31) });
+  try {
+    expect(new Date().Add('m', -3).ToString('yyyy-MM-dd')).toBe('2023-03-03');
+  } finally {
+    vi.useRealTimers();
+  }
+  expect(at(2024, 1, 1).Add('d', -1).ToString('yyyy-MM-dd')).toBe('2023-12-31');
 });

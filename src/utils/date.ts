@@ -66,7 +66,11 @@ export function formatDate(date: Date, pattern: string): string {
 
 /** Puts `Add` and `ToString` on every date; safe to call more than once. */
 export function installDateHelpers() {
-  Object.defineProperties(Date.prototype, {
+  // A stand-in clock (tests) makes `Date` a subclass of the real one: the helpers go on the
+  // real prototype, so dates of every clock, earlier or later, carry them.
+  let proto: object = Date.prototype;
+  while (Object.getPrototypeOf(proto) !== Object.prototype) proto = Object.getPrototypeOf(proto);
+  Object.defineProperties(proto, {
     Add: {
       configurable: true,
       writable: true,

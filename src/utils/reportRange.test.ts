@@ -12,6 +12,8 @@ describe('report ranges', () => {
     ['the 1st of March, leap year', at(2024, 3, 1), '2024-02-29'],
     ['New Year, just after midnight', at(2025, 1, 1, 0, 0), '2024-12-31'],
     ['the last second of a day', at(2024, 8, 1, 23, 59), '2024-07-31'],
+    ['the 1st after a 30-day month', at(2024, 5, 1), '2024-04-30'],
+    ['the 1st after a 31-day month', at(2024, 11, 1), '2024-10-31'],
   ])('yesterday on %s', (_name, now, day) => {
     expect(yesterdayRange(now)).toEqual({ ...range(day, day), title: day });
   });
@@ -20,6 +22,9 @@ describe('report ranges', () => {
     [at(2025, 1, 1), range('2025-01-01', '2025-01-01')],
     [at(2024, 3, 17), range('2024-03-01', '2024-03-17')],
     [at(2024, 12, 31), range('2024-12-01', '2024-12-31')],
+    [at(2023, 2, 28), range('2023-02-01', '2023-02-28')],
+    [at(2024, 2, 29), range('2024-02-01', '2024-02-29')],
+    [at(2024, 4, 30), range('2024-04-01', '2024-04-30')],
   ])('this month on %s', (now, expected) => {
     expect(thisMonthRange(now)).toEqual(expected);
   });
@@ -30,6 +35,9 @@ describe('report ranges', () => {
     [at(2023, 3, 5), '2023-02-01', '2023-02-28', 2023, '02'],
     [at(2024, 5, 31), '2024-04-01', '2024-04-30', 2024, '04'],
     [at(2024, 11, 1), '2024-10-01', '2024-10-31', 2024, '10'],
+    [at(2023, 3, 31), '2023-02-01', '2023-02-28', 2023, '02'],
+    [at(2024, 7, 31), '2024-06-01', '2024-06-30', 2024, '06'],
+    [at(2024, 10, 31), '2024-09-01', '2024-09-30', 2024, '09'],
   ])('last month on %s', (now, first, last, year, month) => {
     expect(lastMonthRange(now)).toEqual({ ...range(first, last), title: `${year}年${month}月`, year, month });
   });
@@ -47,6 +55,13 @@ describe('report ranges', () => {
     [6, at(2024, 8, 31), '2024-03-02', '2024-08-31'],
     [6, at(2023, 12, 31), '2023-07-01', '2023-12-31'],
     [6, at(2024, 3, 31), '2023-10-01', '2024-03-31'],
+    // A start day missing from a 30-day month runs on into the month after it.
+    [3, at(2024, 7, 31), '2024-05-01', '2024-07-31'],
+    [3, at(2024, 12, 31), '2024-10-01', '2024-12-31'],
+    [6, at(2024, 10, 31), '2024-05-01', '2024-10-31'],
+    [3, at(2024, 11, 30), '2024-08-30', '2024-11-30'],
+    [6, at(2024, 2, 29), '2023-08-29', '2024-02-29'],
+    [6, at(2025, 8, 29), '2025-03-01', '2025-08-29'],
   ] as const)('the last %i months on %s', (months, now, first, last) => {
     expect(recentMonthsRange(months, now)).toEqual({ ...range(first, last), title: `近${months}个月` });
   });

@@ -1,6 +1,9 @@
 // Date ranges of the report requests (bar statistics and the partner reports): whole days
 // from "00:00:00" to "23:59:59" in local time, built with the date helpers Add and ToString.
-import { addDate, formatDate } from './date';
+import { installDateHelpers } from './date';
+
+// The ranges lean on the helpers being on every date, with or without the app object loaded.
+installDateHelpers();
 
 /** `begin` and `end` of a report request, both "yyyy-MM-dd HH:mm:ss". */
 export interface ReportRange {
@@ -31,16 +34,16 @@ export function lastDayOf(year: number, month: number): number {
 
 /** Yesterday, both ends on that one day; its date is the heading. */
 export function yesterdayRange(now = new Date()): TitledRange {
-  const day = addDate(copy(now), 'd', -1);
-  const begin = formatDate(day, DAY);
+  const day = copy(now).Add('d', -1);
+  const begin = day.ToString(DAY);
   // The same date again, shifted by nothing: both ends lie on yesterday.
-  const end = formatDate(addDate(day, 'd'), DAY);
+  const end = day.Add('d').ToString(DAY);
   return { ...whole(begin, end), title: begin };
 }
 
 /** From the 1st of this month to today. */
 export function thisMonthRange(now = new Date()): ReportRange {
-  return whole(`${now.getFullYear()}-${two(now.getMonth() + 1)}-01`, formatDate(now, DAY));
+  return whole(`${now.getFullYear()}-${two(now.getMonth() + 1)}-01`, now.ToString(DAY));
 }
 
 /** A calendar month from its year and month number (1 to 12, or a text such as "02"). */
@@ -59,8 +62,8 @@ export function lastMonthRange(now = new Date()): MonthRange {
 
 /** The last 3 or 6 months: today shifted back by months (a missing day runs on into the next month) to today. */
 export function recentMonthsRange(months: 3 | 6, now = new Date()): TitledRange {
-  const start = addDate(copy(now), 'm', -months);
-  return { ...whole(formatDate(start, DAY), formatDate(now, DAY)), title: `近${months}个月` };
+  const start = copy(now).Add('m', -months);
+  return { ...whole(start.ToString(DAY), now.ToString(DAY)), title: `近${months}个月` };
 }
 
 /** A day handed over by the date picker as texts (month and day with two digits). */

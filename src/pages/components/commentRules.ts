@@ -19,12 +19,6 @@ export interface CommentRow extends CommentEntry {
   twolength: number;
 }
 
-/** Event from the replies popup to the comment lists: the head comment's new like state. */
-export const ISLIKE_EVENT = 'onIslike';
-export interface IslikePayload {
-  msg: boolean;
-}
-
 export const EMPTY_COMMENT = '评论内容不能为空！';
 
 /** A comment time: the "T" becomes a blank, nothing is cut. */

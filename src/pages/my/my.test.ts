@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import type { fakeSocket } from '../../platform/doubles';
 import type { FakeClipboard } from '../../platform/clipboard';
 import { getCurrentPages, navigateBack, navigateTo } from '../../runtime';
-import { tokenCheckOnShow } from '../../services/session';
+import { tokenCheckOnShow } from '../../composables/tokenCheck';
 import { fakeServer, no, ok } from '../../test/server';
 
 afterEach(() => stopApp());

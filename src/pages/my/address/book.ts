@@ -3,17 +3,12 @@ import { $emit, showToast } from '../../../runtime';
 import { UserApi, envelope, isDone, logFailure } from '../../../services';
 import type { Page, UserAddress } from '../../../services';
 import { askDone } from '../../../utils/ask';
+import { ADDRESS_EVENT, type AddressPayload } from '../../../composables/appEvents';
 
-export const ADDRESS_EVENT = 'updateorderadrress';
 const users = new UserApi();
 
-/** `data` is the picked row, or "默认", "删除" or "编辑" for a change of the book. */
-export interface AddressEvent {
-  data: UserAddress | '默认' | '删除' | '编辑';
-}
-
-export function announce(data: AddressEvent['data']) {
-  $emit(ADDRESS_EVENT, { data } satisfies AddressEvent);
+export function announce(data: AddressPayload['data']) {
+  $emit(ADDRESS_EVENT, { data } satisfies AddressPayload);
 }
 
 /** The whole book in one request (at most 999 rows); undefined when refused or without reply. */

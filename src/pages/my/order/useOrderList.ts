@@ -9,6 +9,7 @@ import { usePagedList } from '../../../utils/usePagedList';
 import { latestOnly } from '../../../utils/latestOnly';
 import { ask } from '../joinrecord/ask';
 import type { OrderListDef } from './orderLists';
+import { ORDER_INFO_EVENT } from '../../../composables/appEvents';
 
 const users = new UserApi();
 
@@ -51,7 +52,7 @@ export function useOrderList(def: OrderListDef) {
     reloadLines();
   }
 
-  const off = $on('orderinfo', () => {
+  const off = $on(ORDER_INFO_EVENT, () => {
     if (!user) return;
     if (def.clearsOnReload) cleared.value = true;
     void run(list.reload);

@@ -2,7 +2,7 @@
 import { StationApi, UserApi } from '../../../services';
 import type { Page, Station, WaterOrderCount } from '../../../services';
 import { ask, rowsOf } from '../../../utils/ask';
-import { REFRESH_COUNTS } from './orders';
+import { REFRESH_COUNTS } from '../../../composables/appEvents';
 
 const stations = new StationApi();
 const users = new UserApi();

@@ -51,6 +51,3 @@ export async function shipOrder(orderNo: string): Promise<boolean> {
   return (await ask('station.deliveryout', () => users.deliveryout({ UserID: operatorId(), OrderNo: orderNo }))) !== undefined;
 }
 
-/** The app event by which console pages tell the console home what changed. */
-export const REFRESH_STATION = 'refreshStation';
-export const REFRESH_COUNTS = '刷新订单数量';

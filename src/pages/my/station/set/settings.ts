@@ -5,6 +5,7 @@ import { StationApi, envelope, isDone, logFailure } from '../../../../services';
 import type { Station, StationUpdate } from '../../../../services';
 import { cutText } from '../../../../utils/cutText';
 import { areaText } from '../../../../utils/display';
+import { REFRESH_STATION_EVENT } from '../../../../composables/appEvents';
 
 const stations = new StationApi();
 
@@ -78,6 +79,6 @@ export async function saveColumn(body: ColumnUpdate, toast: Toast, source: strin
   const r = await updateStation(body, toast, source);
   if (!r.done) return false;
   toast('修改成功');
-  $emit('refreshStation', { data: r.data });
+  $emit(REFRESH_STATION_EVENT, { data: r.data });
   return true;
 }
