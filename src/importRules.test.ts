@@ -19,7 +19,6 @@ const SRC = join(ROOT, 'src');
  * pair that is gone must be struck from it (the third test says which), and none is added.
  */
 const TOLERATED: [string, string][] = [
-  ['components/recharge.test.ts', 'my/water/testing.ts'],
   ['components/shareItem.ts', 'my/shareLink.ts'],
   ['dynamic/PostForm.vue', 'my/station/set/RichEditor.vue'],
   ['index/coupon.vue', 'my/joinrecord/ask.ts'],
@@ -27,10 +26,6 @@ const TOLERATED: [string, string][] = [
   ['index/coupon.vue', 'my/coupon/CouponCard.vue'],
   ['index/coupon.vue', 'my/coupon/coupons.ts'],
   ['index/dynamic.vue', 'dynamic/PostCard.vue'],
-  ['index/exchange.vue', 'nearby/ProductView.vue'],
-  ['index/exchange.vue', 'nearby/product.ts'],
-  ['index/exchange.vue', 'nearby/scanOrder.ts'],
-  ['index/home.ts', 'nearby/text.ts'],
   ['index/index.vue', 'dynamic/dynamic.vue'],
   ['login/register.vue', 'my/about/agreements.ts'],
   ['my/address/add.vue', 'my/later.ts'],
@@ -87,7 +82,6 @@ const TOLERATED: [string, string][] = [
   ['store/paysuccess.vue', 'my/joinrecord/ask.ts'],
   ['store/store.vue', 'my/joinrecord/ask.ts'],
   ['store/useCheckout.ts', 'my/joinrecord/ask.ts'],
-  ['store/useCheckout.ts', 'nearby/order.ts'],
 ];
 
 /** One import of a file: what it names and whether it brings only types. */
