@@ -3,7 +3,7 @@ import { StationApi } from '../../../services';
 import type { PageQuery, StationDevice } from '../../../services';
 import { volumeShown, type VolumeShown } from '../../../utils/display';
 import { request } from '../../../composables/request';
-import type { StationKey } from './ask';
+import type { StationKey } from './consoleBar';
 
 const stations = new StationApi();
 

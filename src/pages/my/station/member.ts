@@ -2,7 +2,7 @@
 import { StationApi, UserApi, first } from '../../../services';
 import type { PageQuery, VolumeBalance } from '../../../services';
 import { request } from '../../../composables/request';
-import type { StationKey } from './ask';
+import type { StationKey } from './consoleBar';
 
 const stations = new StationApi();
 const users = new UserApi();

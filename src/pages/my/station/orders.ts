@@ -3,7 +3,7 @@ import { UserApi } from '../../../services';
 import type { Page, PageQuery, WaterOrder } from '../../../services';
 import { request } from '../../../composables/request';
 import { pageRows } from '../../../rules/replies';
-import { operatorId, type StationKey } from './ask';
+import { operatorId, type StationKey } from './consoleBar';
 
 const users = new UserApi();
 
