@@ -20,7 +20,6 @@ const SRC = join(ROOT, 'src');
  */
 const TOLERATED: [string, string][] = [
   ['components/shareItem.ts', 'my/shareLink.ts'],
-  ['dynamic/PostForm.vue', 'my/station/set/RichEditor.vue'],
   ['index/coupon.vue', 'my/joinrecord/ask.ts'],
   ['index/coupon.vue', 'my/coupon/CouponButton.vue'],
   ['index/coupon.vue', 'my/coupon/CouponCard.vue'],
