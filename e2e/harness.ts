@@ -24,8 +24,15 @@ export function useBrowser() {
   });
 }
 
-/** A fresh phone-sized page; `storage` is written to localStorage (JSON-encoded) before the app boots. */
-export async function openApp(hash = '', storage: Record<string, unknown> = {}): Promise<{ page: Page; context: BrowserContext }> {
+/**
+ * A fresh phone-sized page; `storage` is written to localStorage (JSON-encoded) before the app boots,
+ * and `prepare` runs before the first address is opened (to watch requests from the very start).
+ */
+export async function openApp(
+  hash = '',
+  storage: Record<string, unknown> = {},
+  prepare?: (page: Page, context: BrowserContext) => Promise<void> | void,
+): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser!.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript(
     ([entries]) => {
@@ -41,6 +48,7 @@ export async function openApp(hash = '', storage: Record<string, unknown> = {}):
     [storage] as const,
   );
   const page = await context.newPage();
+  await prepare?.(page, context);
   await page.goto(appUrl + (hash ? '#/' + hash : ''));
   return { page, context };
 }

@@ -3,7 +3,7 @@ export type { BackendReply } from './reply';
 import { headerToken, resolveCaller, type Caller } from './auth';
 import { cors } from './cors';
 import { control } from './control';
-import { Faults } from './faults';
+import { faultReply, Faults } from './faults';
 import { json, type BackendReply } from './reply';
 import { routes } from './handlers';
 import { readBody } from './body';
@@ -63,9 +63,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
   async function api(req: BackendRequest, method: string, path: string, query: Record<string, string>): Promise<BackendReply> {
     const match = router.find(method, path);
     const fault = faults.take(path, match && match !== 'wrongMethod' ? match.def.path : undefined);
-    if (fault?.mode === 'hang') return new Promise<never>(() => undefined);
-    if (fault?.mode === 'drop') return { status: 0, headers: {}, body: '', drop: true };
-    if (fault) return json(200, fail(fault.message));
+    const serve = () => answer(req, method, path, query, match);
+    return fault ? faultReply(fault, serve) : serve();
+  }
+
+  async function answer(req: BackendRequest, method: string, path: string, query: Record<string, string>, match: ReturnType<Router['find']>): Promise<BackendReply> {
     const asset = await serveStatic(store, method, path);
     if (asset) return asset;
     if (!match) return json(404, fail('接口不存在'));

@@ -3,12 +3,12 @@ import type { Backend } from './app';
 import { json, type BackendReply } from './reply';
 import { expireAllTokens, lastSmsCode } from './auth';
 import { escapePage } from './assets';
-import type { FaultMode } from './faults';
+import { faultModes, type FaultMode } from './faults';
 import { resetStore, type Flags } from './store';
 import type { FinishStatus } from './types';
 import { bool, has, num, str, type Body } from './util';
 
-const modes = ['refuse', 'hang', 'drop', 'off'];
+const modes: readonly string[] = [...faultModes, 'off'];
 const outwaterModes: Flags['outwater'][] = ['ok', 'reback-error', 'error'];
 const finishStatuses: FinishStatus[] = ['待支付', '待配送', '配送中', '已收货', '已取消'];
 
@@ -28,7 +28,7 @@ export function control(backend: Backend, method: string, name: string, query: R
     case 'POST fault': {
       const mode = str(body, 'mode');
       const path = str(body, 'path');
-      if (!modes.includes(mode)) return bad('mode must be refuse, hang, drop or off');
+      if (!modes.includes(mode)) return bad(`mode must be one of ${modes.join(', ')}`);
       if (!path && mode !== 'off') return bad('path is required');
       if (!path) faults.clear();
       else faults.set(path, mode as FaultMode | 'off', str(body, 'message') || undefined, has(body, 'times') ? num(body, 'times') : undefined);

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { backendHttp } from './inprocess';
 import { kit, member } from './testkit';
+import { LONG_TEXT, MANY_ROWS, type FaultMode } from './faults';
 
 const base = 'http://127.0.0.1:3000/serverapi';
 
@@ -62,6 +63,94 @@ describe('fault switches', () => {
     k.backend.faults.onSocketClose(() => closed++);
     await controlCall(k, 'POST', 'socket-close');
     expect(closed).toBe(1);
+  });
+});
+
+describe('hostile replies', () => {
+  type Env = { success: unknown; data: unknown; message?: unknown };
+  const raw = async (k: ReturnType<typeof kit>, path: string) => k.backend.handle({ method: 'GET', url: '/serverapi' + path, headers: {} });
+  const body = (r: { body: string | Uint8Array }) => (typeof r.body === 'string' ? r.body : new TextDecoder().decode(r.body));
+  const envOf = async (k: ReturnType<typeof kit>, path: string) => JSON.parse(body(await raw(k, path))) as Env;
+
+  it('answers with bodies that are no envelope, by status and content type', async () => {
+    const k = kit();
+    for (const [mode, status, type] of [
+      ['notjson', 200, 'application/json'],
+      ['html', 502, 'text/html'],
+      ['status500', 500, 'text/plain'],
+    ] as const) {
+      k.backend.faults.set('/station/info/:id', mode);
+      const r = await raw(k, '/station/info/S2001');
+      expect([mode, r.status, r.headers['Content-Type']]).toEqual([mode, status, expect.stringContaining(type)]);
+      expect(() => JSON.parse(body(r))).toThrow();
+    }
+    k.backend.faults.set('/station/info/:id', 'off');
+    expect((await envOf(k, '/station/info/S2001')).success).toBe(1);
+  });
+
+  it('spoils the data of a true reply, keeping the envelope', async () => {
+    const k = kit();
+    const path = '/dics/listbycode/NewsType';
+    const truth = await envOf(k, path);
+    const rows = truth.data as Record<string, unknown>[];
+    expect(rows.length).toBeGreaterThan(1);
+    const under = async (mode: FaultMode) => {
+      k.backend.faults.set(path, mode);
+      return envOf(k, path);
+    };
+    expect((await under('nulldata')).data).toBeNull();
+    expect((await under('wrongtype')).data).toBe('列表');
+    expect((await under('missing')).data).toEqual(rows.map(() => ({})));
+    const many = (await under('many')).data as { Code: string }[];
+    expect(many).toHaveLength(MANY_ROWS);
+    expect(new Set(many.map((r) => r.Code)).size).toBe(MANY_ROWS);
+    const long = (await under('long')).data as Record<string, unknown>[];
+    const name = Object.keys(rows[0]).find((key) => key !== 'UUID' && typeof rows[0][key] === 'string' && rows[0][key] !== '')!;
+    expect((long[0][name] as string).length).toBe(LONG_TEXT);
+    expect(long[0].UUID).toBe(rows[0].UUID);
+    const typed = (await under('fieldtypes')).data as Record<string, unknown>[];
+    for (const [key, v] of Object.entries(rows[0])) expect(typeof typed[0][key] === typeof v && typeof v !== 'object', key).toBe(false);
+    // Every answer still says done: the spoiling is in the data alone.
+    expect((await under('long')).success).toBe(1);
+  });
+
+  it('keeps a page object a page under missing fields and grows its total under many', async () => {
+    const k = kit();
+    const m = await k.as(member);
+    k.backend.faults.set('/news/listforapp', 'missing');
+    const bare = (await m.post('/news/listforapp', { page: 1, size: 10 })).data as { rows: unknown[]; total?: number };
+    expect(bare.total).toBeUndefined();
+    expect(bare.rows.length).toBeGreaterThan(0);
+    expect(bare.rows.every((r) => JSON.stringify(r) === '{}')).toBe(true);
+    k.backend.faults.set('/news/listforapp', 'many');
+    const grown = (await m.post('/news/listforapp', { page: 1, size: 10 })).data as { rows: { UUID: string }[]; total: number };
+    expect(grown.rows).toHaveLength(MANY_ROWS);
+    expect(new Set(grown.rows.map((r) => r.UUID)).size).toBe(MANY_ROWS);
+    expect(grown.total).toBeGreaterThan(MANY_ROWS);
+  });
+
+  it('cuts a reply halfway, which the client sees as a broken connection', async () => {
+    const k = kit();
+    const get = client(k);
+    k.backend.faults.set('/dics/areas', 'cut');
+    await expect(get('/dics/areas/0')).rejects.toThrow('connection closed');
+  });
+
+  it('switches every path at once with "*" and still serves the request it spoils', async () => {
+    const k = kit();
+    const get = client(k);
+    const m = await k.as(member);
+    const news = k.backend.store.news[0];
+    const before = news.ReadNum;
+    await controlCall(k, 'POST', 'fault', { path: '*', mode: 'html' });
+    expect((await get('/dics/listbycode/Bank')).status).toBe(502);
+    expect((await get('/station/info/S2001')).status).toBe(502);
+    await controlCall(k, 'POST', 'fault', { path: '*', mode: 'nulldata' });
+    // The server did the work; only its answer is spoiled.
+    expect(await m.post('/news/read', { UUID: news.UUID })).toMatchObject({ success: 1, data: null });
+    expect(news.ReadNum).toBe(before + 1);
+    await controlCall(k, 'POST', 'fault', { mode: 'off' });
+    expect((await get('/dics/listbycode/Bank')).data.success).toBe(1);
   });
 });
 

@@ -130,3 +130,16 @@ describe('the stand-in over HTTP', () => {
     req.destroy();
   });
 });
+
+describe('hostile replies over HTTP', () => {
+  it('cuts a reply halfway: the head arrives, the body breaks off, and the next request is served', async () => {
+    const k = kit();
+    const url = await start(k.backend);
+    k.backend.faults.set('/dics/listbycode/:code', 'cut', undefined, 1);
+    const res = await fetch(`${url}/serverapi/dics/listbycode/NewsType`);
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+    const again = (await (await fetch(`${url}/serverapi/dics/listbycode/NewsType`)).json()) as { success: number };
+    expect(again.success).toBe(1);
+  });
+});

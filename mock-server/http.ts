@@ -12,6 +12,13 @@ export function createHttpServer(backend: Backend, log: (line: string) => void =
         req.socket.destroy();
         return;
       }
+      if (reply.cut) {
+        // The whole length announced, half of it sent: the client sees the reply break off.
+        const bytes = Buffer.from(reply.body);
+        res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(bytes.length) });
+        res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => req.socket.destroy());
+        return;
+      }
       res.writeHead(reply.status, reply.headers).end(reply.body);
     } catch (e) {
       log(`[stand-in] request failed: ${e instanceof Error ? e.message : String(e)}`);

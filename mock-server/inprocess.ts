@@ -48,6 +48,7 @@ export function backendHttp(backend: Backend): HttpClient {
         'request',
       );
       if (reply.drop) throw new Error('connection closed');
+      if (reply.cut) throw new Error('connection closed mid-reply');
       return { status: reply.status, headers: reply.headers, data: parse(text(reply)) as T };
     },
   };
@@ -85,7 +86,7 @@ export function backendUploader(backend: Backend): Uploader {
         req.timeout,
         'upload',
       );
-      if (reply.drop) throw new Error('upload failed');
+      if (reply.drop || reply.cut) throw new Error('upload failed');
       return { status: reply.status, data: text(reply) };
     },
   };

@@ -6,6 +6,8 @@ export interface BackendReply {
   body: string | Uint8Array;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Send the head and half the body, then close the connection. */
+  cut?: boolean;
 }
 
 export function json(status: number, value: unknown, extra: Record<string, string> = {}): BackendReply {

@@ -29,9 +29,10 @@ async function waitFor(url) {
 
 /**
  * Builds into `test-output/<folder>/<pid>` (a folder of its own per run, so two runs never share
- * it), starts the stand-in and a static server. Exits the process when the build fails.
+ * it), starts the stand-in and a static server (`host`: compressed and cached like a real host).
+ * Exits the process when the build fails.
  */
-export async function startAppStack(folder) {
+export async function startAppStack(folder, { host = false } = {}) {
   const [apiPort, socketPort, appPort, mapPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
   const outDir = `test-output/${folder}/${process.pid}`;
   const env = {
@@ -55,7 +56,7 @@ export async function startAppStack(folder) {
   const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], { env, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   const mockLog = [];
   mock.stdout.on('data', (d) => mockLog.push(String(d)));
-  const web = await serveStatic(outDir, appPort);
+  const web = await serveStatic(outDir, appPort, '127.0.0.1', { host });
 
   return {
     env,

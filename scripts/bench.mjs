@@ -1,15 +1,22 @@
-// Speed on a cheap phone: builds the app, starts the stand-in back end and walks the heavy
-// pages in Chromium at 375×812 with a 4× slower CPU and a slow mobile network. Prints the
-// median of each measure over the runs; with `--limits file.json` ({ "measure": limit })
-// it exits non-zero when a median is over its limit.
-//   node scripts/bench.mjs [--runs 3] [--limits scripts/bench-limits.json]
-import { readFileSync } from 'node:fs';
+// Speed on a cheap phone: builds the app, serves it as a real static host would (brotli or
+// gzip, cache headers), starts the stand-in back end and walks the heavy pages in Chromium at
+// 375×812 with a 4× slower CPU and a slow mobile network; then Lighthouse (mobile, simulated
+// throttling) on the home tab, the water order and a goods detail, the first screen's files,
+// layout shift, the feed's load-more cost on an 800-post feed, idle time and a warm push.
+// Prints the median of each measure over the runs; with `--limits file.json`
+// ({ "measure": most } or { "measure": { "min": least } }) it exits non-zero when a median is
+// on the wrong side of its limit.
+//   node scripts/bench.mjs [--runs 3] [--limits scripts/bench-limits.json] [--no-lighthouse]
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium as playwright } from 'playwright-core';
+import lighthouse from 'lighthouse';
 import { findChromium, INSTALL_HINT } from './chromium.mjs';
-import { startAppStack } from './appstack.mjs';
+import { freePort, startAppStack } from './appstack.mjs';
 
-const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '3' }, limits: { type: 'string' } } });
+const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '3' }, limits: { type: 'string' }, 'no-lighthouse': { type: 'boolean' } } });
 const runs = Math.max(1, Number(args.runs) || 1);
 const limits = args.limits ? JSON.parse(readFileSync(args.limits, 'utf8')) : {};
 
@@ -82,6 +89,7 @@ async function signedIn(apiUrl, mobile) {
   return { user: info.data, token: t.token, refreshtoken: t.refreshtoken, expire: t.expire };
 }
 
+const kib = (n) => n / 1024;
 const results = new Map();
 const record = (name, value) => results.set(name, [...(results.get(name) ?? []), value]);
 
@@ -194,16 +202,203 @@ async function stationWalk(browser, app) {
   }
 }
 
-const app = await startAppStack('bench-dist');
+
+const FEED_POSTS = 800;
+const FEED_PAGES = [2, 40];
+const IDLE_WINDOW_MS = 20000;
+
+/** Posts enough for 40 pages of the feed, written through the app's own service as a user. */
+async function seedFeed(apiUrl) {
+  const { token } = await signedIn(apiUrl, '13800000004');
+  const post = (i) =>
+    fetch(`${apiUrl}/serverapi/dynamics/create`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'BasicAuth ' + token },
+      body: JSON.stringify({ Title: `压测动态 ${i}`, DynamicType: '分享', Content: `<p>第 ${i} 条</p>`, Pics: '', Status: '发布', Address: '', Lnglat: '113.9345,22.5405' }),
+    });
+  for (let i = 0; i < FEED_POSTS; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => post(i + k)));
+}
+
+/** Requests in flight, as the page's network sees them. */
+function inFlight(cdp) {
+  const open = new Set();
+  cdp.on('Network.requestWillBeSent', (e) => open.add(e.requestId));
+  cdp.on('Network.loadingFinished', (e) => open.delete(e.requestId));
+  cdp.on('Network.loadingFailed', (e) => open.delete(e.requestId));
+  return () => open.size;
+}
+
+const taskTime = async (cdp) => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value])).TaskDuration * 1000;
+
+/** Waits until nothing is in flight for a few frames. */
+async function quiet(page, pending) {
+  for (let still = 0; still < 3; ) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30))));
+    still = pending() === 0 ? still + 1 : 0;
+  }
+}
+
+/** The layout shift of a page from its start, as the browser scores it (inputs excluded). */
+function shiftWatcher() {
+  window.__shift = 0;
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => !e.hadRecentInput && (window.__shift += e.value))).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** What the phone fetched before the home tab showed: JS and CSS on the wire, and the files. */
+async function firstScreen(browser, app) {
+  const { context, page } = await phone(browser, app, '13800000001');
+  try {
+    await page.goto(app.appUrl);
+    const got = await (
+      await page.waitForFunction(
+        (route) => {
+          if (!window.__bench.find(route, '')) return false;
+          const files = performance.getEntriesByType('resource').filter((r) => /\.(js|css)(\?|$)/.test(r.name));
+          const bytes = (ext) => files.filter((r) => r.name.split('?')[0].endsWith(ext)).reduce((n, r) => n + r.encodedBodySize, 0);
+          return { js: bytes('.js'), css: bytes('.css'), files: files.length, stylesheets: files.filter((r) => r.name.endsWith('.css')).map((r) => r.name) };
+        },
+        HOME,
+        { polling: 'raf', timeout: 60000 },
+      )
+    ).jsonValue();
+    record('first screen JS (KiB on the wire)', kib(got.js));
+    record('first screen CSS (KiB on the wire)', kib(got.css));
+    record('first screen files', got.files);
+    const sheets = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.split('?')[0].endsWith('.css')).map((r) => r.name));
+    record('stylesheets fetched twice', sheets.length - new Set(sheets).size);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Layout shift of a page opened by its address on the throttled phone, over its loading. */
+async function shiftOf(browser, app, label, hash) {
+  const { context, page } = await phone(browser, app, '13800000001');
+  try {
+    await context.addInitScript(shiftWatcher);
+    await page.goto(app.appUrl + hash);
+    await page.waitForLoadState('load');
+    await new Promise((r) => setTimeout(r, 6000));
+    record(`layout shift, ${label}`, await page.evaluate(() => window.__shift));
+  } finally {
+    await context.close();
+  }
+}
+
+/** A phone with the slow CPU only: main-thread costs without waiting on the link. */
+async function cpuPhone(browser, app, mobile) {
+  const p = await phone(browser, app, mobile);
+  await p.cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  return p;
+}
+
+async function feedAndIdle(browser, app) {
+  const { context, page, cdp } = await cpuPhone(browser, app, '13800000001');
+  const pending = inFlight(cdp);
+  try {
+    await page.goto(app.appUrl);
+    await until(page, 0, [['cpu only: start → home posts', HOME, '[data-test=post-card]']]);
+    await page.locator('[data-test=splash-close]').click();
+    await page.locator('[data-test=splash]').waitFor({ state: 'hidden' });
+    await quiet(page, pending);
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const idle0 = await taskTime(cdp);
+    await new Promise((r) => setTimeout(r, IDLE_WINDOW_MS));
+    record('idle home, main thread per minute (ms)', ((await taskTime(cdp)) - idle0) * (60000 / IDLE_WINDOW_MS));
+
+    // Warm push: the detail's files are in the cache after a first visit.
+    await until(page, await act(page, 'click', HOME, '[data-test=post-card]'), [['post detail, first push', 'pages/dynamic/detail', '[data-test=title]']]);
+    await until(page, await act(page, 'back'), [['back → home (cpu only)', HOME, '[data-test=post-card]']]);
+    await quiet(page, pending);
+    await until(page, await act(page, 'click', HOME, '[data-test=post-card]'), [['post-detail warm push (ms)', 'pages/dynamic/detail', '[data-test=title]']]);
+    await until(page, await act(page, 'back'), [['back → home (cpu only, 2)', HOME, '[data-test=post-card]']]);
+    await quiet(page, pending);
+
+    const cards = () => page.evaluate((route) => window.__bench.find(route, '').querySelectorAll('[data-test=post-card]').length, HOME);
+    for (let p = 2; p <= Math.max(...FEED_PAGES); p++) {
+      const before = await taskTime(cdp);
+      const t0 = await act(page, 'click', HOME, '[data-test=loadmore]');
+      await page.waitForFunction(([route, n]) => window.__bench.find(route, '').querySelectorAll('[data-test=post-card]').length >= n, [HOME, p * 20], { polling: 'raf', timeout: 60000 });
+      const shown = await page.evaluate(() => performance.now());
+      await quiet(page, pending);
+      if (FEED_PAGES.includes(p)) {
+        record(`feed load-more page ${p}, main thread (ms)`, (await taskTime(cdp)) - before);
+        record(`feed load-more page ${p}, tap → rows shown (ms)`, shown - t0);
+      }
+    }
+    record(`feed posts shown after ${Math.max(...FEED_PAGES)} pages`, await cards());
+    const cost = (p) => results.get(`feed load-more page ${p}, main thread (ms)`).at(-1);
+    record(`feed load-more page ${FEED_PAGES[1]} / page ${FEED_PAGES[0]}, main thread`, cost(FEED_PAGES[1]) / cost(FEED_PAGES[0]));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Lighthouse, mobile defaults (simulated slow 4G and 4× CPU), signed in, on a cold cache. */
+async function lighthouseRuns(app, pages) {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const chrome = await playwright.launchPersistentContext(profile, { executablePath, args: [`--remote-debugging-port=${port}`, ...CHROME_ARGS] });
+  try {
+    const seed = await signedIn(app.apiUrl, '13800000001');
+    const tab = chrome.pages()[0] ?? (await chrome.newPage());
+    await tab.goto(app.appUrl + '#/pages/my/about');
+    await tab.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), seed);
+    const cdp = await chrome.newCDPSession(tab);
+    for (const [label, hash] of pages) {
+      await cdp.send('Network.clearBrowserCache');
+      const run = await lighthouse(app.appUrl + hash, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
+      const lhr = run?.lhr;
+      if (!lhr) throw new Error(`Lighthouse gave no result for ${label}`);
+      if (lhr.runtimeError) throw new Error(`Lighthouse on ${label}: ${lhr.runtimeError.message}`);
+      const a = lhr.audits;
+      record(`Lighthouse mobile, ${label}`, Math.round((lhr.categories.performance.score ?? 0) * 100));
+      record(`Lighthouse layout shift, ${label}`, a['cumulative-layout-shift'].numericValue);
+      record(`Lighthouse largest paint, ${label} (ms)`, a['largest-contentful-paint'].numericValue);
+      record(`Lighthouse blocking time, ${label} (ms)`, a['total-blocking-time'].numericValue);
+      // What moved, and what the largest paint was: the first places to look when a figure is off.
+      for (const item of a['layout-shifts']?.details?.items ?? []) console.error(`  ${label}: shift ${item.score?.toFixed(3)} ${item.node?.selector ?? item.node?.snippet ?? ''}`);
+      const lcp = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+      if (lcp) console.error(`  ${label}: largest paint ${lcp.selector ?? lcp.snippet}`);
+    }
+  } finally {
+    await chrome.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** The address of the water order for the first specification of bar S2001, and of a goods detail. */
+async function deepLinks(apiUrl) {
+  const post = async (path, body) => (await (await fetch(`${apiUrl}/serverapi/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()).data;
+  const info = (await post('station/productinfo/list', { page: 1, size: 9999 })).rows[0];
+  const spec = (await post('station/product/list', { page: 1, size: 9999, sortkey: 'Sortnum', order: 'asc' })).rows[0];
+  const checklist = [{ stationid: 'S2001', cover: info.Cover, title: info.Title, volumeid: spec.UUID, volume: spec.Volume, volumetitle: spec.Title, num: 1 }];
+  const goods = (await post('goods/listforapp', { page: 1, size: 20 })).rows[0];
+  return {
+    order: '#/pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(checklist)),
+    goods: '#/pages/store/detail?uuid=' + encodeURIComponent(goods.UUID),
+  };
+}
+
+const CHROME_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const app = await startAppStack('bench-dist', { host: true });
 let code = 1;
 let browser;
 try {
   await app.ready();
-  browser = await playwright.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  browser = await playwright.launch({ executablePath, args: CHROME_ARGS });
   for (let i = 0; i < runs; i++) {
     await fetch(`${app.apiUrl}/__control/reset`, { method: 'POST' });
+    const links = await deepLinks(app.apiUrl);
+    await firstScreen(browser, app);
     await memberWalk(browser, app);
     await stationWalk(browser, app);
+    await shiftOf(browser, app, 'home', '');
+    await shiftOf(browser, app, 'water order', links.order);
+    await shiftOf(browser, app, 'goods detail', links.goods);
+    if (!args['no-lighthouse']) await lighthouseRuns(app, [['home', ''], ['water order', links.order], ['goods detail', links.goods]]);
+    await seedFeed(app.apiUrl);
+    await feedAndIdle(browser, app);
     console.error(`run ${i + 1}/${runs} done`);
   }
   code = report();
@@ -222,15 +417,17 @@ function report() {
     const m = s.length >> 1;
     return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
   };
-  const fmt = (n) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1));
+  const fmt = (n) => (Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 1 || n === 0 ? n.toFixed(1) : n.toFixed(3));
   const rows = [['measure', 'median', 'min', 'max', 'limit', '']];
   let over = false;
   for (const [name, xs] of results) {
     const med = median(xs);
     const limit = limits[name];
-    const bad = limit !== undefined && med > limit;
+    const least = typeof limit === 'object' ? limit.min : undefined;
+    const bad = limit === undefined ? false : least !== undefined ? med < least : med > limit;
     over ||= bad;
-    rows.push([name, fmt(med), fmt(Math.min(...xs)), fmt(Math.max(...xs)), limit === undefined ? '' : String(limit), bad ? 'OVER' : '']);
+    const shown = limit === undefined ? '' : least !== undefined ? `≥ ${least}` : `≤ ${limit}`;
+    rows.push([name, fmt(med), fmt(Math.min(...xs)), fmt(Math.max(...xs)), shown, bad ? (least !== undefined ? 'UNDER' : 'OVER') : '']);
   }
   for (const name of Object.keys(limits)) if (!results.has(name)) console.error(`limit for an unknown measure: ${name}`);
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));

@@ -66,10 +66,12 @@ export function startFiles(bundle: Rollup.OutputBundle, entry: Rollup.OutputChun
     chunk.imports.forEach(walk);
   };
   walk(entry.fileName);
+  // The build links the styles of the entry's whole tree as stylesheets already.
+  const linked = new Set(out.filter((f) => f.endsWith('.css')));
   const homeChunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(home));
   if (homeChunk) walk(homeChunk.fileName);
   // The entry itself and its styles are in the page already.
-  const inPage = new Set([entry.fileName, ...((entry as Chunk).viteMetadata?.importedCss ?? [])]);
+  const inPage = new Set([entry.fileName, ...((entry as Chunk).viteMetadata?.importedCss ?? []), ...linked]);
   return out.filter((f) => !inPage.has(f));
 }
 

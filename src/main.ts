@@ -11,7 +11,8 @@ import Root from './Root.vue';
 import { pageTable } from './pages';
 import { appVisibility, installRoutes, launch, settled } from './runtime/stack';
 import { followHistory, initialUrl } from './runtime/history';
-import { loadPageDeps, PAGE_DEPS_DELAY_MS } from './runtime/preload';
+import { loadPageDeps, PAGE_DEPS_DELAY_MS, preloadOpening } from './runtime/preload';
+import { parseUrl } from './runtime/url';
 import { App } from './App';
 import { watchPictures } from './runtime/pictures';
 
@@ -27,8 +28,12 @@ document.addEventListener('visibilitychange', () => {
   appVisibility(visible);
 });
 
+const opening = initialUrl();
+const openingRoute = opening && parseUrl(opening).route;
+if (import.meta.env.PROD && openingRoute && openingRoute !== pageTable.entry) void preloadOpening(openingRoute);
+
 createApp(Root).mount('#app');
-void launch(initialUrl())
+void launch(opening)
   .then(settled)
   .then(() => {
     App.onShow();

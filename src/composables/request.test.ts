@@ -57,4 +57,14 @@ describe('payload readers', () => {
     expect(pageRows(data)).toEqual(rows);
     expect(listOf(data)).toEqual(list);
   });
+
+  it.each([
+    [3, [1, 2, 3]],
+    [5, [1, 2, 3, 4, 5]],
+    [9, [1, 2, 3, 4, 5]],
+    // size 0 asks for every row.
+    [0, [1, 2, 3, 4, 5]],
+  ])('a page asked with size %i takes %j', (size, rows) => {
+    expect(pageRows({ rows: [1, 2, 3, 4, 5], total: 5 }, size)).toEqual(rows);
+  });
 });

@@ -2,10 +2,14 @@
 // expected, and every page reads that the same way.
 import type { Page } from '../services';
 
-/** The rows of a page payload (`{ rows, total }`); anything else reads as none. */
-export function pageRows<T>(data: Page<T> | unknown): T[] {
+/**
+ * The rows of a page payload (`{ rows, total }`), at most `size` of them when the page was asked
+ * with that size (rows beyond it are no part of the page); anything else reads as none.
+ */
+export function pageRows<T>(data: Page<T> | unknown, size?: number): T[] {
   const rows = data && typeof data === 'object' ? (data as Page<T>).rows : undefined;
-  return Array.isArray(rows) ? rows : [];
+  if (!Array.isArray(rows)) return [];
+  return size !== undefined && size > 0 && rows.length > size ? rows.slice(0, size) : rows;
 }
 
 /** A list payload (an array of records); anything else, such as '', reads as empty. */

@@ -3,9 +3,10 @@
 import { getCurrentPages, navigateBack, navigateTo, onStackChange, stackState } from './stack';
 import { buildUrl } from './url';
 
-function topHash(): string {
+/** The hash of the page at `index` of the stack (the top one by default). */
+function topHash(index?: number): string {
   const pages = getCurrentPages();
-  const t = pages[pages.length - 1];
+  const t = pages[index ?? pages.length - 1];
   return t ? '#/' + buildUrl(t.route, t.options) : '#/';
 }
 
@@ -28,8 +29,10 @@ export function followHistory() {
     if (popping || adopting) {
       depth = n;
       sync();
-    } else if (depth > 0 && n > depth) {
-      for (let i = depth; i < n; i++) history.pushState({ depth: i + 1 }, '', topHash());
+    } else if (n > depth && (depth > 0 || n > 1)) {
+      // The start may open a page above the entry tab at once: the entry takes the first entry.
+      if (depth === 0) history.replaceState({ depth: 1 }, '', topHash(0));
+      for (let i = Math.max(depth, 1); i < n; i++) history.pushState({ depth: i + 1 }, '', topHash(i));
       depth = n;
     } else if (depth > 0 && n < depth) {
       // Closed pages leave the history too; the hash is fixed once the move lands.

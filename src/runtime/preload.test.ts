@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadPageDeps, preloadPage, resetPreload } from './preload';
+import { loadPageDeps, preloadOpening, preloadPage, resetPreload } from './preload';
 
 const graph = {
   files: ['assets/a.js', 'assets/a.css', 'assets/shared.js', 'assets/b.js'],
@@ -31,6 +31,15 @@ describe('page preloading', () => {
     preloadPage('pages/none');
     expect(links()).toHaveLength(4);
     expect(links()).toContain('modulepreload assets/b.js');
+  });
+
+  it('links the page an address opens as soon as the graph is here, and asks for the graph once', async () => {
+    serve(async () => new Response(JSON.stringify(graph)));
+    await preloadOpening('pages/b', './page-deps.json');
+    // b needs shared, which needs a with its style.
+    expect(links().sort()).toEqual(['modulepreload assets/a.js', 'modulepreload assets/b.js', 'modulepreload assets/shared.js', 'preload:style assets/a.css']);
+    await loadPageDeps('./page-deps.json');
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it.each([

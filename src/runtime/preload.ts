@@ -27,6 +27,7 @@ function isGraph(v: unknown): v is PageDeps {
 }
 
 export async function loadPageDeps(url = `./${PAGE_DEPS_FILE}`): Promise<void> {
+  if (graph) return;
   try {
     const reply = await fetch(url);
     const body: unknown = reply.ok ? await reply.json() : undefined;
@@ -60,6 +61,15 @@ export function preloadPage(route: string): void {
     link(file);
     todo.push(...(g.deps[i] ?? []));
   }
+}
+
+/**
+ * The page an address opens at start: its chunk is on its way already, and the rest of its
+ * files come at once as soon as the graph is here, instead of level by level after it.
+ */
+export async function preloadOpening(route: string, url?: string): Promise<void> {
+  await loadPageDeps(url);
+  preloadPage(route);
 }
 
 export function resetPreload(): void {

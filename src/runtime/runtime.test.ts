@@ -91,6 +91,28 @@ describe('page stack', () => {
     ]);
   });
 
+  it('draws an opened address first and builds the entry tab only when it comes to the top', async () => {
+    log.length = 0;
+    const w = await start('p/b?id=12');
+    expect(log).toEqual(['p/b:load:{"id":"12"}', 'p/b:show']);
+    expect(w.find('.p-t-home').exists()).toBe(false);
+    await run(navigateTo('p/a'));
+    expect(w.find('.p-t-home').exists()).toBe(false);
+    await run(navigateBack(2));
+    expect(log.slice(-4)).toEqual(['p/a:unload', 'p/b:unload', 't/home:load:{}', 't/home:show']);
+    expect(w.find('.p-t-home').isVisible()).toBe(true);
+  });
+
+  it('builds the waiting entry tab once when the user switches to it', async () => {
+    const w = await start('p/b');
+    await run(switchTab('t/me'));
+    expect(w.find('.p-t-home').exists()).toBe(false);
+    log.length = 0;
+    await run(switchTab('t/home'));
+    expect(log).toEqual(['t/me:hide', 't/home:load:{}', 't/home:show']);
+    expect(stack()).toEqual(['t/home']);
+  });
+
   it("removes a closed page's event listeners", async () => {
     await start();
     await run(navigateTo('p/a'));

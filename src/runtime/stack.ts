@@ -19,6 +19,11 @@ export interface PageEntry {
   /** Clean-ups run when the page closes (event listeners, socket handlers, timers). */
   cleanups: (() => void)[];
   loaded: boolean;
+  /**
+   * Whether the page is drawn. The entry tab below a page opened by its address waits
+   * (neither drawn nor asking anything) until it first comes to the top.
+   */
+  built: boolean;
 }
 
 interface State {
@@ -46,6 +51,8 @@ export function onStackChange(cb: () => void): () => void {
 }
 
 function changed() {
+  const t = state.stack[state.stack.length - 1];
+  if (t && !t.built) t.built = true;
   state.stack = [...state.stack];
   listeners.forEach((l) => l());
 }
@@ -95,6 +102,7 @@ async function createEntry(url: string): Promise<PageEntry> {
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], titleButton: [], backPress: [] },
     cleanups: [],
     loaded: false,
+    built: true,
   }) as PageEntry;
 }
 
@@ -208,12 +216,25 @@ export function navigateBack(delta = 1, fromUser = false): Promise<void> {
   });
 }
 
-/** Opens the app at an address: tab pages alone, any other page above the entry tab. */
+/**
+ * Opens the app at an address: tab pages alone, any other page above the entry tab. That page
+ * is drawn first; the entry tab below it is built only when it first comes to the top.
+ */
 export async function launch(url?: string): Promise<void> {
   const entry = state.table!.entry;
   const target = url && state.byPath.has(parseUrl(url).route) ? url : entry;
-  await reLaunch(isTab(target) ? parseUrl(target).route : entry);
-  if (!isTab(target)) await navigateTo(target);
+  if (isTab(target)) return reLaunch(parseUrl(target).route);
+  return serial(async () => {
+    const below = await createEntry(entry);
+    below.built = false;
+    const page = await createEntry(target);
+    for (const p of state.stack.splice(0).reverse()) close(p);
+    for (const t of [...state.tabs.values()]) close(t);
+    state.tabs.clear();
+    if (below.def.tab) state.tabs.set(below.route, below);
+    state.stack.push(below, page);
+    changed();
+  });
 }
 
 export function getCurrentPages(): { route: string; options: RouteOptions }[] {

@@ -4,6 +4,7 @@ import { showToast } from '../runtime';
 import { envelope, isDone, logFailure } from '../services';
 import type { Envelope } from '../services';
 import type { HttpReply } from '../platform';
+import { pageRows } from '../rules/replies';
 
 /** `{ data }` when the server did it; undefined after a refusal (toasted) or no reply (logged). */
 export async function ask<T>(source: string, req: () => Promise<HttpReply<Envelope<T>>>): Promise<{ data: T } | undefined> {
@@ -28,5 +29,5 @@ export function accepted(env: { success: unknown; message?: string }): boolean {
 
 /** The rows of a page reply; anything that is not a list reads as none. */
 export function rowsOf<T>(data: { rows?: T[] } | '' | null | undefined): T[] {
-  return data && Array.isArray(data.rows) ? data.rows : [];
+  return pageRows<T>(data);
 }

@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { areaText, dateTimeText, volumeShown, volumeText } from './display';
+import { areaText, dateTimeText, textOf, volumeShown, volumeText } from './display';
+
+describe('server texts', () => {
+  it.each([
+    ['公司动态', '公司动态'],
+    ['', ''],
+    [7, '7'],
+    [0, '0'],
+    [NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ text: '公司动态' }, ''],
+    [['公司动态'], ''],
+    [true, ''],
+  ])('%j shows as %j', (v, shown) => {
+    expect(textOf(v)).toBe(shown);
+  });
+});
 
 describe('volumes', () => {
   it.each([

@@ -1,4 +1,4 @@
-// Display rules shared by many screens: volumes, server date-times and area names.
+// Display rules shared by many screens: server texts, volumes, server date-times and area names.
 
 /** A figure from the server (number or numeric text); undefined when the value holds none. */
 export function figureOf(v: unknown): number | undefined {
@@ -9,6 +9,12 @@ export function figureOf(v: unknown): number | undefined {
 /** A number from the server; anything else counts as 0. */
 function num(v: unknown): number {
   return figureOf(v) ?? 0;
+}
+
+/** A text field from the server as shown: a text as it is, a number as its digits, anything else (a record sent in its place) as nothing. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 export interface VolumeShown {

@@ -33,6 +33,7 @@ describe('usePagedList', () => {
     ['a refused page toasts, keeps the rows and is asked for again', ['reload', 'more', 'more'], [2, 'refused', 2], [1, 2, 2], 4, 'loadmore', ['服务器忙']],
     ['a page without reply keeps the rows and is asked for again', ['reload', 'more', 'more'], [2, 'failed', 1], [1, 2, 2], 3, 'nomore', []],
     ['more does nothing once the list has ended', ['reload', 'more'], [1], [1], 1, 'nomore', []],
+    ['a page with more rows than asked shows the page size and can load more', ['reload', 'more'], [5000, 1], [1, 2], 3, 'nomore', []],
   ])('%s', async (_name, steps, answers, pages, shown, bar, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const srv = server(answers);

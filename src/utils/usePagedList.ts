@@ -1,10 +1,11 @@
 // The load-more list: page 1 replaces the rows, later pages append, fewer rows than the page
-// size end the list. What a refused or failed page does to the bar differs between lists.
+// size end the list, rows beyond it are not taken. What a refused or failed page does to the bar differs between lists.
 import { readonly, ref, shallowRef, type Ref } from 'vue';
 import { envelope, isDone, logFailure, type Envelope, type Page, type PageQuery } from '../services/http';
 import type { HttpReply } from '../platform';
 import { showToast } from '../runtime';
 import { latestOnly } from './latestOnly';
+import { pageRows } from '../rules/replies';
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
@@ -67,7 +68,9 @@ export function usePagedList<T, R = T>(
       status.value = refused.status;
       return;
     }
-    const got = Array.isArray(env.data?.rows) ? env.data.rows : [];
+    // A page holds at most `size` rows: rows beyond it are no part of this page, and taking them
+    // would multiply every per-row request after it.
+    const got = pageRows<T>(env.data, size);
     const made = got.map(map);
     rows.value = p === 1 ? made : [...rows.value, ...made];
     page.value = p;

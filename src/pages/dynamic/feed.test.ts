@@ -6,6 +6,7 @@ import { feedbackLog } from '../../runtime/feedback';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { fakeServer, no, ok, pathOf } from '../../test/server';
 import { body, page, post, signIn } from '../components/testing';
+import { ROW_REQUESTS_IN_FLIGHT } from '../../utils/inTurn';
 
 afterEach(() => stopApp());
 
@@ -42,6 +43,12 @@ describe('post feed', () => {
     // Signed out: no collect states, plain icons.
     expect(collectCalls(srv)).toEqual([]);
     expect(topView().findAll('.pcard-collect.on')).toHaveLength(0);
+  });
+
+  it('dictionary titles that are no text show as empty tabs, never as object texts', async () => {
+    fakeServer({ ['/dics/listbyname/' + encodeURIComponent('动态类型')]: ok([{ Code: 'a', Title: { text: '活动' } }, { Code: 'b', Title: 7 }, null]), '/dynamics/listforapp': page([]) });
+    await openFeed();
+    expect(tabs().map((t) => t.text())).toEqual(['推荐', '关注', '附近', '', '7', '']);
   });
 
   it('a refused dictionary keeps the fixed tabs and says why', async () => {
@@ -83,13 +90,17 @@ describe('post feed', () => {
     ]);
   });
 
-  it('a later page asks again for the collect states of all cards, which show plain until answered', async () => {
+  it('a later page asks the collect states of its new cards only, a few at a time; the cards shown keep theirs', async () => {
     signIn();
     let hold = false;
+    const held: (() => void)[] = [];
     const srv = fakeServer({
       ...dics,
-      '/dynamics/listforapp': feedAnswers({ 推荐: (p) => (p === 1 ? posts(20) : posts(2, 21)) }),
-      '/huser/collect/userlist': (req: HttpRequest) => (hold ? new Promise(() => undefined) : page([], body(req).SourceID === 'D2' ? 1 : 0)),
+      '/dynamics/listforapp': feedAnswers({ 推荐: (p) => (p === 1 ? posts(20) : posts(20, 21)) }),
+      '/huser/collect/userlist': (req: HttpRequest) => {
+        const answer = page([], ['D2', 'D22'].includes(String(body(req).SourceID)) ? 1 : 0);
+        return hold ? new Promise((r) => held.push(() => r(answer))) : answer;
+      },
     });
     await openFeed();
     expect(collectCalls(srv)).toHaveLength(20);
@@ -97,9 +108,17 @@ describe('post feed', () => {
     expect(cards()[1].find('.pcard-collect').classes()).toContain('on');
     hold = true;
     await tap('[data-test=loadmore]');
-    expect(collectCalls(srv)).toHaveLength(42);
-    expect(collectCalls(srv).slice(20, 22)).toEqual(['D1', 'D2']);
-    expect(cards()[1].find('.pcard-collect').classes()).not.toContain('on');
+    // Only the new page's cards are asked, and only a few at once.
+    expect(collectCalls(srv).slice(20)).toEqual(posts(ROW_REQUESTS_IN_FLIGHT, 21).map((p) => p.UUID));
+    expect(cards()[1].find('.pcard-collect').classes()).toContain('on');
+    expect(cards()[21].find('.pcard-collect').classes()).not.toContain('on');
+    while (held.length) {
+      held.shift()!();
+      await settle();
+    }
+    expect(collectCalls(srv).slice(20)).toEqual(posts(20, 21).map((p) => p.UUID));
+    expect(cards()[21].find('.pcard-collect').classes()).toContain('on');
+    expect(cards()[1].find('.pcard-collect').classes()).toContain('on');
   });
 
   it('drops the answer of a tab left before it came, and asks no collect states for it', async () => {

@@ -1,5 +1,5 @@
 // The post feed: fixed tabs plus the dictionary's, 20 posts a page, and the signed-in user's
-// collect state of every card held.
+// collect state of each card, asked once as its page arrives.
 import { reactive, ref } from 'vue';
 import { platform } from '../../platform';
 import { showToast } from '../../runtime';
@@ -8,6 +8,8 @@ import type { DicsEntry, Post } from '../../services';
 import { currentUser } from '../../services/session';
 import { usePagedList } from '../../utils/usePagedList';
 import { latestOnly } from '../../utils/latestOnly';
+import { textOf } from '../../utils/display';
+import { inTurn } from '../../utils/inTurn';
 import type { Flag } from '../components/interaction';
 import { lngLatText } from './posts';
 
@@ -40,25 +42,33 @@ export function useFeed() {
     }
   }
 
-  // Only the latest page asked for sets the collect states: a page dropped after a tab change
-  // must not reset and ask again for the cards of the tab shown since.
+  // Only the latest page asked for asks collect states: a page dropped after a tab change
+  // must not ask for cards of the tab shown since. Cards already shown keep their state; only
+  // the new page's cards (plain until answered) are asked, a few requests at a time.
   const latest = latestOnly();
   async function getlist(load: () => Promise<void>) {
     const isLatest = latest();
     const before = list.rows.value;
     await load();
-    if (!isLatest() || list.rows.value === before) return;
-    for (const row of list.rows.value) row.collectstatus = '';
-    if (user) for (const row of list.rows.value) void getcollectStatus(row);
+    const now = list.rows.value;
+    if (!isLatest() || now === before) return;
+    const held = new Set(before);
+    const fresh = now.filter((r) => !held.has(r));
+    if (user) await inTurn(fresh, (row) => (isLatest() ? getcollectStatus(row) : Promise.resolve()));
   }
 
+  // The tab row shows once the dictionary has answered (or failed), so its tabs never narrow
+  // under the user's eyes.
+  const typesKnown = ref(false);
   async function gettypelist() {
     try {
       const env = envelope<DicsEntry[]>(await new DicsApi().getDics('动态类型'));
       if (!isDone(env.success)) return void (env.message && showToast(env.message));
-      if (Array.isArray(env.data)) typelist.value = [...typelist.value, ...env.data.map((d) => String(d.Title ?? ''))];
+      if (Array.isArray(env.data)) typelist.value = [...typelist.value, ...env.data.map((d) => textOf(d?.Title))];
     } catch (e) {
       logFailure('dynamic.gettypelist', e);
+    } finally {
+      typesKnown.value = true;
     }
   }
 
@@ -86,6 +96,7 @@ export function useFeed() {
 
   return {
     typelist,
+    typesKnown,
     q,
     rows: list.rows,
     status: list.status,
@@ -93,4 +104,19 @@ export function useFeed() {
     change,
     redly: () => (list.status.value === 'loadmore' ? getlist(list.more) : Promise.resolve()),
   };
+}
+
+/**
+ * The rows cut into blocks of `size`; a block whose rows are the same as in `before` is handed
+ * back as the same array, so its part of the page is left as it is.
+ */
+export function feedBlocks<R>(rows: readonly R[], before: readonly R[][], size = 20): R[][] {
+  const out: R[][] = [];
+  for (let start = 0, b = 0; start < rows.length; start += size, b++) {
+    const end = Math.min(start + size, rows.length);
+    const old = before[b];
+    const same = old?.length === end - start && old.every((r, k) => r === rows[start + k]);
+    out.push(same ? old : rows.slice(start, end));
+  }
+  return out;
 }

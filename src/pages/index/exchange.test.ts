@@ -74,6 +74,8 @@ describe('scan purchase', () => {
     ['a numeric number', ok(1001), '1001'],
     ['no number', ok(null), ''],
     ['a missing number', { success: 1 }, ''],
+    ['a record in place of the number', ok({ OrderNo: 'SW9' }), ''],
+    ['a list in place of the number', ok(['SW9']), ''],
     ['a refusal without message', { success: 0 }, undefined],
   ])('a create answered with %s gives the order number %j and no empty toast', async (_why, answer, orderNo) => {
     fakeServer({ '/waterorder/create': answer });

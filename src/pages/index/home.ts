@@ -42,6 +42,8 @@ export function useHome() {
     city: '',
     district: '',
     bars: [] as NearbyBar[],
+    /** A position came and its bars are being asked: the block's place is held. */
+    locating: false,
     adverts: [] as Banner[],
     advertOpen: false,
     messagecount: '' as number | '',
@@ -70,6 +72,8 @@ export function useHome() {
     if (!where.city) return;
     s.city = where.city;
     s.district = where.district ?? '';
+    // Without a position nothing is held: the block may well never show.
+    s.locating = true;
     try {
       // A geocoder that names no district asks for the whole city.
       const env = envelope<Station[]>(await new StationApi().stationnear({ Province: where.province ?? '', City: where.city, Area: s.district }));
@@ -77,6 +81,8 @@ export function useHome() {
       s.bars = Array.isArray(env.data) ? env.data.map(nearbyBar) : [];
     } catch (e) {
       logFailure('home.stationnear', e);
+    } finally {
+      s.locating = false;
     }
   }
 

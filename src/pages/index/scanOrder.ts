@@ -1,6 +1,7 @@
 // The scan purchase's order: a pickup order for the scanned device, without the water order's gates.
 import { StationApi } from '../../services';
 import { request } from '../../composables/request';
+import { textOf } from '../../utils/display';
 
 export interface ScanOrder {
   UserID: string;
@@ -15,6 +16,6 @@ export async function createScanOrder(o: ScanOrder): Promise<string | undefined>
     new StationApi().createorder({ UserID: o.UserID, StationID: o.StationID, DeviceID: o.DeviceID, ProductID: o.ProductID, Num: 1, Delivery: '自提', Address: '扫码购水' }),
   );
   if (r.status !== 'done') return undefined;
-  // A done reply without a number must not become the order "undefined".
-  return r.data === undefined || r.data === null ? '' : String(r.data);
+  // A done reply without a number, or with something else in its place, must not become the order "undefined" or "[object Object]".
+  return textOf(r.data);
 }

@@ -243,6 +243,15 @@ describe('water order page: creating', () => {
     expect(count(srv, '/waterorder/create')).toBe(1);
   });
 
+  it.each([
+    ['a record', { OrderNo: 'SW001' }],
+    ['nothing', null],
+  ])('a done create with %s in place of the number opens pay success without a number', async (_what, data) => {
+    await open({ '/waterorder/create': ok(data) });
+    await tap('buy');
+    expect(getCurrentPages().at(-1)).toEqual({ route: 'pages/nearby/paysuccess', options: { orderno: '' } });
+  });
+
   it('switching the container off sends no container need but keeps the choice', async () => {
     const srv = await open();
     await tap('need-container');

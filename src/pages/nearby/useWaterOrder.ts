@@ -9,6 +9,7 @@ import type { DicsEntry, Page, Station, StationContainer, StationDevice, User, U
 import { getDelivery, readClock, type ChosenSlot, type ClockReading, type SlotColumns, type WaterChecklistItem } from '../../utils/delivery';
 import { useBusy } from '../../utils/useBusy';
 import { latestOnly } from '../../utils/latestOnly';
+import { textOf } from '../../utils/display';
 import { buyGate, containerChoices, createBody, deviceChoices, fromDefault, showsTime, type BuyState, type Choice } from './order';
 
 const stations = new StationApi();
@@ -165,7 +166,8 @@ export function useWaterOrder() {
       const r = await request<string>('nearby/order.createorder', () => stations.createorder(body));
       if (r.status !== 'done') return;
       created.value = true;
-      await navigateTo(buildUrl('pages/nearby/paysuccess', { orderno: String(r.data ?? '') }));
+      // The number as a text; anything else sent in its place is no number.
+      await navigateTo(buildUrl('pages/nearby/paysuccess', { orderno: textOf(r.data) }));
     });
   }
 

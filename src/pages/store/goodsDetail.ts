@@ -48,6 +48,8 @@ export function useGoodsDetail() {
     params: [] as GoodsParam[],
     comments: [] as GoodsComment[],
     detail: undefined as GoodsDetail | undefined,
+    /** Requests still out, so the page can hold the place of what they will fill. */
+    waiting: { info: true, model: false, params: false, detail: false } as Record<string, boolean>,
     paramsub: '',
     current: 0,
     modelIndex: 0,
@@ -69,7 +71,9 @@ export function useGoodsDetail() {
   }
 
   async function load(uuid: string) {
+    s.waiting.info = true;
     const r = await ask<Goods[]>('store.detail.info', () => goodsApi.info({ UUID: uuid }));
+    s.waiting.info = false;
     const g = r.done ? rowsOf<Goods>(r.data)[0] : undefined;
     if (!g || typeof g !== 'object') return;
     s.goods = g;
@@ -92,7 +96,9 @@ export function useGoodsDetail() {
   }
 
   async function sub<T>(name: string, req: () => Promise<HttpReply<Envelope<Page<T>>>>, fill: (rows: T[]) => void) {
+    s.waiting[name] = true;
     const r = await ask<Page<T>>('store.detail.' + name, req);
+    s.waiting[name] = false;
     if (r.done) fill(rowsOf<T>(r.data?.rows));
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ROW_REQUESTS_IN_FLIGHT } from '../../../utils/inTurn';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { $emit, getCurrentPages, navigateBack } from '../../../runtime';
@@ -133,10 +134,19 @@ describe('an order card', () => {
     expect(cards('all').map((c) => c.findAll('[data-test=line]').length)).toEqual([0, 1]);
     expect(cards('all')[0].find('[data-test=foot]').exists()).toBe(true);
   });
+
+  it('a lines reply with more rows than asked shows as many as were asked', async () => {
+    orderServer({
+      '/order/list': byFilter((b) => (b.FinishStatus === '待支付' ? [order()] : [])),
+      '/ordergoods/list': page(Array.from({ length: 50 }, (_, i) => line({ UUID: `L${i}` }))),
+    });
+    await openPage('pages/my/order?current=1');
+    expect(cards('pay')[0].findAll('[data-test=line]')).toHaveLength(20);
+  });
 });
 
 describe('loading more and reloading', () => {
-  it('20 orders leave the bar on "loadmore"; an empty next page ends it, keeps the cards and asks their lines again', async () => {
+  it('20 orders leave the bar on "loadmore"; an empty next page ends it and keeps the cards with their lines, asking none again', async () => {
     const srv = orderServer({ '/order/list': byFilter((b) => (b.FinishStatus === '待支付' && b.page === 1 ? orders(20) : [])), '/ordergoods/list': page([]) });
     await openPage('pages/my/order?current=1');
     const bar = () => list('pay').find('[data-test=more]');
@@ -147,10 +157,35 @@ describe('loading more and reloading', () => {
     expect(srv.bodies('/order/list').filter((b) => b.FinishStatus === '待支付').map((b) => b.page)).toEqual([1, 2]);
     expect(bar().attributes('data-status')).toBe('nomore');
     expect(cards('pay')).toHaveLength(20);
-    expect(srv.calls('/ordergoods/list')).toHaveLength(40);
+    expect(srv.calls('/ordergoods/list')).toHaveLength(20);
     await bar().trigger('click');
     await settle();
     expect(srv.bodies('/order/list').filter((b) => b.FinishStatus === '待支付')).toHaveLength(2);
+  });
+
+  it('a further page asks the lines of its own orders only, a few at a time, and the cards shown keep theirs', async () => {
+    const srv = orderServer({ '/order/list': byFilter((b) => (b.FinishStatus ? [] : orders(20, (Number(b.page) - 1) * 20 + 1))) });
+    const held = holdReplies(srv, '/ordergoods/list');
+    await openPage('pages/my/order');
+    const asked = () => held.map((h) => bodyOf(h.req).OrderNo);
+    // A few out at once; each answer lets the next one go.
+    expect(asked()).toEqual(orders(ROW_REQUESTS_IN_FLIGHT).map((o) => o.OrderNo));
+    for (let i = 0; i < held.length; i++) {
+      held[i].answer(page([line({ Title: '线' + bodyOf(held[i].req).OrderNo })]));
+      await settle();
+    }
+    expect(asked()).toHaveLength(20);
+    await list('all').find('[data-test=more]').trigger('click');
+    await settle();
+    expect(asked().slice(20)).toEqual(orders(ROW_REQUESTS_IN_FLIGHT, 21).map((o) => o.OrderNo));
+    for (let i = 20; i < held.length; i++) {
+      held[i].answer(page([line({ Title: '线' + bodyOf(held[i].req).OrderNo })]));
+      await settle();
+    }
+    expect(asked()).toEqual(orders(40).map((o) => o.OrderNo));
+    const titles = cards('all').map((c) => c.find('.oc-title').text());
+    expect(titles).toHaveLength(40);
+    expect([titles[0], titles[19], titles[20], titles[39]]).toEqual(['线GO1', '线GO20', '线GO21', '线GO40']);
   });
 
   it('a refused page shows its message, keeps the list and offers more again', async () => {

@@ -1,27 +1,35 @@
-// One goods-order list: pages of orders by the list's filter, then every listed order's lines,
-// reloaded from page 1 whenever a goods order changes (`orderinfo`).
-import { computed, onUnmounted, ref, shallowRef } from 'vue';
+// One goods-order list: pages of orders by the list's filter, then the lines of each order as
+// its page arrives, reloaded from page 1 whenever a goods order changes (`orderinfo`).
+import { computed, onUnmounted, ref, shallowReactive, shallowRef } from 'vue';
 import { $on } from '../../../runtime';
 import { UserApi } from '../../../services/UserApi';
 import type { GoodsOrder, OrderGoods, Page } from '../../../services';
 import { currentUser } from '../../../services/session';
 import { usePagedList } from '../../../utils/usePagedList';
-import { latestOnly } from '../../../utils/latestOnly';
+import { latestOnly, type IsLatest } from '../../../utils/latestOnly';
+import { inTurn } from '../../../utils/inTurn';
+import { pageRows } from '../../../rules/replies';
 import { ask } from '../joinrecord/ask';
 import type { OrderListDef } from './orderLists';
 import { ORDER_INFO_EVENT } from '../../../composables/appEvents';
 
 const users = new UserApi();
 
+/** Lines by `OrderNo`; a reply fills its own order's entry, so only that card draws again. */
 export type OrderLines = Record<string, OrderGoods[]>;
 
-/** Asks the lines of every order at once; each reply goes to its own order while `current()` holds. */
-export function askLines(source: string, orders: GoodsOrder[], size: number, put: (orderNo: string, rows: OrderGoods[]) => void, current: () => boolean) {
-  for (const o of orders) {
-    void ask<Page<OrderGoods>>(source, () => users.goodslist({ page: 1, size, OrderNo: o.OrderNo })).then((r) => {
-      if (r.done && current()) put(o.OrderNo, Array.isArray(r.data?.rows) ? r.data.rows : []);
-    });
-  }
+export const emptyLines = (): OrderLines => shallowReactive<OrderLines>({}) as OrderLines;
+
+/**
+ * Asks the lines of the given orders in list order, a few at a time; each reply goes to its own
+ * order while `current()` holds (a newer load stops the rest).
+ */
+export function askLines(source: string, orders: GoodsOrder[], size: number, lines: OrderLines, current: IsLatest): Promise<void> {
+  return inTurn(orders, async (o) => {
+    if (!current()) return;
+    const r = await ask<Page<OrderGoods>>(source, () => users.goodslist({ page: 1, size, OrderNo: o.OrderNo }));
+    if (r.done && current()) lines[o.OrderNo] = pageRows<OrderGoods>(r.data, size);
+  });
 }
 
 export function useOrderList(def: OrderListDef) {
@@ -29,43 +37,45 @@ export function useOrderList(def: OrderListDef) {
   // The list belongs to whoever was signed in when it was made.
   const user = currentUser();
   const list = usePagedList<GoodsOrder>((q) => users.orderlist({ ...q, UserID: user?.UUID ?? '', ...def.filter }), { source });
-  const lines = shallowRef<OrderLines>({});
+  const lines = shallowRef<OrderLines>(emptyLines());
   const cleared = ref(false);
   const latestLines = latestOnly();
+  let linesOfLoad: IsLatest = latestLines();
 
   const orders = computed(() => (cleared.value ? [] : list.rows.value));
 
-  function reloadLines() {
-    const isLatest = latestLines();
-    lines.value = {};
-    // A newer load drops the replies of this one, also those of orders no longer listed.
-    askLines(source + '.goodslist', list.rows.value, def.goodssize, (no, rows) => (lines.value = { ...lines.value, [no]: rows }), isLatest);
-  }
-
-  async function run(step: () => Promise<void>) {
+  async function run(step: () => Promise<void>, fromStart: boolean) {
     if (!user) return;
     const before = list.rows.value;
     await step();
     // Unchanged rows: the page was refused, failed or overtaken by a newer load.
     if (list.rows.value === before) return;
     cleared.value = false;
-    reloadLines();
+    if (fromStart) {
+      // Page 1 again: the lines start afresh, and the replies of the load before are dropped,
+      // also those of orders no longer listed.
+      linesOfLoad = latestLines();
+      lines.value = emptyLines();
+    }
+    // Only the orders new to the list are asked; the cards shown keep their lines.
+    const held = new Set(fromStart ? [] : before);
+    void askLines(source + '.goodslist', list.rows.value.filter((o) => !held.has(o)), def.goodssize, lines.value, linesOfLoad);
   }
 
   const off = $on(ORDER_INFO_EVENT, () => {
     if (!user) return;
     if (def.clearsOnReload) cleared.value = true;
-    void run(list.reload);
+    void run(list.reload, true);
   });
   onUnmounted(off);
 
-  void run(list.reload);
+  void run(list.reload, true);
 
   return {
     user,
     orders,
     lines,
     status: list.status,
-    more: () => run(list.more),
+    more: () => run(list.more, false),
   };
 }

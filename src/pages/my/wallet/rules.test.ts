@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountProblem, balanceBelowMinimum, balanceIsZero, balanceText, cashWayOf, identityBound, litresToMl } from './rules';
+import { amountProblem, balanceBelowMinimum, balanceIsZero, balanceText, cashWayOf, identityBound, kindEntries, litresToMl, shownRecord } from './rules';
 
 describe('wallet rules', () => {
   it.each([
@@ -62,6 +62,16 @@ describe('wallet rules', () => {
     ['1e3', undefined],
     ['abc', undefined],
   ])('%j litres are %s ml', (l, ml) => expect(litresToMl(l)).toBe(ml));
+
+  it.each([
+    [{ RecordType: '提现', Amount: -50, Createtime: '2024-05-01T10:20:30' }, { RecordType: '提现', amount: '-50元', time: '2024-05-01 10:20' }],
+    // A server that sends records where texts belong: nothing shows in their place.
+    [{ RecordType: { text: '提现' }, Amount: { value: 1 }, Createtime: 7 }, { RecordType: '', amount: '元', time: '' }],
+  ])('record %j shows as %j', (r, shown) => expect(shownRecord(r as never)).toEqual(shown));
+
+  it('kinds sent as records show as empty entries, not as object texts', () => {
+    expect(kindEntries([{ RecordType: '收益' }, { RecordType: { text: '提现' } }]).map((e) => e.text)).toEqual(['全部', '收益', '']);
+  });
 
   it.each([
     [{ IsCheck: true }, true],

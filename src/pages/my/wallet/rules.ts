@@ -1,7 +1,7 @@
 // Plain rules of the wallet page: the balance text, the gates of withdrawal and exchange,
 // and the entries of the filter and target sheets.
 import type { BankCard, User, WalletRecord } from '../../../services';
-import { dateTimeText } from '../../../utils/display';
+import { dateTimeText, textOf } from '../../../utils/display';
 import { fenText, serverFen, typedYuan, yuan } from '../../../utils/money';
 import { typedMl } from '../../../utils/litres';
 
@@ -50,7 +50,7 @@ export { typedMl as litresToMl };
 /** "全部" first, then one entry per kind in the order received. */
 export function kindEntries(kinds: unknown): Entry[] {
   const list = Array.isArray(kinds) ? (kinds as { RecordType?: unknown }[]) : [];
-  return [ALL_KINDS, ...list.map((k) => String(k?.RecordType ?? '')).map((k) => ({ text: k, value: k }))];
+  return [ALL_KINDS, ...list.map((k) => textOf(k?.RecordType)).map((k) => ({ text: k, value: k }))];
 }
 
 /** The two fixed targets, then each card as bank and its last four digits. */
@@ -65,7 +65,7 @@ export interface ShownWalletRecord {
 }
 
 export function shownRecord(r: WalletRecord): ShownWalletRecord {
-  return { RecordType: String(r.RecordType ?? ''), amount: `${r.Amount ?? ''}元`, time: dateTimeText(r.Createtime) };
+  return { RecordType: textOf(r.RecordType), amount: `${textOf(r.Amount)}元`, time: dateTimeText(r.Createtime) };
 }
 
 /** The server may send the flag as a boolean or as 1. */

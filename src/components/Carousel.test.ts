@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import Carousel from './Carousel.vue';
+import { carouselWindow, nearestTurn } from './carousel';
+
+const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `b${i}` }));
+type Item = { id: string };
+
+function mountCarousel(n: number, props: Record<string, unknown> = {}, onTap = vi.fn()) {
+  const w = mount(Carousel, {
+    props: { items: items(n), itemKey: (b: unknown) => (b as Item).id, ...props },
+    slots: { default: ({ item }: { item: unknown }) => h('div', { 'data-test': 'slide', onClick: () => onTap((item as Item).id) }, (item as Item).id) },
+    attachTo: document.body,
+  });
+  const shown = () => w.findAll('[data-test=slide]').map((s) => s.text());
+  // The turn showing, read back from the track's shift.
+  const turn = () => -Number(/calc\((-?[\d.]+)%/.exec((w.find('.carousel-track').element as HTMLElement).style.transform)![1]) / 100 || 0;
+  return { w, shown, turn, onTap };
+}
+
+describe('carousel window', () => {
+  it.each([
+    [0, 0, true, 0, []],
+    [0, 1, true, 0, [{ index: 0, at: 0 }]],
+    // Short lists are whole and in their own order; the neighbours wrap when looping.
+    [0, 3, true, 0, [{ index: 0, at: 0 }, { index: 1, at: 1 }, { index: 2, at: -1 }]],
+    [0, 3, false, 0, [{ index: 0, at: 0 }, { index: 1, at: 1 }, { index: 2, at: 2 }]],
+    // Two slides: the one just left stays while the next comes in.
+    [1, 2, true, 0, [{ index: 0, at: 0 }, { index: 1, at: 1 }]],
+    [-1, 2, true, 0, [{ index: 0, at: 0 }, { index: 1, at: -1 }]],
+    // A long list: two each side of the slide showing, wrapping at the ends.
+    [0, 5000, true, 0, [{ index: 0, at: 0 }, { index: 1, at: 1 }, { index: 2, at: 2 }, { index: 4998, at: -2 }, { index: 4999, at: -1 }]],
+    [5001, 5000, true, 5000, [{ index: 0, at: 5000 }, { index: 1, at: 5001 }, { index: 2, at: 5002 }, { index: 3, at: 5003 }, { index: 4999, at: 4999 }]],
+    [4999, 5000, false, 4998, [{ index: 4997, at: 4997 }, { index: 4998, at: 4998 }, { index: 4999, at: 4999 }]],
+  ])('turn %i of %i (loop %s, left %i)', (turn, count, loop, previous, expected) => {
+    expect(carouselWindow(turn, count, loop, previous)).toEqual(expected);
+  });
+
+  it.each([
+    [-120, 375, 400, 1],
+    [120, 375, 400, -1],
+    [-60, 375, 400, 0],
+    [-60, 375, 100, 1],
+    [-10, 375, 10, 0],
+  ])('a swipe of %i px over %i px in %i ms moves %i', (dx, width, ms, step) => {
+    expect(nearestTurn(dx, width, ms)).toBe(step);
+  });
+});
+
+describe('Carousel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps a handful of slides in the page for 5000 pictures, and turns through them', async () => {
+    const { w, shown, turn } = mountCarousel(5000, { autoplay: 3000, loop: true });
+    expect(shown()).toEqual(['b0', 'b1', 'b2', 'b4998', 'b4999']);
+    expect(turn()).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shown()).toEqual(['b0', 'b1', 'b2', 'b3', 'b4999']);
+    expect(turn()).toBe(1);
+    await vi.advanceTimersByTimeAsync(3000 * 10);
+    expect(w.findAll('[data-test=slide]').length).toBeLessThanOrEqual(6);
+    expect(turn()).toBe(11);
+    w.unmount();
+  });
+
+  it('turns only while it has an interval and more than one slide, and from the end back to the start', async () => {
+    const stopped = mountCarousel(3, { autoplay: 0, loop: true });
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(stopped.turn()).toBe(0);
+    const single = mountCarousel(1, { autoplay: 1000, loop: true });
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(single.turn()).toBe(0);
+    const looping = mountCarousel(3, { autoplay: 1000, loop: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(looping.turn()).toBe(3);
+    expect(looping.shown()).toEqual(['b0', 'b1', 'b2']);
+    // Stopping (a hidden page) leaves no timer behind.
+    await looping.w.setProps({ autoplay: 0 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a swipe turns a slide and is no tap; a tap opens the slide under it', async () => {
+    const { w, turn, onTap } = mountCarousel(3, { loop: true });
+    Object.defineProperty(w.element, 'clientWidth', { value: 375 });
+    const at = (type: string, x: number, timeStamp: number) => {
+      const e = new Event(type, { bubbles: true });
+      for (const [k, v] of Object.entries({ clientX: x, clientY: 100, timeStamp })) Object.defineProperty(e, k, { value: v });
+      w.element.dispatchEvent(e);
+    };
+    at('pointerdown', 300, 0);
+    at('pointermove', 150, 200);
+    at('pointerup', 150, 400);
+    await nextTick();
+    expect(turn()).toBe(1);
+    await w.findAll('[data-test=slide]')[1].trigger('click');
+    expect(onTap).not.toHaveBeenCalled();
+    await w.findAll('[data-test=slide]')[1].trigger('click');
+    expect(onTap).toHaveBeenCalledWith('b1');
+  });
+});
