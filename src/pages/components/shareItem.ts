@@ -3,7 +3,7 @@ import { shareUrl } from '../../config';
 import { platform } from '../../platform';
 import type { WechatScene } from '../../platform/wechatShare';
 import { showToast } from '../../runtime';
-import { itemShareUrl } from '../my/shareLink';
+import { itemShareUrl } from '../../rules/shareLink';
 
 /** The share sheet's choices. */
 export const SHARE_ACTIONS: { name: string; scene: WechatScene }[] = [

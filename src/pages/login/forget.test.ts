@@ -4,7 +4,7 @@ import { feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
 import { navigateBack } from '../../runtime';
 import { fakeServer, no } from '../../test/server';
-import { accountAnswers } from './testing';
+import { accountAnswers, signInWithRenewal } from '../../test/account';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -17,10 +17,9 @@ async function tap(name: string) {
   await settle();
 }
 
-const own = { user: [{ UUID: 'u-7', Roles: '会员' }], token: 'own-token', refreshtoken: 'own-refresh', expire: 1900000000 };
-function signIn() {
-  for (const [k, v] of Object.entries(own)) platform().storage.set(k, v);
-}
+const tokens = { token: 'own-token', refreshtoken: 'own-refresh', expire: 1900000000 };
+const own = { user: [{ UUID: 'u-7', Roles: '会员' }], ...tokens };
+const signIn = () => signInWithRenewal(own.user[0], tokens);
 const stored = () => Object.fromEntries(Object.keys(own).map((k) => [k, platform().storage.get(k)]));
 
 async function openFilled(values: Record<string, string> = {}) {

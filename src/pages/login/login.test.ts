@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import type { fakeSocket } from '../../platform/doubles';
 import { getCurrentPages } from '../../runtime';
 import { fakeServer, no } from '../../test/server';
-import { accountAnswers } from './testing';
+import { accountAnswers } from '../../test/account';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -4,7 +4,7 @@ import { feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
 import { getCurrentPages, navigateBack } from '../../runtime';
 import { fakeServer, no } from '../../test/server';
-import { accountAnswers } from './testing';
+import { accountAnswers } from '../../test/account';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -3,10 +3,10 @@
 import { reLaunch, showToast } from '../../runtime';
 import { AccountApi } from '../../services/AccountApi';
 import type { TokenSet, User } from '../../services/types';
-import { envelope, isDone, logFailure } from '../../services/http';
 import { storeTokens, storeUser } from '../../services/session';
 import { heartbeat } from '../../services/socket';
 import { signInProblem } from './rules';
+import { request } from '../../composables/request';
 
 export const HEARTBEAT_AFTER_SIGN_IN = 3000;
 
@@ -25,18 +25,13 @@ export async function signIn(mobile: string, password: string): Promise<void> {
   const bad = signInProblem({ mobile, password });
   if (bad) return showToast(bad);
   const api = new AccountApi();
-  try {
-    const tokens = envelope<TokenSet>(await api.login({ Mobile: mobile, Password: password }));
-    if (!isDone(tokens.success)) return tokens.message ? showToast(tokens.message) : undefined;
-    storeTokens(tokens.data);
-    // Sent after the new token is stored, so its header already carries it.
-    const info = envelope<User[]>(await api.info());
-    if (!isDone(info.success)) return info.message ? showToast(info.message) : undefined;
-    storeUser(info.data);
-  } catch (e) {
-    logFailure('login.signIn', e);
-    return;
-  }
+  const tokens = await request<TokenSet>('login.signIn', () => api.login({ Mobile: mobile, Password: password }));
+  if (tokens.status !== 'done') return;
+  storeTokens(tokens.data);
+  // Sent after the new token is stored, so its header already carries it.
+  const info = await request<User[]>('login.signIn', () => api.info());
+  if (info.status !== 'done') return;
+  storeUser(info.data);
   await reLaunch('pages/index/index');
   scheduleHeartbeat();
 }

@@ -7,19 +7,15 @@ import type { FakeClipboard } from '../../platform/clipboard';
 import { getCurrentPages, navigateBack, navigateTo } from '../../runtime';
 import { tokenCheckOnShow } from '../../composables/tokenCheck';
 import { fakeServer, no, ok } from '../../test/server';
+import { signInWithRenewal } from '../../test/account';
 
 afterEach(() => stopApp());
 
 const user = (over: Record<string, unknown> = {}) => ({ UUID: 'u-1', UserName: '<b>小明</b>', Photo: '', Roles: '会员', InviteCode: 'INV9', Score: 35, Code: 'C1', ...over });
 const page = (total: number) => ok({ rows: [], total });
 
-function signIn(u = user()) {
-  const s = platform().storage;
-  s.set('user', [u]);
-  s.set('token', 'old-token');
-  s.set('refreshtoken', 'old-refresh');
-  s.set('expire', 4102444800);
-}
+/** Signed in with the whole token set, so the renewal has something to renew. */
+const signIn = (u = user()) => signInWithRenewal(u, { token: 'old-token', refreshtoken: 'old-refresh', expire: 4102444800 });
 
 function server(over: Record<string, unknown> = {}) {
   return fakeServer({

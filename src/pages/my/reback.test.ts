@@ -6,6 +6,8 @@ import { fakeUploader } from '../../platform/doubles';
 import { pickedPicture, type FakePictures } from '../../platform/pictures';
 import { getCurrentPages, navigateBack } from '../../runtime';
 import { fakeServer, no, ok } from '../../test/server';
+import { signIn } from '../../test/signIn';
+import { sheetEntries, tapSheet } from '../../test/kit';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -23,7 +25,7 @@ function uploads(...answers: unknown[]) {
 }
 
 async function open(table: Record<string, unknown> = {}, signedIn = true) {
-  if (signedIn) platform().storage.set('user', [{ UUID: 'u-1', UserName: '小明' }]);
+  if (signedIn) signIn({ UUID: 'u-1', UserName: '小明' });
   const srv = fakeServer({ '/dics/listbyname/%E5%8F%8D%E9%A6%88%E7%B1%BB%E5%9E%8B': types, '/feedback/create': ok({ UUID: 'fb-1' }), '/feedbackfiles/create': ok(), ...table });
   await openPage('pages/my/reback');
   return srv;
@@ -71,7 +73,7 @@ describe('feedback page', () => {
   it('sends one entry then one record per picture with its id, and goes back 2000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     uploads(ok(file(1)), ok(file(2)), ok(file(3)));
-    platform().storage.set('user', [{ UUID: 'u-1' }]);
+    signIn({ UUID: 'u-1' });
     await openPage('pages/my/my');
     const srv = await open();
     await addPictures(3);
@@ -143,10 +145,8 @@ describe('feedback page', () => {
     const srv = await open();
     await topView().find('[data-test=type]').trigger('click');
     await settle();
-    const items = [...document.querySelectorAll('.van-action-sheet__item')] as HTMLElement[];
-    expect(items.map((i) => i.textContent)).toEqual(['功能异常', '产品建议']);
-    items[1].click();
-    await settle();
+    expect(sheetEntries().map((i) => i.textContent)).toEqual(['功能异常', '产品建议']);
+    await tapSheet('产品建议');
     await addPictures(1);
     expect(topView().find('[data-test=type]').text()).toBe('产品建议');
     await write('建议');
@@ -161,7 +161,7 @@ describe('feedback page', () => {
     uploads(ok(file(1)));
     let release: () => void = () => undefined;
     const entry = holdReply ? new Promise((r) => (release = () => r(ok({ UUID: 'fb-1' })))) : ok({ UUID: 'fb-1' });
-    platform().storage.set('user', [{ UUID: 'u-1' }]);
+    signIn({ UUID: 'u-1' });
     await openPage('pages/my/about');
     await open({ '/feedback/create': entry });
     await addPictures(1);

@@ -6,7 +6,8 @@ import type { FakeCanvas } from '../../platform/canvas';
 import type { FakeClipboard } from '../../platform/clipboard';
 import type { FakeShareSheet } from '../../platform/share';
 import { shareUrl } from '../../config';
-import { makeurl } from './shareLink';
+import { makeurl } from '../../rules/shareLink';
+import { signIn } from '../../test/signIn';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -17,7 +18,7 @@ const canvas = () => platform().canvas as FakeCanvas;
 const sheet = () => platform().shareSheet as FakeShareSheet;
 
 async function open(code: unknown = 'INV9') {
-  platform().storage.set('user', [{ UUID: 'u-1', InviteCode: code }]);
+  signIn({ UUID: 'u-1', InviteCode: code });
   await openPage('pages/my/share');
 }
 

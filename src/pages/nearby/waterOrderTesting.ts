@@ -5,7 +5,7 @@ import { buildUrl } from '../../runtime';
 import type { Station, StationContainer, StationDevice, UserAddress, WaterOrder } from '../../services';
 import type { WaterChecklistItem } from '../../utils/delivery';
 import { fakeServer, ok, page } from '../../test/server';
-import { address } from '../my/address/testing';
+import { address } from '../../test/address';
 
 export { address };
 

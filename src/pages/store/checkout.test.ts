@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBody, parseChecklist, totalPrice } from './checkout';
 import { line } from './testing';
-import { address } from '../my/address/testing';
+import { address } from '../../test/address';
 
 describe('total price', () => {
   it.each([

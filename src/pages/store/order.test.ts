@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
 import { feedbackLog } from '../../runtime/feedback';
 import { $emit, buildUrl, getCurrentPages, navigateBack } from '../../runtime';
-import { address } from '../my/address/testing';
+import { address } from '../../test/address';
 import { held, line, no, ok, signIn, storeServer, wechatPay } from './testing';
 import type { CheckoutLine } from '../../services/types/goods';
 import type { SlotEntry } from '../../utils/delivery';

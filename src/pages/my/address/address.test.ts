@@ -7,14 +7,15 @@ import type { HttpRequest } from '../../../platform';
 import { $on, buildUrl, getCurrentPages } from '../../../runtime';
 import type { UserAddress } from '../../../services';
 import { fakeServer, no, ok } from '../../../test/server';
-import { address, areaTree } from './testing';
+import { address, areaTree } from '../../../test/address';
+import { signIn } from '../../../test/signIn';
 
 let events: unknown[];
 let off: () => void;
 beforeEach(() => {
   events = [];
   off = $on('updateorderadrress', (e) => events.push(e));
-  platform().storage.set('user', [{ UUID: 'u-1', UserName: '小明' }]);
+  signIn({ UUID: 'u-1', UserName: '小明' });
 });
 afterEach(() => {
   off();

@@ -1,8 +1,9 @@
 // The address book's requests and what each accepted change announces to the page that opened it.
-import { $emit, showToast } from '../../../runtime';
-import { UserApi, envelope, isDone, logFailure } from '../../../services';
+import { $emit } from '../../../runtime';
+import { UserApi } from '../../../services';
 import type { Page, UserAddress } from '../../../services';
-import { askDone } from '../../../utils/ask';
+import { request } from '../../../composables/request';
+import { pageRows } from '../../../rules/replies';
 import { ADDRESS_EVENT, type AddressPayload } from '../../../composables/appEvents';
 
 const users = new UserApi();
@@ -13,15 +14,11 @@ export function announce(data: AddressPayload['data']) {
 
 /** The whole book in one request (at most 999 rows); undefined when refused or without reply. */
 export async function fetchBook(userId: string): Promise<UserAddress[] | undefined> {
-  try {
-    const env = envelope<Page<UserAddress>>(await users.addresslist({ page: 1, size: 999, UserID: userId }));
-    if (isDone(env.success)) return Array.isArray(env.data?.rows) ? env.data.rows : [];
-    if (env.message) showToast(env.message);
-  } catch (e) {
-    logFailure('address.addresslist', e);
-  }
-  return undefined;
+  const r = await request<Page<UserAddress>>('address.addresslist', () => users.addresslist({ page: 1, size: 999, UserID: userId }));
+  return r.status === 'done' ? pageRows<UserAddress>(r.data) : undefined;
 }
 
-export const setDefault = (userId: string, addressId: string) => askDone('address.setdefault', () => users.setdefault({ UserID: userId, AddressID: addressId }));
-export const removeAddress = (uuid: string) => askDone('address.addressdel', () => users.addressdel({ UUID: uuid }));
+/** True when the server did it. */
+export const setDefault = async (userId: string, addressId: string) =>
+  (await request('address.setdefault', () => users.setdefault({ UserID: userId, AddressID: addressId }))).status === 'done';
+export const removeAddress = async (uuid: string) => (await request('address.addressdel', () => users.addressdel({ UUID: uuid }))).status === 'done';

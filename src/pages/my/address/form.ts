@@ -1,7 +1,7 @@
 // Rules shared by the add and edit forms: the save checks, the two request bodies and the map pick.
 import { platform } from '../../../platform';
 import type { AddressCreate, AddressUpdate, UserAddress } from '../../../services';
-import type { AreaState } from './area';
+import type { AreaState } from '../../../composables/useAreaPicker';
 
 /** The first failing check's toast; '' when the form may be saved. Neither the area nor the phone's form is tested. */
 export function saveProblem(f: { Contacter: string; Phone: string; Address: string }): string {

@@ -5,7 +5,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { fakeServer, no, ok } from '../../../test/server';
 import { many } from '../../../test/records';
-import { signInAs, VIEWER } from '../usercount/testing';
+import { signInAs, VIEWER } from '../../../test/team';
 
 beforeEach(() => signInAs('推广商'));
 afterEach(() => stopApp());

@@ -6,6 +6,7 @@ import { fakeUploader } from '../../../platform/doubles';
 import { pickedPicture, type FakePictures } from '../../../platform/pictures';
 import { getCurrentPages } from '../../../runtime';
 import { fakeServer, no, ok } from '../../../test/server';
+import { signIn } from '../../../test/signIn';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -27,7 +28,7 @@ function uploads(answer: () => string | Promise<never>) {
 
 describe('profile avatar', () => {
   it('uploads the album pick, shows it at once and saves it as Photo', async () => {
-    platform().storage.set('user', [me]);
+    signIn(me);
     const srv = fakeServer({ '/huser/colupdate': ok() });
     const up = uploads(() => JSON.stringify({ success: 1, data: 'http://files/new.png' }));
     pictures().next = [pickedPicture('me.png')];
@@ -50,7 +51,7 @@ describe('profile avatar', () => {
     ['a done upload without address', () => JSON.stringify({ success: 1, data: '' }), ['上传失败']],
     ['a done upload with a script address', () => JSON.stringify({ success: 1, data: 'javascript:alert(1)' }), ['上传失败']],
   ])('%s leaves the avatar as it was', async (_name, answer, toasts) => {
-    platform().storage.set('user', [me]);
+    signIn(me);
     const srv = fakeServer({ '/huser/colupdate': ok() });
     uploads(answer);
     pictures().next = [pickedPicture()];
@@ -68,7 +69,7 @@ describe('profile avatar', () => {
     ['accepted', ok(), ['修改成功'], 'http://files/new.png'],
     ['refused', no('头像审核中'), ['头像审核中'], 'http://files/old.png'],
   ])('a %s change keeps the new picture shown; the stored record follows the server', async (_name, answer, toasts, stored) => {
-    platform().storage.set('user', [me]);
+    signIn(me);
     fakeServer({ '/huser/colupdate': answer });
     uploads(() => JSON.stringify({ success: 1, data: 'http://files/new.png' }));
     pictures().next = [pickedPicture()];
@@ -81,7 +82,7 @@ describe('profile avatar', () => {
   });
 
   it('a tap on the picture previews it; picking nothing uploads nothing', async () => {
-    platform().storage.set('user', [me]);
+    signIn(me);
     const up = uploads(() => '');
     await openPage('pages/my/info/detail');
     await topView().find('[data-test=avatar]').trigger('click');
@@ -94,7 +95,7 @@ describe('profile avatar', () => {
   });
 
   it('shows the nickname as text and opens the nickname page', async () => {
-    platform().storage.set('user', [{ ...me, UserName: '<img src=x onerror=alert(1)>' }]);
+    signIn({ ...me, UserName: '<img src=x onerror=alert(1)>' });
     await openPage('pages/my/info/detail');
     expect(topView().find('[data-test=name]').text()).toBe('<img src=x onerror=alert(1)>');
     expect(topView().find('[data-test=name] img').exists()).toBe(false);
@@ -112,7 +113,7 @@ describe('nickname page', () => {
   }
 
   it('refuses the empty name and sends nothing', async () => {
-    platform().storage.set('user', [me]);
+    signIn(me);
     const srv = fakeServer({});
     await openPage('pages/my/info/update');
     expect((topView().find('[data-test=name]').element as HTMLInputElement).value).toBe('小明');
@@ -123,7 +124,7 @@ describe('nickname page', () => {
 
   it('sends a name of spaces as typed, stores the fresh user and goes back 800 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    platform().storage.set('user', [me]);
+    signIn(me);
     const srv = fakeServer({ '/huser/colupdate': ok(), '/huser/infobytoken': ok([{ ...me, UserName: '   ' }]) });
     await openPage('pages/my/info/detail');
     await openPage('pages/my/info/update');
@@ -148,7 +149,7 @@ describe('nickname page', () => {
     ['the re-read is refused', { '/huser/colupdate': ok(), '/huser/infobytoken': no('请重新登录') }, ['修改成功', '请重新登录']],
   ])('stays when %s', async (_name, table, toasts) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    platform().storage.set('user', [me]);
+    signIn(me);
     fakeServer(table);
     await openPage('pages/my/info/update');
     await save('新名字');

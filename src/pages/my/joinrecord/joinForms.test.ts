@@ -5,7 +5,8 @@ import { buildUrl, getCurrentPages, navigateBack } from '../../../runtime';
 import { platform, setPlatform } from '../../../platform';
 import { fakeUploader } from '../../../platform/doubles';
 import { pickedPicture, type FakePictures } from '../../../platform/pictures';
-import { LOOKUP, application, holdReplies, no, ok, partnerServer, signIn } from './testing';
+import { holdReplies } from '../../../test/holdReplies';
+import { LOOKUP, application, no, ok, partnerServer, signIn } from '../../../test/partner';
 import { joinKinds, type JoinKind } from './joinForm';
 
 beforeEach(() => signIn());
@@ -190,14 +191,14 @@ describe('join forms: leaving the page', () => {
     ['during the 1000 ms before going back', false],
     ['before the save was answered', true],
   ])('a user who leaves %s stays on the list', async (_when, early) => {
-    partnerServer();
-    const release = early ? holdReplies('/apply/create') : () => undefined;
+    const srv = partnerServer();
+    const held = early ? holdReplies(srv, '/apply/create') : [];
     await open('promoter');
     fakeTimers();
     await field('save').trigger('click');
     if (!early) await settle();
     await navigateBack();
-    release();
+    held.forEach((h) => h.answer(ok({ UUID: 'NEW1', ApplyNo: 'AP-1' })));
     await settle();
     await vi.advanceTimersByTimeAsync(2000);
     await settle();
@@ -396,14 +397,14 @@ describe('join forms: the bank name sent belongs to the card number sent', () =>
     await open(kind);
     await fillAll(kind);
     srv.set(LOOKUP, { validated: true, cardType: 'DC', bank: 'CMB' });
-    const release = holdReplies('/dics/infobycode/Bank/CMB', 1);
+    const held = holdReplies(srv, '/dics/infobycode/Bank/CMB');
     await leaveCard(OTHER);
     await field('submit').trigger('click');
     await settle();
     expect(srv.paths()).not.toContain('/sms/check');
     expect(field('submit').find('[data-test=loading]').exists()).toBe(true);
     expect(field('submit').attributes('disabled')).toBeDefined();
-    release();
+    held[0].answer(ok([{ Code: 'CMB', Title: '招商银行' }]));
     await settle();
     expect(srv.body('/apply/create')).toMatchObject({ BankNo: OTHER, BankName: '招商银行' });
     expect(feedbackLog.toasts).toEqual(['申请成功，等待审核']);
@@ -414,10 +415,10 @@ describe('join forms: the bank name sent belongs to the card number sent', () =>
     const srv = partnerServer();
     await open('agent');
     srv.set(LOOKUP, { validated: true, cardType: 'CC' });
-    const release = holdReplies(LOOKUP, 1);
+    const held = holdReplies(srv, LOOKUP);
     await leaveCard('6222020000000000001');
     await field('BankNo').setValue(OTHER);
-    release();
+    held[0].answer({ validated: true, cardType: 'CC' });
     await settle();
     expect(feedbackLog.toasts).toEqual([]);
     expect(bankName()).toBe('');

@@ -3,7 +3,8 @@ import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages
 import { feedbackLog } from '../../../runtime/feedback';
 import { buildUrl, getCurrentPages, navigateBack } from '../../../runtime';
 import { platform } from '../../../platform';
-import { application, holdReplies, no, ok, partnerServer, signIn } from './testing';
+import { holdReplies } from '../../../test/holdReplies';
+import { application, no, ok, partnerServer, signIn } from '../../../test/partner';
 import { gojoinTarget } from './records';
 
 beforeEach(() => signIn());
@@ -83,17 +84,17 @@ describe('application list page', () => {
   });
 
   it('a slow reply of an earlier show does not replace the list of the return from a form', async () => {
-    let status = 1;
-    const srv = partnerServer({ '/banner/userlist/u-1/3': ok([]), '/apply/byuser/u-1': () => ok([application({ UUID: 'A1', Status: status })]) });
-    const release = holdReplies('/apply/byuser', 1);
+    const srv = partnerServer({ '/banner/userlist/u-1/3': ok([]) });
+    const held = holdReplies(srv, '/apply/byuser/u-1');
     await openPage('pages/my/joinrecord');
     // The form was saved and handed in meanwhile; the return asks again and is answered first.
-    status = 2;
     await openPage('pages/my/joinrecord/promoterjoin');
     await navigateBack();
     await settle();
+    held[1].answer(ok([application({ UUID: 'A1', Status: 2 })]));
+    await settle();
     expect(cards()[0].find('[data-test=badge]').text()).toBe('审核中');
-    release();
+    held[0].answer(ok([application({ UUID: 'A1', Status: 1 })]));
     await settle();
     expect(srv.calls('/apply/byuser/u-1')).toHaveLength(2);
     expect(cards()[0].find('[data-test=badge]').text()).toBe('审核中');

@@ -14,9 +14,10 @@ import { currentUser } from '../../../services/session';
 import { checkCard } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
 import { useCardBank } from '../../../utils/useCardBank';
-import { useSmsCode } from '../../login/useSmsCode';
-import { useLater } from '../later';
-import { ask, rowsOf } from './ask';
+import { useSmsCode } from '../../../composables/useSmsCode';
+import { useLater } from '../../../composables/useLater';
+import { dataOf, request } from '../../../composables/request';
+import { pageRows } from '../../../rules/replies';
 import {
   devicesArrived, godevice, joinKinds, joinState, pictureFields, profitconfirm, recordArrived, schemePairs, schemesArrived, submitSteps,
   type JoinKind, type SchemePair,
@@ -58,25 +59,25 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   async function getdevicelist() {
-    const r = await ask<Page<DeviceCatalogItem>>('join.devicelist', () => users.devicelist({ page: 1, size: 20 }));
-    if (r.done) devicesArrived(s, rowsOf<DeviceCatalogItem>(r.data?.rows));
+    const r = await request<Page<DeviceCatalogItem>>('join.devicelist', () => users.devicelist({ page: 1, size: 20 }));
+    if (r.status === 'done') devicesArrived(s, pageRows<DeviceCatalogItem>(r.data));
   }
 
   async function getprofitlist() {
-    const r = await ask('join.profitlist', () => dics.profitlist('ProfitScheme'));
-    if (r.done) schemesArrived(s, schemePairs(r.data));
+    const r = await request('join.profitlist', () => dics.profitlist('ProfitScheme'));
+    if (r.status === 'done') schemesArrived(s, schemePairs(r.data));
   }
 
   async function getapplyinfouser() {
-    const r = await ask<ApplyRecord[]>('join.applyinfouser', () => users.applyinfouser(String(s.form.UserID), cfg.role));
-    if (!r.done) return;
+    const r = await request<ApplyRecord[]>('join.applyinfouser', () => users.applyinfouser(String(s.form.UserID), cfg.role));
+    if (r.status !== 'done') return;
     info.value = first<ApplyRecord>(r.data);
     if (info.value) arrived(info.value, true);
   }
 
   async function getapplyinfo() {
-    const r = await ask<ApplyRecord[]>('join.applyinfo', () => users.applyinfo(ApplyID.value));
-    const rec = r.done ? first<ApplyRecord>(r.data) : undefined;
+    const r = await request<ApplyRecord[]>('join.applyinfo', () => users.applyinfo(ApplyID.value));
+    const rec = first<ApplyRecord>(dataOf(r));
     // A prefill only: the form creates a new application, the old one stays as it is.
     if (rec) arrived(rec, false);
   }
@@ -120,9 +121,9 @@ export function useJoinForm(kind: JoinKind) {
   async function store(): Promise<CreatedApply | undefined> {
     const body = { ...s.form };
     const r = info.value
-      ? await ask<CreatedApply>('join.applyupdate', () => users.applyupdate(body))
-      : await ask<CreatedApply>('join.applycreate', () => users.applycreate(body));
-    return r.done ? (r.data ?? ({} as CreatedApply)) : undefined;
+      ? await request<CreatedApply>('join.applyupdate', () => users.applyupdate(body))
+      : await request<CreatedApply>('join.applycreate', () => users.applycreate(body));
+    return r.status === 'done' ? (r.data ?? ({} as CreatedApply)) : undefined;
   }
 
   function act(which: 'save' | 'submit', work: () => Promise<void>) {
@@ -144,10 +145,10 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   async function idcheck(): Promise<boolean> {
-    const r = await ask('join.idcheck', () =>
+    const r = await request('join.idcheck', () =>
       users.idcheck({ UserID: currentUser()?.UUID ?? '', TrueName: String(s.form.TrueName), IDCard: String(s.form.IDCard) }),
     );
-    return r.done;
+    return r.status === 'done';
   }
 
   /**
@@ -186,8 +187,8 @@ export function useJoinForm(kind: JoinKind) {
     }
     // An update may answer without the id; it is the one the form holds.
     const id = String(saved.UUID || s.form.UUID || '');
-    const r = await ask('join.applysubmit', () => users.applysubmit(id));
-    return r.done;
+    const r = await request('join.applysubmit', () => users.applysubmit(id));
+    return r.status === 'done';
   }
 
   function submit() {

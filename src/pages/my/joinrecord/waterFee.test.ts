@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../../platform';
 import type { FakeWechatPay, PaymentOutcome } from '../../../platform/wechatPay';
-import { no, ok, partnerServer, signIn } from './testing';
+import { no, ok, partnerServer, signIn } from '../../../test/partner';
 import { payApplyFee } from './waterFee';
 
 const PARAMS = { appid: 'wx-standin', prepayid: 'P1' };

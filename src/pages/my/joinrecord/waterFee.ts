@@ -2,7 +2,7 @@
 // The server prepares the payment, WeChat Pay takes it unchanged, and the server confirms by a query.
 import { platform } from '../../../platform';
 import { UserApi } from '../../../services/UserApi';
-import { ask } from './ask';
+import { request } from '../../../composables/request';
 
 export type FeeOutcome = 'paid' | 'unpaid';
 
@@ -14,16 +14,16 @@ export async function payApplyFee(applyNo: string): Promise<FeeOutcome | undefin
   paying = true;
   const users = new UserApi();
   try {
-    const prepared = await ask('waterFee.applypayment', () => users.applypayment({ ApplyNo: applyNo, PayType: 'APP' }));
-    if (!prepared.done) return 'unpaid';
+    const prepared = await request('waterFee.applypayment', () => users.applypayment({ ApplyNo: applyNo, PayType: 'APP' }));
+    if (prepared.status !== 'done') return 'unpaid';
     const outcome = await platform().wechatPay.pay({ provider: 'wxpay', orderInfo: prepared.data });
     if (outcome !== 'success') {
       // A payment given up is closed so the server does not wait for it.
-      await ask('waterFee.applyclose', () => users.applyclose(applyNo));
+      await request('waterFee.applyclose', () => users.applyclose(applyNo));
       return 'unpaid';
     }
-    const confirmed = await ask('waterFee.applyquery', () => users.applyquery(applyNo));
-    return confirmed.done ? 'paid' : 'unpaid';
+    const confirmed = await request('waterFee.applyquery', () => users.applyquery(applyNo));
+    return confirmed.status === 'done' ? 'paid' : 'unpaid';
   } finally {
     paying = false;
   }

@@ -3,7 +3,8 @@ import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { fire, stackState } from '../../../runtime/stack';
 import type { DepositRecord, DepositRefundRecord } from '../../../services';
-import { holdReplies, no, ok, partnerServer, signIn } from '../joinrecord/testing';
+import { holdReplies } from '../../../test/holdReplies';
+import { no, ok, partnerServer, signIn } from '../../../test/partner';
 
 beforeEach(() => signIn());
 afterEach(() => stopApp());
@@ -63,16 +64,18 @@ describe('deposits page', () => {
 
   it('an older list answered after the reload of a refund does not bring the refunded deposit back', async () => {
     let rows = deposits;
-    partnerServer({ '/deposit/byuser/u-1': () => ok(rows), '/deposit/refund': () => ((rows = [deposit({ Status: '已退还' })]), ok()) });
+    const srv = partnerServer({ '/deposit/byuser/u-1': () => ok(rows), '/deposit/refund': () => ((rows = [deposit({ Status: '已退还' })]), ok()) });
     await openPage('pages/my/money');
-    // A return to the page asks again; that reply is slow.
-    const release = holdReplies('/deposit/byuser', 1);
+    const held = holdReplies(srv, '/deposit/byuser/u-1');
+    // A return to the page asks again; that reply is slow, the reload after the refund is not.
     fire(stackState().stack.at(-1)!, 'show');
     answerModals(() => true);
     await cards()[0].find('[data-test=refund]').trigger('click');
     await settle();
+    held[1].answer(ok(rows));
+    await settle();
     expect(cards()[0].find('[data-test=status]').text()).toBe('状态：已退还');
-    release();
+    held[0].answer(ok(deposits));
     await settle();
     expect(cards()).toHaveLength(1);
     expect(cards()[0].find('[data-test=refund]').exists()).toBe(false);

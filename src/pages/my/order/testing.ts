@@ -3,7 +3,7 @@ import type { GoodsOrder, OrderGoods } from '../../../services';
 import type { HttpRequest } from '../../../platform';
 import { platform } from '../../../platform';
 import type { FakeWechatPay } from '../../../platform/wechatPay';
-import { no, ok, partnerServer, signIn } from '../joinrecord/testing';
+import { no, ok, partnerServer, signIn } from '../../../test/partner';
 
 export { no, ok, signIn };
 

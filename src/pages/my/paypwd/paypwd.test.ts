@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SparkMD5 from 'spark-md5';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
-import { platform } from '../../../platform';
 import { getCurrentPages, navigateBack } from '../../../runtime';
 import { fakeServer, no, ok, pathOf } from '../../../test/server';
 import { md5Hex, saveStep, type PayPwdForm } from './rules';
+import { signIn } from '../../../test/signIn';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -43,7 +43,7 @@ describe('save tests in order', () => {
 });
 
 async function open(info: unknown, answer: unknown = ok()) {
-  platform().storage.set('user', [{ UUID: 'u-1', Password: digest }]);
+  signIn({ UUID: 'u-1', Password: digest });
   const srv = fakeServer({ '/wallet/user/u-1': info, '/wallet/setpwd': answer });
   await openPage('pages/my/paypwd');
   return srv;

@@ -5,7 +5,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { fakeServer, no, ok } from '../../../test/server';
 import { many } from '../../../test/records';
-import { signInAs, teamRow, userReport, VIEWER } from '../usercount/testing';
+import { signInAs, teamRow, userReport, VIEWER } from '../../../test/team';
 
 beforeEach(() => signInAs('代理商'));
 afterEach(() => stopApp());

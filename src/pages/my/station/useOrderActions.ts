@@ -3,7 +3,7 @@ import { showToast } from '../../../runtime';
 import type { WaterOrder } from '../../../services';
 import { useDispense } from '../../../utils/useDispense';
 import { useBusy } from '../../../utils/useBusy';
-import { useLater } from '../later';
+import { useLater } from '../../../composables/useLater';
 import { confirmOrder, shipOrder, type OrderAction } from './orders';
 
 export interface OrderActionHooks {

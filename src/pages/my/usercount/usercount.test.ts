@@ -6,7 +6,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { no, ok } from '../../../test/server';
 import { bodies, maxYear, pick, reportServer, tab, type ReportBody } from '../../../test/reportPages';
-import { signInAs, userReport, VIEWER } from './testing';
+import { signInAs, userReport, VIEWER } from '../../../test/team';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -6,6 +6,7 @@ import type { HttpRequest } from '../../../platform';
 import { fakeServer, no, ok, pathOf } from '../../../test/server';
 import { navigateBack } from '../../../runtime';
 import { ADDED_DELAY_MS, PRESS_MS, maskCard } from './bankCards';
+import { signIn } from '../../../test/signIn';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -18,7 +19,7 @@ const card = (n: number) => ({ UUID: `c-${n}`, Bank: '中国工商银行', Card:
 const body = (req: HttpRequest) => req.body as Record<string, unknown>;
 
 async function open(table: Record<string, unknown> = {}, signedIn = true) {
-  if (signedIn) platform().storage.set('user', [{ UUID: 'u-1', IsCheck: true }]);
+  if (signedIn) signIn({ UUID: 'u-1', IsCheck: true });
   const srv = fakeServer({
     '/bankcard/list': ok({ rows: [card(1)], total: 1 }),
     '/bankcard/delete': ok(),

@@ -2,15 +2,16 @@
 // its number, and unbinding one after a long press.
 import { reactive, ref } from 'vue';
 import { ownCleanup, showModal, showToast } from '../../../runtime';
-import { UserApi, envelope, isDone, logFailure } from '../../../services';
+import { UserApi } from '../../../services';
 import type { BankCard, Page, User } from '../../../services';
-import { accepted } from '../../../utils/ask';
 import { currentUser } from '../../../services/session';
 import { CARD_LENGTH_MESSAGE, cardLengthOk } from '../../../utils/cardCheck';
 import { useBusy } from '../../../utils/useBusy';
 import { latestOnly } from '../../../utils/latestOnly';
-import { useLater } from '../later';
+import { useLater } from '../../../composables/useLater';
 import { useCardBank, type CardVerdict } from '../../../utils/useCardBank';
+import { request } from '../../../composables/request';
+import { pageRows } from '../../../rules/replies';
 
 const api = new UserApi();
 export const PRESS_MS = 300;
@@ -50,15 +51,10 @@ export function useBankCards() {
     const u = user.value;
     if (!u) return;
     const isLatest = latest();
-    try {
-      const env = envelope<Page<BankCard>>(await api.banklist({ UserID: u.UUID, page: pager.page, size: pager.size }));
-      if (!accepted(env) || !isLatest()) return;
-      const rows = Array.isArray(env.data?.rows) ? env.data.rows : [];
-      // Only the masked number is ever kept on this page.
-      list.value = rows.slice(0, pager.size).map((c) => ({ ...c, Card: maskCard(c.Card) }));
-    } catch (e) {
-      logFailure('bank.getlist', e);
-    }
+    const r = await request<Page<BankCard>>('bank.getlist', () => api.banklist({ UserID: u.UUID, page: pager.page, size: pager.size }));
+    if (r.status !== 'done' || !isLatest()) return;
+    // Only the masked number is ever kept on this page.
+    list.value = pageRows<BankCard>(r.data).slice(0, pager.size).map((c) => ({ ...c, Card: maskCard(c.Card) }));
   }
 
   function touchstart(card: BankCard) {
@@ -82,16 +78,12 @@ export function useBankCards() {
   }
 
   async function confirm() {
-    try {
-      const env = envelope(await api.bankdel({ UUID: chosen.uuid }));
-      if (!accepted(env)) return;
-      showToast('解除绑定成功');
-      pager.page = 1;
-      list.value = [];
-      await getlist();
-    } catch (e) {
-      logFailure('bank.confirm', e);
-    }
+    const r = await request('bank.confirm', () => api.bankdel({ UUID: chosen.uuid }));
+    if (r.status !== 'done') return;
+    showToast('解除绑定成功');
+    pager.page = 1;
+    list.value = [];
+    await getlist();
   }
 
   /** Leaving the number input: the length test, then the server names the bank. */
@@ -102,14 +94,11 @@ export function useBankCards() {
 
   /** Refused: its message, and no bank; no reply: nothing changes. */
   async function verify(card: string): Promise<CardVerdict> {
-    try {
-      const env = envelope<{ bankname?: string }>(await api.bankverify(card));
-      if (isDone(env.success)) return { bankName: String(env.data?.bankname ?? '') };
-      return { toast: env.message || undefined, bankName: '' };
-    } catch (e) {
-      logFailure('bank.blur', e);
-      return {};
-    }
+    // The refusal's message is the card check's to show, for the number it was about.
+    const r = await request<{ bankname?: string }>('bank.blur', () => api.bankverify(card), { quiet: true });
+    if (r.status === 'done') return { bankName: String(r.data?.bankname ?? '') };
+    if (r.status === 'refused') return { toast: r.message || undefined, bankName: '' };
+    return {};
   }
 
   /**
@@ -120,19 +109,17 @@ export function useBankCards() {
     return adding.guard(async () => {
       await bank.settled(form.Card);
       const card = form.Card;
-      try {
-        const env = envelope(await api.bankcreate({ UserID: user.value?.UUID ?? '', Bank: bank.belongs(card) ? form.Bank : '', Card: card, Branch: form.Branch }));
-        if (!accepted(env)) return;
-        showToast('添加成功');
-        // Held busy until the popup closes, so the same card is not sent twice.
-        await later(ADDED_DELAY_MS);
-        addOpen.value = false;
-        form.Card = form.Bank = form.Branch = '';
-        pager.page = 1;
-        await getlist();
-      } catch (e) {
-        logFailure('bank.createbank', e);
-      }
+      const r = await request('bank.createbank', () =>
+        api.bankcreate({ UserID: user.value?.UUID ?? '', Bank: bank.belongs(card) ? form.Bank : '', Card: card, Branch: form.Branch }),
+      );
+      if (r.status !== 'done') return;
+      showToast('添加成功');
+      // Held busy until the popup closes, so the same card is not sent twice.
+      await later(ADDED_DELAY_MS);
+      addOpen.value = false;
+      form.Card = form.Bank = form.Branch = '';
+      pager.page = 1;
+      await getlist();
     });
   }
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
-import { platform } from '../../../platform';
 import { getCurrentPages, navigateBack } from '../../../runtime';
 import { fakeServer, no, ok } from '../../../test/server';
+import { signIn } from '../../../test/signIn';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 async function open(answer: unknown) {
-  platform().storage.set('user', [{ UUID: 'u-1' }]);
+  signIn({ UUID: 'u-1' });
   const srv = fakeServer({ '/wallet/bind': answer });
   await openPage('pages/my/wallet/bindinfo');
   return srv;

@@ -2,14 +2,15 @@
 // identity binding and the exchange into water.
 import { reactive, ref } from 'vue';
 import { navigateTo, showModal, showToast } from '../../../runtime';
-import { AccountApi, UserApi, envelope, first, logFailure } from '../../../services';
+import { AccountApi, UserApi, first } from '../../../services';
 import type { BankCard, Page, User, WalletInfo, WalletRecord } from '../../../services';
-import { accepted } from '../../../utils/ask';
 import { currentUser, storeUser } from '../../../services/session';
 import { usePagedList } from '../../../utils/usePagedList';
 import { useBusy } from '../../../utils/useBusy';
 import { latestOnly } from '../../../utils/latestOnly';
 import { figureOf } from '../../../utils/display';
+import { dataOf, request } from '../../../composables/request';
+import { pageRows } from '../../../rules/replies';
 import { ALL_KINDS, FIXED_TARGETS, balanceIsZero, balanceText, identityBound, kindEntries, litresToMl, shownRecord, targetEntries, type Entry } from './rules';
 
 const api = new UserApi();
@@ -37,27 +38,19 @@ export function useWallet() {
   async function getWalletinfo() {
     const u = user.value;
     if (!u) return;
-    try {
-      const env = envelope<WalletInfo[]>(await api.walletcount(u.UUID));
-      const amount = accepted(env) ? first<WalletInfo>(env.data)?.Amount : undefined;
-      // Shown from the figure as sent, read in decimal; no figure leaves the one shown.
-      if (figureOf(amount) !== undefined) walletcount.value = balanceText(amount);
-    } catch (e) {
-      logFailure('wallet.getWalletinfo', e);
-    }
+    const r = await request<WalletInfo[]>('wallet.getWalletinfo', () => api.walletcount(u.UUID));
+    const amount = first<WalletInfo>(dataOf(r))?.Amount;
+    // Shown from the figure as sent, read in decimal; no figure leaves the one shown.
+    if (figureOf(amount) !== undefined) walletcount.value = balanceText(amount);
   }
 
   async function getWallettype() {
     const u = user.value;
     if (!u) return;
-    try {
-      const env = envelope<unknown>(await api.wallettype(u.UUID));
-      if (!accepted(env)) return;
-      wallettype.value = kindEntries(env.data);
-      pickKind(ALL_KINDS);
-    } catch (e) {
-      logFailure('wallet.getWallettype', e);
-    }
+    const r = await request<unknown>('wallet.getWallettype', () => api.wallettype(u.UUID));
+    if (r.status !== 'done') return;
+    wallettype.value = kindEntries(r.data);
+    pickKind(ALL_KINDS);
   }
 
   function getWalletrecord() {
@@ -80,14 +73,9 @@ export function useWallet() {
     if (!u) return;
     const isLatest = latestTargets();
     recharlist.value = targetEntries([]);
-    try {
-      const env = envelope<Page<BankCard>>(await api.banklist({ UserID: u.UUID, page: 1, size: 20 }));
-      if (!accepted(env) || !isLatest()) return;
-      const rows = Number(env.data?.total) > 0 && Array.isArray(env.data.rows) ? env.data.rows : [];
-      recharlist.value = targetEntries(rows);
-    } catch (e) {
-      logFailure('wallet.getbanklist', e);
-    }
+    const r = await request<Page<BankCard>>('wallet.getbanklist', () => api.banklist({ UserID: u.UUID, page: 1, size: 20 }));
+    if (r.status !== 'done' || !isLatest()) return;
+    recharlist.value = targetEntries(Number(r.data?.total) > 0 ? pageRows<BankCard>(r.data) : []);
   }
 
   function load() {
@@ -127,28 +115,20 @@ export function useWallet() {
     if (!u) return;
     if (!card.truename) return showToast('请填写真实姓名');
     if (!card.idcard) return showToast('请填写身份证号码');
-    try {
-      const env = envelope(await api.bindidcard({ UserID: u.UUID, TrueName: card.truename, IDCard: card.idcard }));
-      if (!accepted(env)) return;
-      showToast('身份证号绑定成功，赶紧去提现吧');
-      open.identity = false;
-      await getUserInfo();
-    } catch (e) {
-      logFailure('wallet.goCardadd', e);
-    }
+    const r = await request('wallet.goCardadd', () => api.bindidcard({ UserID: u.UUID, TrueName: card.truename, IDCard: card.idcard }));
+    if (r.status !== 'done') return;
+    showToast('身份证号绑定成功，赶紧去提现吧');
+    open.identity = false;
+    await getUserInfo();
   }
 
   /** Reads the user record again and stores it whole; a refusal shows its message, no reply nothing. */
   async function getUserInfo() {
-    try {
-      const env = envelope<User[]>(await new AccountApi().info());
-      if (!accepted(env) || !Array.isArray(env.data)) return;
-      storeUser(env.data);
-      const u = first<User>(env.data);
-      if (u) user.value = u;
-    } catch (e) {
-      logFailure('wallet.getUserInfo', e);
-    }
+    const r = await request<User[]>('wallet.getUserInfo', () => new AccountApi().info());
+    if (r.status !== 'done' || !Array.isArray(r.data)) return;
+    storeUser(r.data);
+    const u = first<User>(r.data);
+    if (u) user.value = u;
   }
 
   /** "银行卡" of the title bar. */
@@ -175,14 +155,10 @@ export function useWallet() {
   async function exchangesure(ml: number) {
     const u = user.value;
     if (!u) return;
-    try {
-      const env = envelope(await api.createexchange({ UserID: u.UUID, Volume: ml }));
-      if (!accepted(env)) return;
-      open.exchange = false;
-      refresh();
-    } catch (e) {
-      logFailure('wallet.exchangesure', e);
-    }
+    const r = await request('wallet.exchangesure', () => api.createexchange({ UserID: u.UUID, Volume: ml }));
+    if (r.status !== 'done') return;
+    open.exchange = false;
+    refresh();
   }
 
   return {

@@ -9,7 +9,9 @@ import type { FakeWechatLogin } from '../../../platform/wechatLogin';
 import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
 import { getCurrentPages, navigateBack, navigateTo } from '../../../runtime';
 import { fakeServer, no, ok, pathOf } from '../../../test/server';
+import { sheetEntries, tapSheet } from '../../../test/kit';
 import PayKeyboard from './PayKeyboard.vue';
+import { signIn } from '../../../test/signIn';
 
 afterEach(() => stopApp());
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
@@ -30,7 +32,7 @@ interface Setup {
 let host: VueWrapper;
 
 async function open({ balance = 1288.5, signedIn = true, user: over = {}, server = {} }: Setup = {}) {
-  if (signedIn) platform().storage.set('user', [user(over)]);
+  if (signedIn) signIn(user(over));
   const srv = fakeServer({
     '/wallet/user/u-1': ok([{ Amount: balance, IsSetpwd: 1 }]),
     '/wallet/record/type/u-1': ok([{ RecordType: '提现' }, { RecordType: '分润' }]),
@@ -58,17 +60,10 @@ const calls = (srv: ReturnType<typeof fakeServer>, path: string) => srv.http.cal
 const keyboard = () => host.findComponent(PayKeyboard);
 const keyboardOpen = () => keyboard().props('show') as boolean;
 
-function sheet(cls: string): HTMLElement[] {
-  return [...document.querySelectorAll(`.${cls} .van-action-sheet__item`)] as HTMLElement[];
-}
-
 async function pickTarget(text: string) {
   await find('cashway').trigger('click');
   await settle();
-  const item = sheet('wallet-targets').find((i) => i.textContent?.trim() === text);
-  if (!item) throw new Error('no target ' + text);
-  item.click();
-  await settle();
+  await tapSheet(text);
 }
 
 async function type(digits: string) {
@@ -102,8 +97,8 @@ describe('wallet load', () => {
     expect(find('more').attributes('data-status')).toBe('nomore');
 
     await tap('filter');
-    expect(sheet('wallet-kinds').map((i) => i.textContent?.trim())).toEqual(['全部', '提现', '分润']);
-    sheet('wallet-kinds')[2].click();
+    expect(sheetEntries('.wallet-kinds').map((i) => i.textContent?.trim())).toEqual(['全部', '提现', '分润']);
+    sheetEntries('.wallet-kinds')[2].click();
     await settle();
     expect(body(calls(srv, '/wallet/record/list').at(-1)!)).toEqual({ UserID: 'u-1', RecordType: '分润', page: 1, size: 20 });
     expect(find('filter').text()).toBe('分润');
@@ -146,7 +141,7 @@ describe('wallet load', () => {
     await withdrawPopup('60');
     await find('cashway').trigger('click');
     await settle();
-    expect(sheet('wallet-targets').map((i) => i.textContent?.trim())).toEqual(['支付宝', '微信', ...five.map((c) => `中国工商银行（${c.Card.slice(-4)}）`)]);
+    expect(sheetEntries('.wallet-targets').map((i) => i.textContent?.trim())).toEqual(['支付宝', '微信', ...five.map((c) => `中国工商银行（${c.Card.slice(-4)}）`)]);
   });
 });
 
@@ -427,16 +422,21 @@ describe('refusals and leaving', () => {
     expect(value('volume')).toBe('1.5');
   });
 
-  it('a binding answer that lands after the wallet was left opens nothing', async () => {
+  it.each([
+    ['nothing bound', ok([])],
+    ['a refusal', no('服务繁忙')],
+  ])('a binding answer (%s) that lands after the wallet was left opens and shows nothing', async (_name, answer) => {
     let release!: (answer: unknown) => void;
     await open({ server: { '/wallet/bindinfo/u-1': new Promise((done) => (release = done)) } });
     await withdrawPopup('60');
     await tap('withdraw-submit');
     await navigateBack();
     await settle();
-    release(ok([]));
+    feedbackLog.toasts.length = 0;
+    release(answer);
     await settle();
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+    expect(feedbackLog.toasts).toEqual([]);
   });
 });
 

@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
-import { platform } from '../../../platform';
 import { fakeServer, no, ok, pathOf } from '../../../test/server';
+import { signIn } from '../../../test/signIn';
 
 afterEach(() => stopApp());
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
@@ -26,7 +26,7 @@ describe('wallet balance after an exchange', () => {
     ['without reply', 'fail', '￥1288.50', []],
     ['accepted with a balance', ok([{ Amount: 0 }]), '￥0.00', []],
   ])('%s', async (_name, second, shown, toasts) => {
-    platform().storage.set('user', [{ UUID: 'u-1', IsCheck: true }]);
+    signIn({ UUID: 'u-1', IsCheck: true });
     const balances = [ok([{ Amount: 1288.5 }]), second];
     const srv = fakeServer({
       '/wallet/user/u-1': () => balances.shift(),

@@ -2,13 +2,13 @@
 // password), then the request. Each gate that fails stops the chain where it is.
 import { reactive, ref } from 'vue';
 import { navigateTo, showToast } from '../../../runtime';
-import { UserApi, envelope, first, logFailure } from '../../../services';
+import { UserApi, first } from '../../../services';
 import type { BindInfo } from '../../../services';
 import { platform } from '../../../platform';
 import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
-import { accepted } from '../../../utils/ask';
 import { useBusy } from '../../../utils/useBusy';
 import { usePageOpen } from '../../../utils/usePageOpen';
+import { request } from '../../../composables/request';
 import { amountProblem, balanceBelowMinimum, cashWayOf, identityBound, type Entry } from './rules';
 import type { WalletState } from './useWallet';
 
@@ -56,24 +56,21 @@ export function useWithdrawal(wallet: WalletState) {
   async function selectBindinfo() {
     const u = wallet.user.value;
     if (!u) return;
-    try {
-      const env = envelope<BindInfo[]>(await api.bindinfo(u.UUID));
-      if (!pageOpen() || !accepted(env)) return;
-      // No record counts as nothing bound.
-      const info = first<BindInfo>(env.data);
-      const way = cashWayOf(withdrawal.cashway);
-      if (way === '支付宝') {
-        if (info?.ZFB) openKeyboard();
-        else void navigateTo('pages/my/wallet/bindinfo');
-      } else if (way === '微信') {
-        if (info?.WxName) openKeyboard();
-        else await updatebind();
-      } else {
-        withdrawal.cashway = '银行卡';
-        openKeyboard();
-      }
-    } catch (e) {
-      logFailure('wallet.selectBindinfo', e);
+    // A wallet left meanwhile shows nothing of the reply.
+    const r = await request<BindInfo[]>('wallet.selectBindinfo', () => api.bindinfo(u.UUID), { quiet: () => !pageOpen() });
+    if (!pageOpen() || r.status !== 'done') return;
+    // No record counts as nothing bound.
+    const info = first<BindInfo>(r.data);
+    const way = cashWayOf(withdrawal.cashway);
+    if (way === '支付宝') {
+      if (info?.ZFB) openKeyboard();
+      else void navigateTo('pages/my/wallet/bindinfo');
+    } else if (way === '微信') {
+      if (info?.WxName) openKeyboard();
+      else await updatebind();
+    } else {
+      withdrawal.cashway = '银行卡';
+      openKeyboard();
     }
   }
 
@@ -91,12 +88,8 @@ export function useWithdrawal(wallet: WalletState) {
       if (e instanceof WechatLoginUnavailable) showToast(e.message);
       return;
     }
-    try {
-      const env = envelope(await api.bind({ UserID: u.UUID, BindType: '微信', WxName: bind.WxName, Openid: bind.Openid }));
-      if (accepted(env)) openKeyboard();
-    } catch (e) {
-      logFailure('wallet.updatebind', e);
-    }
+    const r = await request('wallet.updatebind', () => api.bind({ UserID: u.UUID, BindType: '微信', WxName: bind.WxName, Openid: bind.Openid }));
+    if (r.status === 'done') openKeyboard();
   }
 
   function openKeyboard() {
@@ -119,29 +112,23 @@ export function useWithdrawal(wallet: WalletState) {
   async function checkpwd() {
     const u = wallet.user.value;
     if (!u) return;
-    try {
-      const env = envelope(await api.checkpwd({ UserID: u.UUID, Password: password.value }));
-      if (accepted(env)) await withdrawalsure();
-    } catch (e) {
-      logFailure('wallet.checkpwd', e);
-    }
+    const r = await request('wallet.checkpwd', () => api.checkpwd({ UserID: u.UUID, Password: password.value }));
+    if (r.status === 'done') await withdrawalsure();
   }
 
   async function withdrawalsure() {
     const u = wallet.user.value;
     if (!u) return;
-    try {
-      // The typed text as it stands: exact, and the one that passed the tests above.
-      const env = envelope(await api.createcashout({ UserID: u.UUID, Amount: withdrawal.amount.trim(), CashWay: withdrawal.cashway, Account: withdrawal.account }));
-      if (!accepted(env)) return;
-      showToast('提现申请已提交！');
-      open.keyboard = false;
-      open.popup = false;
-      password.value = '';
-      wallet.refresh();
-    } catch (e) {
-      logFailure('wallet.withdrawalsure', e);
-    }
+    // The typed text as it stands: exact, and the one that passed the tests above.
+    const r = await request('wallet.withdrawalsure', () =>
+      api.createcashout({ UserID: u.UUID, Amount: withdrawal.amount.trim(), CashWay: withdrawal.cashway, Account: withdrawal.account }),
+    );
+    if (r.status !== 'done') return;
+    showToast('提现申请已提交！');
+    open.keyboard = false;
+    open.popup = false;
+    password.value = '';
+    wallet.refresh();
   }
 
   return { withdrawal, bind, password, open, paying, asking, gowithdshow, gowhole, recharSheet, goWithdrawal, selectBindinfo, updatebind, onChange, onBackspace, checkpwd, withdrawalsure };

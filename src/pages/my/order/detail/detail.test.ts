@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
 import { answerModals, feedbackLog } from '../../../../runtime/feedback';
 import { $emit, $on, getCurrentPages, navigateBack } from '../../../../runtime';
-import { address } from '../../address/testing';
+import { address } from '../../../../test/address';
 import { holdReplies, line, no, ok, order, orderServer, page, signIn, wechatPay, type Table } from '../testing';
 import type { GoodsOrder } from '../../../../services';
 

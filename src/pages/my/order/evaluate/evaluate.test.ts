@@ -4,7 +4,7 @@ import { feedbackLog } from '../../../../runtime/feedback';
 import { navigateBack } from '../../../../runtime';
 import type { HttpRequest } from '../../../../platform';
 import { line, no, ok, order, orderServer, page, signIn, type Table } from '../testing';
-import { holdReplies } from '../../joinrecord/testing';
+import { holdReplies } from '../../../../test/partner';
 
 beforeEach(() => signIn());
 afterEach(() => {

@@ -3,7 +3,7 @@ import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
 import { navigateBack } from '../../../../runtime';
 import { fakeServer, no, ok, pathOf } from '../../../../test/server';
-import { areaTree } from '../../address/testing';
+import { areaTree } from '../../../../test/address';
 import { heardRefresh, station } from '../testing';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The bar address page: where the area popup starts, and the four columns "保存" sends.
 import type { AreaId, Station } from '../../../../services';
-import type { Level } from '../../address/area';
+import type { Level } from '../../../../composables/useAreaPicker';
 
 /**
  * The record as the popup takes it, with all three names present (a missing part counts as

@@ -2,7 +2,7 @@
 // column update, "修改成功", `refreshStation`, and back 800 ms later. Taps are ignored meanwhile.
 import { navigateBack, showToast } from '../../../../runtime';
 import { useBusy } from '../../../../utils/useBusy';
-import { useLater } from '../../later';
+import { useLater } from '../../../../composables/useLater';
 import { saveColumn, type ColumnUpdate } from './settings';
 
 export function useColumnSave(source: string) {

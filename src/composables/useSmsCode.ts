@@ -1,10 +1,10 @@
 // The SMS-code sequence: service-account sign-in, sending a code with the 60 s
 // countdown, and checking the code before the form's own request.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue';
-import { AccountApi } from '../../services/AccountApi';
-import { envelope, isDone, logFailure } from '../../services/http';
-import { showToast } from '../../runtime';
-import { ownCleanup } from '../../runtime/own';
+import { AccountApi } from '../services/AccountApi';
+import { showToast } from '../runtime';
+import { ownCleanup } from '../runtime/own';
+import { request } from './request';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -18,10 +18,6 @@ export interface SmsCodeOptions {
   keepServiceToken: boolean;
   /** What an unanswered check does: a toast "请获取验证码" or the console only. */
   checkNoReply?: 'toast' | 'log';
-}
-
-function toastRefusal(message: string | undefined) {
-  if (message) showToast(message);
 }
 
 export function useSmsCode(opts: SmsCodeOptions) {
@@ -73,34 +69,18 @@ export function useSmsCode(opts: SmsCodeOptions) {
     if (counting.value) return;
     // Runs to its end whatever the requests below do.
     startCountdown();
-    try {
-      const signIn = envelope<{ token?: string }>(await api.sendlogin());
-      if (!isDone(signIn.success)) return toastRefusal(signIn.message);
-      if (opts.keepServiceToken && signIn.data && typeof signIn.data.token === 'string') serviceToken = signIn.data.token;
-    } catch (e) {
-      logFailure('useSmsCode.sendlogin', e);
-      return;
-    }
-    try {
-      const sent = envelope(await api.send({ Mobile: mobile, UseWay: opts.useWay }, token()));
-      if (isDone(sent.success)) showToast('发送成功，请注意查收');
-      else toastRefusal(sent.message);
-    } catch (e) {
-      logFailure('useSmsCode.send', e);
-    }
+    const signIn = await request<{ token?: string }>('useSmsCode.sendlogin', () => api.sendlogin());
+    if (signIn.status !== 'done') return;
+    if (opts.keepServiceToken && signIn.data && typeof signIn.data.token === 'string') serviceToken = signIn.data.token;
+    const sent = await request('useSmsCode.send', () => api.send({ Mobile: mobile, UseWay: opts.useWay }, token()));
+    if (sent.status === 'done') showToast('发送成功，请注意查收');
   }
 
   /** Checks the typed code; true when the form's own request may follow. */
   async function checkSmsCode(mobile: string, code: string): Promise<boolean> {
-    try {
-      const res = envelope(await api.check({ Mobile: mobile, Code: code, UseWay: opts.useWay }, token()));
-      if (isDone(res.success)) return true;
-      toastRefusal(res.message);
-    } catch (e) {
-      if (noReply === 'toast') showToast('请获取验证码');
-      else logFailure('useSmsCode.check', e);
-    }
-    return false;
+    const checked = await request('useSmsCode.check', () => api.check({ Mobile: mobile, Code: code, UseWay: opts.useWay }, token()));
+    if (checked.status === 'failed' && noReply === 'toast') showToast('请获取验证码');
+    return checked.status === 'done';
   }
 
   return { counting, codeText, secondsLeft: left, getCode, checkSmsCode, token };

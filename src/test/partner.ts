@@ -1,9 +1,11 @@
 // Test fixtures of the partner pages: a fake server answering by decoded path, and small records.
-import { fakeHttp, reply } from '../../../platform/doubles';
-import { platform, setPlatform } from '../../../platform';
-import type { HttpReply, HttpRequest } from '../../../platform';
-import type { ApplyRecord } from '../../../services';
-import { no, ok } from '../../../test/server';
+import { fakeHttp, reply } from '../platform/doubles';
+import { platform, setPlatform } from '../platform';
+import type { HttpReply, HttpRequest } from '../platform';
+import type { ApplyRecord } from '../services';
+import { no, ok } from './server';
+import { signIn as signInWith } from './signIn';
+import { accountAnswers } from './account';
 
 export { ok, no };
 type Table = Record<string, unknown>;
@@ -25,9 +27,9 @@ export const partnerAnswers: Table = {
   '/huser/idcheck': ok(),
   [LOOKUP]: { validated: true, cardType: 'DC', bank: 'ICBC' },
   '/dics/infobycode/Bank/ICBC': ok([{ Code: 'ICBC', Title: '工商银行' }]),
-  '/login': ok({ token: 'svc-token' }),
-  '/sms/create': ok(),
-  '/sms/check': ok(),
+  '/login': accountAnswers['/login'],
+  '/sms/create': accountAnswers['/sms/create'],
+  '/sms/check': accountAnswers['/sms/check'],
   '/apply/create': ok({ UUID: 'NEW1', ApplyNo: 'AP-1' }),
   '/apply/update': (req: HttpRequest) => ok({ UUID: (req.body as { UUID: string }).UUID, ApplyNo: 'AP-0' }),
   '/apply/submit/NEW1': ok(),
@@ -76,10 +78,8 @@ export function holdReplies(part: string, count = Infinity): () => void {
   return () => held.splice(0).forEach((deliver) => deliver());
 }
 
-export function signIn(user: Record<string, unknown> = USER) {
-  platform().storage.set('user', [user]);
-  platform().storage.set('token', 'own-token');
-}
+/** The partner pages' user, signed in with a token of their own. */
+export const signIn = (user: Record<string, unknown> = USER) => signInWith(user, 'own-token');
 
 export function application(over: Partial<ApplyRecord> = {}): Partial<ApplyRecord> {
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figureLabel, figureRows, figureValue } from './report';
+import { figureLabel, figureRows, figureValue } from './userReport';
 
 const keysFor = (roles: unknown) => figureRows(roles).map((r) => r.cells.map((c) => c.key));
 const COMMON = [['累计提现', '邀请人数'], ['总购水量', '充值水量', '充值金额'], ['总收益', '直推收益', '间推收益'], ['兑换金额', '兑换水量']];

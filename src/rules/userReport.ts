@@ -1,8 +1,6 @@
-// A partner's figures: the card's rows by role, and one `usercount` request per card that
-// applies only the reply to its latest request, so the card always matches its heading.
-import { UserApi } from '../../../services';
-import type { UserReport, UserReportKey } from '../../../services';
-import { latestReport } from '../../../utils/latestReport';
+// A partner's figures card: its rows by the viewer's role, the labels with their units, and each
+// value exactly as sent.
+import type { UserReport, UserReportKey } from '../services';
 
 /** One cell of the card; `span` fills its row alone. */
 export interface FigureCell {
@@ -50,9 +48,3 @@ export function figureValue(report: Partial<UserReport>, key: UserReportKey): st
   const v = report[key] as unknown;
   return v === undefined || v === null ? '' : String(v);
 }
-
-const users = new UserApi();
-
-/** One card's loader of a user's figures. */
-export const reportLoader = (source: string, apply: (r: UserReport | undefined) => void, toast: (text: string) => void) =>
-  latestReport(source, (q) => users.usercount(q), apply, toast);

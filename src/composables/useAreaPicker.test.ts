@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeServer, no, ok } from '../../../test/server';
-import { useAreaPicker, type Level } from './area';
-import { areaTree } from './testing';
+import { fakeServer, no, ok } from '../test/server';
+import { useAreaPicker, type Level } from './useAreaPicker';
+import { areaTree } from '../test/address';
 
 function picker(table: Record<string, unknown> = {}, reloadCitiesOnHeader = false) {
   const toasts: string[] = [];

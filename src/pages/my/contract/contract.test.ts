@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPage, settle, stopApp, topView } from '../../test/pages';
-import { feedbackLog } from '../../runtime/feedback';
-import { navigateBack } from '../../runtime';
-import { appVisibility } from '../../runtime/stack';
-import { platform } from '../../platform';
-import { no, ok, partnerServer, signIn } from './joinrecord/testing';
+import { openPage, settle, stopApp, topView } from '../../../test/pages';
+import { feedbackLog } from '../../../runtime/feedback';
+import { navigateBack } from '../../../runtime';
+import { appVisibility } from '../../../runtime/stack';
+import { platform } from '../../../platform';
+import { no, ok, partnerServer, signIn } from '../../../test/partner';
 
 beforeEach(() => signIn());
 afterEach(() => stopApp());

@@ -1,5 +1,5 @@
 // The invitation link and how its QR picture is drawn.
-import type { QrStyle } from '../../platform/canvas';
+import type { QrStyle } from '../platform/canvas';
 
 export const QR_STYLE: QrStyle = { size: 150, dark: '#000000', light: '#ffffff', level: 'H' };
 

@@ -1,12 +1,13 @@
 // State and loading of the me page: the user re-read at each show, the counts and figures,
 // the token renewal when the user request gets no reply, and logging out.
 import { reactive } from 'vue';
-import { reLaunch, showToast } from '../../runtime';
-import { AccountApi, DynamicsApi, UserApi, envelope, first, isDone, logFailure } from '../../services';
+import { reLaunch } from '../../runtime';
+import { AccountApi, DynamicsApi, UserApi, first } from '../../services';
 import type { Envelope, User, VolumeBalance, WalletInfo } from '../../services';
 import { clearSignIn, currentUser, refreshTokens, storeUser } from '../../services/session';
 import { sendFrame } from '../../services/socket';
 import type { HttpReply } from '../../platform';
+import { request } from '../../composables/request';
 import { figureOf, volumeShown, type VolumeShown } from '../../utils/display';
 import { latestOnly, type IsLatest } from '../../utils/latestOnly';
 import { roleFlags, type RoleFlags } from './menu';
@@ -32,16 +33,10 @@ export function useMe() {
   const latestShow = latestOnly();
 
   /** One figure's request: done sets it, a refusal toasts, no reply is only logged. */
-  function load<T>(isLatest: IsLatest, source: string, req: Promise<HttpReply<Envelope<T>>>, apply: (data: T) => void) {
-    req.then(
-      (res) => {
-        if (!isLatest()) return;
-        const env = envelope<T>(res);
-        if (isDone(env.success)) apply(env.data);
-        else if (env.message) showToast(env.message);
-      },
-      (e) => logFailure(source, e),
-    );
+  function load<T>(isLatest: IsLatest, source: string, req: () => Promise<HttpReply<Envelope<T>>>, apply: (data: T) => void) {
+    void request<T>(source, req, { quiet: () => !isLatest() }).then((r) => {
+      if (r.status === 'done' && isLatest()) apply(r.data);
+    });
   }
 
   function total(data: unknown): number {
@@ -51,15 +46,15 @@ export function useMe() {
 
   function loadFigures(isLatest: IsLatest, user: User) {
     const id = user.UUID;
-    load(isLatest, 'my.follows', users.attentionlist({ UserID: id, page: 1, size: 0 }), (d) => (state.follows = total(d)));
-    load(isLatest, 'my.fans', users.attentionlist({ AttentionUserID: id, page: 1, size: 0 }), (d) => (state.fans = total(d)));
-    load(isLatest, 'my.posts', dynamics.dynamicsuserlist({ UserID: id, page: 1, size: 0 }), (d) => (state.posts = total(d)));
+    load(isLatest, 'my.follows', () => users.attentionlist({ UserID: id, page: 1, size: 0 }), (d) => (state.follows = total(d)));
+    load(isLatest, 'my.fans', () => users.attentionlist({ AttentionUserID: id, page: 1, size: 0 }), (d) => (state.fans = total(d)));
+    load(isLatest, 'my.posts', () => dynamics.dynamicsuserlist({ UserID: id, page: 1, size: 0 }), (d) => (state.posts = total(d)));
     // A reply without a figure leaves the one shown: a balance is never made up.
-    load(isLatest, 'my.wallet', users.walletcount(id), (d) => {
+    load(isLatest, 'my.wallet', () => users.walletcount(id), (d) => {
       const amount = figureOf(first<WalletInfo>(d)?.Amount);
       if (amount !== undefined) state.wallet = amount;
     });
-    load(isLatest, 'my.water', users.volumecount(id), (d) => {
+    load(isLatest, 'my.water', () => users.volumecount(id), (d) => {
       const ml = figureOf(first<VolumeBalance>(d)?.TotalVolume);
       if (ml !== undefined) state.water = volumeShown(ml);
     });
@@ -75,22 +70,12 @@ export function useMe() {
   }
 
   async function getUserInfo(isLatest: IsLatest) {
-    let res;
-    try {
-      res = await account.info();
-    } catch (e) {
-      logFailure('my.getUserInfo', e);
-      if (isLatest()) await renewAfterNoReply();
-      return;
-    }
+    const r = await request<User[]>('my.getUserInfo', () => account.info(), { quiet: () => !isLatest() });
     if (!isLatest()) return;
-    const env = envelope<User[]>(res);
-    if (!isDone(env.success)) {
-      if (env.message) showToast(env.message);
-      return;
-    }
+    if (r.status === 'failed') return renewAfterNoReply();
+    if (r.status !== 'done') return;
     // A reply without a record keeps the stored one (and the user signed in).
-    if (Array.isArray(env.data) && isRecord(env.data[0])) storeUser(env.data);
+    if (Array.isArray(r.data) && isRecord(r.data[0])) storeUser(r.data);
     state.user = currentUser();
     if (state.user) loadFigures(isLatest, state.user);
   }

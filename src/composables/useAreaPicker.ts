@@ -1,9 +1,11 @@
 // The area popup of the address forms: province, city and district chosen level by level
 // from the server's area dictionary.
 import { reactive } from 'vue';
-import { UserApi, envelope, isDone, logFailure } from '../../../services';
-import type { AreaEntry, AreaId } from '../../../services';
-import { latestOnly, type LatestOnly } from '../../../utils/latestOnly';
+import { UserApi } from '../services';
+import type { AreaEntry, AreaId } from '../services';
+import { latestOnly, type LatestOnly } from '../utils/latestOnly';
+import { request } from './request';
+import { listOf } from '../rules/replies';
 
 export type Level = 'province' | 'city' | 'district';
 export const LEVELS: Level[] = ['province', 'city', 'district'];
@@ -49,18 +51,12 @@ export function useAreaPicker(o: AreaOptions) {
   /** The children of an area; undefined when refused (toasted) or without reply, or outdated. */
   async function children(level: Level, parent: AreaId): Promise<AreaItem[] | undefined> {
     const isLatest = latest[level]();
-    try {
-      const env = envelope<AreaEntry[]>(await users.areaslist(parent));
-      if (!isLatest()) return undefined;
-      if (!isDone(env.success)) {
-        if (env.message) o.toast(env.message);
-        return undefined;
-      }
-      return Array.isArray(env.data) ? env.data.map((a) => ({ value: a.id, label: a.name })) : [];
-    } catch (e) {
-      logFailure('address.areaslist', e);
-      return undefined;
-    }
+    // The form's own toast shows a current refusal; an outdated one shows nothing.
+    const r = await request<AreaEntry[]>('address.areaslist', () => users.areaslist(parent), { quiet: true });
+    if (!isLatest()) return undefined;
+    if (r.status === 'refused' && r.message) o.toast(r.message);
+    if (r.status !== 'done') return undefined;
+    return listOf<AreaEntry>(r.data).map((a) => ({ value: a.id, label: a.name }));
   }
 
   /** Marks the entry whose name is the one held for its level. */

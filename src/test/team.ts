@@ -1,6 +1,6 @@
 // Test fixtures of the partner report and team pages: a full report, team rows, the viewer.
-import { platform } from '../../../platform';
-import type { RecommendUser, UserReport } from '../../../services';
+import { signIn } from './signIn';
+import type { RecommendUser, UserReport } from '../services';
 
 export const VIEWER = 'U-agent';
 
@@ -17,7 +17,4 @@ export function teamRow(over: Partial<RecommendUser> = {}): RecommendUser {
   return { UUID: 'M1', Photo: 'http://files/p.png', UserName: '李四', Roles: '推广商', Mobile: '13900000000', RecomCount: 2, ...over };
 }
 
-export function signInAs(Roles: string) {
-  platform().storage.set('user', [{ UUID: VIEWER, UserName: '城市代理', Roles }]);
-  platform().storage.set('token', 't-agent');
-}
+export const signInAs = (Roles: string) => signIn({ UUID: VIEWER, UserName: '城市代理', Roles }, 't-agent');

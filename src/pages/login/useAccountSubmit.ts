@@ -4,7 +4,7 @@ import type { HttpReply } from '../../platform';
 import { redirectTo, showToast, usePage } from '../../runtime';
 import type { Envelope } from '../../services';
 import { clearSignIn } from '../../services/session';
-import { askDone } from '../../utils/ask';
+import { request } from '../../composables/request';
 import { useBusy } from '../../utils/useBusy';
 import { usePageShown } from '../../utils/usePageShown';
 
@@ -58,7 +58,7 @@ export function useAccountSubmit(o: AccountSubmit) {
       const bad = o.problem();
       if (bad) return showToast(bad);
       if (!(await o.checkCode())) return;
-      if (!(await askDone(o.source, o.send))) return;
+      if ((await request(o.source, o.send)).status !== 'done') return;
       finished = true;
       finish(o.doneText);
     });

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { platform } from '../../platform';
-import { feedbackLog } from '../../runtime/feedback';
-import { fakeServer, no } from '../../test/server';
-import { accountAnswers } from './testing';
+import { platform } from '../platform';
+import { feedbackLog } from '../runtime/feedback';
+import { fakeServer, no } from '../test/server';
+import { accountAnswers } from '../test/account';
 import { useSmsCode, type SmsCodeOptions } from './useSmsCode';
 
 function host(opts: SmsCodeOptions) {

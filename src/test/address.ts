@@ -1,6 +1,6 @@
-// Test fixtures of the address pages: a small area tree and address rows.
-import type { UserAddress } from '../../../services';
-import { ok } from '../../../test/server';
+// Address fixtures of page tests: a small area tree and address rows.
+import type { UserAddress } from '../services';
+import { ok } from './server';
 
 const a = (id: number, name: string) => ({ id, name, haschild: true });
 
