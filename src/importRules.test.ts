@@ -19,19 +19,10 @@ const SRC = join(ROOT, 'src');
  * pair that is gone must be struck from it (the third test says which), and none is added.
  */
 const TOLERATED: [string, string][] = [
-  ['components/recharge.test.ts', 'my/water/testing.ts'],
-  ['dynamic/PostForm.vue', 'my/station/set/RichEditor.vue'],
   ['index/coupon.vue', 'my/coupon/CouponButton.vue'],
   ['index/coupon.vue', 'my/coupon/CouponCard.vue'],
   ['index/coupon.vue', 'my/coupon/coupons.ts'],
-  ['index/exchange.vue', 'nearby/ProductView.vue'],
-  ['index/exchange.vue', 'nearby/product.ts'],
-  ['index/exchange.vue', 'nearby/scanOrder.ts'],
-  ['index/home.ts', 'nearby/text.ts'],
   ['index/index.vue', 'dynamic/dynamic.vue'],
-  ['my/device/device.test.ts', 'my/station/stationFixtures.ts'],
-  ['my/recommend/recommend.test.ts', 'my/station/stationFixtures.ts'],
-  ['store/useCheckout.ts', 'nearby/order.ts'],
 ];
 
 /** One import of a file: what it names and whether it brings only types. */

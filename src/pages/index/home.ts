@@ -8,7 +8,7 @@ import { request } from '../../composables/request';
 import { listOf, pageRows } from '../../rules/replies';
 import { areaText } from '../../utils/display';
 import { cutText } from '../../utils/cutText';
-import { deliveryModes } from '../nearby/text';
+import { deliveryModes } from '../../rules/station';
 
 export interface NearbyBar {
   UUID: string;

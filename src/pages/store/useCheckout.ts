@@ -14,7 +14,7 @@ import { useBusy } from '../../utils/useBusy';
 import { usePageOpen } from '../../utils/usePageOpen';
 import { request } from '../../composables/request';
 import { listOf } from '../../rules/replies';
-import { readAddressEvent } from '../nearby/order';
+import { readAddressEvent } from '../../rules/addressEvent';
 import { createBody, parseChecklist, totalPrice } from './checkout';
 
 export const NO_ADDRESS = '请先添加收货地址哦';
