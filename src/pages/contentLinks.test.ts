@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackLog } from '../runtime/feedback';
 import { getCurrentPages } from '../runtime';
 import { openPage, settle, stopApp, topPage, topView } from '../test/pages';
-import { signIn, standIn } from './index/homeTesting';
+import { signInAt, standIn } from '../test/signIn';
 
 // The page host scrolls a page back to its top when it shows; jsdom only says it cannot.
 beforeEach(() => void (window.scrollTo = () => undefined));
@@ -72,7 +72,7 @@ describe('web views', () => {
   ])('%s frames its page without top navigation or pop-ups', async (_name, address) => {
     const k = standIn();
     // The materials are for partners only.
-    await signIn(k, '13800000002');
+    await signInAt(k, '13800000002');
     await openPage(address(k));
     expect(topPage().route).toBe(address(k).split('?')[0]);
     expect(sandboxOf()).toEqual(['allow-forms', 'allow-scripts']);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPage, settle, stopApp, topPage, topView } from '../test/pages';
 import { feedbackLog } from './feedback';
 import { navigateBack, navigateTo, switchTab } from './index';
-import { holdReplies, no, ok, orderServer, page, signIn } from '../pages/my/order/testing';
+import { holdReplies, no, ok, orderServer, page, signIn } from '../test/goodsOrders';
 import { platform, setPlatform } from '../platform';
 import { fakeUploader } from '../platform/doubles';
 import { pickedPicture, type FakePictures } from '../platform/pictures';

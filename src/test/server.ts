@@ -9,6 +9,8 @@ type Table = Record<string, Answer | ((req: HttpRequest) => Answer)>;
 
 export const ok = (data: unknown = '') => ({ success: 1, data });
 export const no = (message: string) => ({ success: 0, data: '', message });
+/** A done page reply: the rows and their total. */
+export const page = <T>(rows: T[], total = rows.length) => ok({ rows, total });
 
 export function pathOf(req: HttpRequest): string {
   return new URL(req.url).pathname.replace(/^\/serverapi/, '');

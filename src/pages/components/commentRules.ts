@@ -2,12 +2,13 @@
 // previews, the replies of one comment, and the like toggle of a comment.
 import { reactive, ref } from 'vue';
 import { showToast } from '../../runtime';
-import { UserApi, envelope, isDone, logFailure } from '../../services';
-import { askDone } from '../../utils/ask';
+import { UserApi, envelope, isDone } from '../../services';
+import { request } from '../../composables/request';
 import type { CommentEntry } from '../../services';
 import { dateTimeText } from '../../utils/display';
 import { usePagedList } from '../../utils/usePagedList';
 import { latestOnly } from '../../utils/latestOnly';
+import { pageRows } from '../../rules/replies';
 
 /** A first-level comment as the list holds it. */
 export interface CommentRow extends CommentEntry {
@@ -53,16 +54,10 @@ export function useCommentLike(userId: string) {
     out.add(target.UUID);
     const action = target.islike ? 2 : 1;
     try {
-      const env = envelope(await api.likehandler({ Action: action, SourceID: target.UUID, UserID: userId, SourceType: '评论' }));
-      if (!isDone(env.success)) {
-        if (env.message) showToast(env.message);
-        return false;
-      }
+      const r = await request('comment.like', () => api.likehandler({ Action: action, SourceID: target.UUID, UserID: userId, SourceType: '评论' }));
+      if (r.status !== 'done') return false;
       target.islike = action === 1;
       return true;
-    } catch (e) {
-      logFailure('comment.like', e);
-      return false;
     } finally {
       out.delete(target.UUID);
     }
@@ -99,33 +94,22 @@ export function useCommentList(source: () => { sourcetype: string; sourceid: str
   const find = (uuid: string) => list.rows.value.find((r) => r.UUID === uuid);
 
   async function getLikeStatus(row: CommentRow) {
-    try {
-      const env = envelope<{ rows?: { SourceID?: unknown }[] }>(await api.likelist({ UserID: userId, SourceID: row.UUID, SourceType: '评论' }));
-      const got = env.data?.rows;
-      if (!isDone(env.success) || !Array.isArray(got) || got.length === 0) return;
-      const target = find(String(got[0]?.SourceID ?? ''));
-      if (target) target.islike = true;
-    } catch (e) {
-      logFailure('comment.getLikeStatus', e);
-    }
+    const r = await request<{ rows?: { SourceID?: unknown }[] }>('comment.getLikeStatus', () => api.likelist({ UserID: userId, SourceID: row.UUID, SourceType: '评论' }), { quiet: true });
+    const got = r.status === 'done' ? pageRows<{ SourceID?: unknown }>(r.data) : [];
+    if (got.length === 0) return;
+    const target = find(String(got[0]?.SourceID ?? ''));
+    if (target) target.islike = true;
   }
 
   async function getCommenttwo(row: CommentRow) {
-    try {
-      const env = envelope<{ rows?: CommentEntry[]; total?: unknown }>(await api.commentlist({ page: 1, size: 2, SourceType: '评论', SourceID: row.UUID }));
-      if (!isDone(env.success)) {
-        if (env.message) showToast(env.message);
-        return;
-      }
-      const n = count(env.data?.total);
-      // A reload may have dropped the comment meanwhile.
-      const target = find(row.UUID);
-      if (!target || n <= 0) return;
-      target.twolist = (Array.isArray(env.data?.rows) ? env.data.rows : []).slice(0, 2).map(asEntry);
-      target.twolength = n;
-    } catch (e) {
-      logFailure('comment.getCommenttwo', e);
-    }
+    const r = await request<{ rows?: CommentEntry[]; total?: unknown }>('comment.getCommenttwo', () => api.commentlist({ page: 1, size: 2, SourceType: '评论', SourceID: row.UUID }));
+    if (r.status !== 'done') return;
+    const n = count(r.data?.total);
+    // A reload may have dropped the comment meanwhile.
+    const target = find(row.UUID);
+    if (!target || n <= 0) return;
+    target.twolist = pageRows<CommentEntry>(r.data).slice(0, 2).map(asEntry);
+    target.twolength = n;
   }
 
   async function getlist(load: () => Promise<void>) {
@@ -176,7 +160,8 @@ export async function sendReply(userId: string, commentId: string, text: string)
     showToast(EMPTY_COMMENT);
     return false;
   }
-  const done = await askDone('comment.reply', () => new UserApi().commenthandler({ UserID: userId, SourceType: '评论', SourceID: commentId, Content: text, Action: 1 }));
+  const r = await request('comment.reply', () => new UserApi().commenthandler({ UserID: userId, SourceType: '评论', SourceID: commentId, Content: text, Action: 1 }));
+  const done = r.status === 'done';
   if (done) showToast('发表成功');
   return done;
 }

@@ -12,10 +12,10 @@
 // is dropped, since a second Action 1 (or 2) would move the count twice for one change.
 import { reactive } from 'vue';
 import { showToast } from '../../runtime';
-import { UserApi, envelope, isDone, logFailure } from '../../services';
+import { UserApi } from '../../services';
 import type { HttpReply } from '../../platform';
 import type { Envelope } from '../../services';
-import { ask } from '../../utils/ask';
+import { request } from '../../composables/request';
 import { useBusy } from '../../utils/useBusy';
 import { latestOnly } from '../../utils/latestOnly';
 import { EMPTY_COMMENT, count, isBlank } from './commentRules';
@@ -42,10 +42,10 @@ export function useInteraction(sourceType: '资讯' | '动态') {
     state[key] = value;
   }
 
-  async function queryOne(key: keyof typeof state, source: string, request: () => Promise<HttpReply<Envelope<{ total?: unknown }>>>) {
+  async function queryOne(key: keyof typeof state, source: string, call: () => Promise<HttpReply<Envelope<{ total?: unknown }>>>) {
     const isLatest = latest[key]();
-    const env = await ask(source, request);
-    if (env && isLatest()) state[key] = count(env.data?.total) !== 0;
+    const r = await request(source, call);
+    if (r.status === 'done' && isLatest()) state[key] = count(r.data?.total) !== 0;
   }
 
   /** The like and collection states (and, given the author, the follow state), side by side. */
@@ -61,7 +61,7 @@ export function useInteraction(sourceType: '资讯' | '动态') {
   function like(userId: string, item: InteractionItem) {
     return busy.like.guard(async () => {
       const action = state.likestatus === true ? 2 : 1;
-      if (!(await ask('interaction.like', () => api.likehandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType })))) return;
+      if ((await request('interaction.like', () => api.likehandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType }))).status !== 'done') return;
       set('likestatus', action === 1);
       item.LikeNum = count(item.LikeNum) + (action === 1 ? 1 : -1);
     });
@@ -70,7 +70,7 @@ export function useInteraction(sourceType: '资讯' | '动态') {
   function collect(userId: string, item: InteractionItem) {
     return busy.collect.guard(async () => {
       const action = state.collectstatus === true ? 2 : 1;
-      if (!(await ask('interaction.collect', () => api.collecthandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType })))) return;
+      if ((await request('interaction.collect', () => api.collecthandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType }))).status !== 'done') return;
       set('collectstatus', action === 1);
       item.CollectNum = count(item.CollectNum) + (action === 1 ? 1 : -1);
     });
@@ -80,7 +80,7 @@ export function useInteraction(sourceType: '资讯' | '动态') {
   function attention(userId: string, authorId: string) {
     return busy.attention.guard(async () => {
       const action = state.attentionstatus === true ? 2 : 1;
-      if (await ask('interaction.attention', () => api.attentionhandler({ Action: action, AttentionUserID: authorId, UserID: userId }))) set('attentionstatus', action === 1);
+      if ((await request('interaction.attention', () => api.attentionhandler({ Action: action, AttentionUserID: authorId, UserID: userId }))).status === 'done') set('attentionstatus', action === 1);
     });
   }
 
@@ -96,21 +96,13 @@ export function useInteraction(sourceType: '资讯' | '动态') {
       return false;
     }
     const taken = await busy.comment.guard(async () => {
-      let env: Envelope<unknown>;
-      try {
-        env = envelope(await api.commenthandler({ UserID: userId, SourceType: sourceType, SourceID: sourceId, Content: text, Action: 1 }));
-      } catch (e) {
-        logFailure('interaction.pubComment', e);
-        return false;
-      }
+      const r = await request('interaction.pubComment', () => api.commenthandler({ UserID: userId, SourceType: sourceType, SourceID: sourceId, Content: text, Action: 1 }));
+      if (r.status === 'failed') return false;
       void reload();
-      if (isDone(env.success)) {
-        showToast('发表成功');
-        void init();
-        return true;
-      }
-      if (env.message) showToast(env.message);
-      return false;
+      if (r.status !== 'done') return false;
+      showToast('发表成功');
+      void init();
+      return true;
     });
     return taken === true;
   }

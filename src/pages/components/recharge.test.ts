@@ -4,8 +4,9 @@ import { feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
 import type { HttpRequest } from '../../platform';
 import type { FakeWechatPay, PaymentOutcome } from '../../platform/wechatPay';
-import { fakeServer, no, ok, pathOf } from '../../test/server';
-import { page, signIn, tapSheet } from '../my/water/testing';
+import { fakeServer, no, ok, page, pathOf } from '../../test/server';
+import { MEMBER, signIn } from '../../test/signIn';
+import { tapSheet } from '../../test/kit';
 import { typedMl } from '../../utils/litres';
 
 afterEach(() => stopApp());
@@ -65,7 +66,7 @@ describe('typed litres', () => {
 
 describe('top-up popup', () => {
   it('pays 1.5 L with WeChat: create, prepare, the sheet with the server data, query, then closes and reloads the balance', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     await openPage('pages/my/water');
     await openTopUp('1.5');
@@ -78,7 +79,7 @@ describe('top-up popup', () => {
   });
 
   it('a cancelled payment asks no query and keeps the popup open with the volume; the next try makes a new number', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     wxpay().answer = () => 'cancel';
     await openPage('pages/my/water');
@@ -101,7 +102,7 @@ describe('top-up popup', () => {
   });
 
   it.each(['', '0', '-3'])('%j is refused before any sheet', async (litres) => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     await openPage('pages/my/water');
     await openTopUp(litres);
@@ -111,7 +112,7 @@ describe('top-up popup', () => {
   });
 
   it('Alipay sends nothing', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     await openPage('pages/my/water');
     await openTopUp('1');
@@ -126,7 +127,7 @@ describe('top-up popup', () => {
     ['prepare', { '/recharge/wx/payment': no('下单失败') }, ['/recharge/create', '/recharge/wx/payment']],
     ['query', { '/recharge/query/CZ1': no('订单未支付') }, ['/recharge/create', '/recharge/wx/payment', '/recharge/query/CZ1']],
   ])('a refused %s shows its message and leaves the popup open', async (_, over, sent) => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server(over);
     await openPage('pages/my/water');
     await openTopUp('1');
@@ -146,7 +147,7 @@ describe('top-up popup', () => {
   });
 
   it('ignores "立即充值" while the payment sheet is out', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     let settlePay!: (o: PaymentOutcome) => void;
     wxpay().answer = () => new Promise<PaymentOutcome>((r) => (settlePay = r));
@@ -164,7 +165,7 @@ describe('top-up popup', () => {
   });
 
   it('"取消" closes the popup and reloads the balance only', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     await openPage('pages/my/water');
     await topView().find('[data-test=topup]').trigger('click');

@@ -209,6 +209,13 @@ describe('edit page', () => {
     expect(topPage().route).toBe('pages/dynamic/detail');
   });
 
+  it('a done reply without the post fills nothing and shows no success', async () => {
+    await open(post(1), { '/dynamics/info': { success: 1, data: [], message: '操作成功' } });
+    expect(topPage().route).toBe('pages/dynamic/edit');
+    expect((view().find('[data-test=title] input').element as HTMLInputElement).value).toBe('');
+    expect(feedbackLog.toasts).toEqual([]);
+  });
+
   it('leaving during the 800 ms after an update goes back no further', async () => {
     await open(post(1), { '/dynamics/update': ok() });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

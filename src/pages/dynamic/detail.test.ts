@@ -96,6 +96,17 @@ describe('post detail', () => {
     expect(has('[data-test=title]')).toBe(false);
   });
 
+  it.each([
+    ['no record', []],
+    ['an empty text', ''],
+  ])('a done reply with %s shows no success and asks nothing more', async (_n, data) => {
+    signIn();
+    const srv = await openDetail({ uuid: 'D9' }, { '/dynamics/info': { success: 1, data, message: '操作成功' } });
+    expect(feedbackLog.toasts).toEqual([]);
+    expect(has('[data-test=title]')).toBe(false);
+    expect(srv.paths()).toEqual(['/dynamics/info']);
+  });
+
   it('follows and likes by the interaction rule', async () => {
     signIn();
     const srv = await openDetail({ uuid: 'D1' }, { '/dynamics/info': ok([post(1)]), '/huser/attention/handler': ok(), '/huser/like/handler': ok() });

@@ -3,12 +3,12 @@
 import { reactive } from 'vue';
 import { platform } from '../../platform';
 import type { WechatScene } from '../../platform/wechatShare';
-import { showToast } from '../../runtime';
 import type { RouteOptions } from '../../runtime';
-import { DynamicsApi, UserApi, envelope, first, isDone, logFailure } from '../../services';
+import { DynamicsApi, UserApi, first, logFailure } from '../../services';
 import type { Post, User } from '../../services';
 import { currentUser } from '../../services/session';
 import { latestOnly } from '../../utils/latestOnly';
+import { request } from '../../composables/request';
 import { useInteraction } from '../components/interaction';
 import { shareItem } from '../components/shareItem';
 import { splitPics } from './posts';
@@ -32,19 +32,15 @@ export function usePostDetail() {
 
   async function getinfo() {
     const isLatest = latest();
-    try {
-      const env = envelope<Post[]>(await new DynamicsApi().dynamicsinfo({ UUID: s.uuid }));
-      if (!isLatest()) return;
-      const post = isDone(env.success) ? first<Post>(env.data) : undefined;
-      if (!post) return void (env.message && showToast(env.message));
-      s.post = post;
-      s.dynamicpic = splitPics(post.Pics);
-      if (s.user) {
-        void act.queryStates(s.user.UUID, post.UUID, String(post.UserID ?? ''));
-        read(s.user, post);
-      }
-    } catch (e) {
-      logFailure('detail.getinfo', e);
+    const r = await request<Post[]>('detail.getinfo', () => new DynamicsApi().dynamicsinfo({ UUID: s.uuid }), { quiet: () => !isLatest() });
+    // A done reply without a post shows nothing: its message would read as success.
+    const post = r.status === 'done' && isLatest() ? first<Post>(r.data) : undefined;
+    if (!post) return;
+    s.post = post;
+    s.dynamicpic = splitPics(post.Pics);
+    if (s.user) {
+      void act.queryStates(s.user.UUID, post.UUID, String(post.UserID ?? ''));
+      read(s.user, post);
     }
   }
 

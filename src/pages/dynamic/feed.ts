@@ -2,8 +2,9 @@
 // collect state of each card, asked once as its page arrives.
 import { reactive, ref } from 'vue';
 import { platform } from '../../platform';
-import { showToast } from '../../runtime';
-import { DicsApi, DynamicsApi, UserApi, envelope, isDone, logFailure } from '../../services';
+import { DicsApi, DynamicsApi, UserApi } from '../../services';
+import { request } from '../../composables/request';
+import { listOf } from '../../rules/replies';
 import type { DicsEntry, Post } from '../../services';
 import { currentUser } from '../../services/session';
 import { usePagedList } from '../../utils/usePagedList';
@@ -31,15 +32,11 @@ export function useFeed() {
   });
 
   async function getcollectStatus(row: FeedPost) {
-    try {
-      const env = envelope<{ total?: unknown }>(await users.collectlist({ Collect_UserID: user!.UUID, SourceID: row.UUID, SourceType: '动态' }));
-      if (!isDone(env.success)) return void (env.message && showToast(env.message));
-      // The card may have left the list meanwhile (a tab change).
-      const target = list.rows.value.find((r) => r.UUID === row.UUID);
-      if (target) target.collectstatus = Number(env.data?.total) !== 0;
-    } catch (e) {
-      logFailure('dynamic.getcollectStatus', e);
-    }
+    const r = await request<{ total?: unknown }>('dynamic.getcollectStatus', () => users.collectlist({ Collect_UserID: user!.UUID, SourceID: row.UUID, SourceType: '动态' }));
+    if (r.status !== 'done') return;
+    // The card may have left the list meanwhile (a tab change).
+    const target = list.rows.value.find((t) => t.UUID === row.UUID);
+    if (target) target.collectstatus = Number(r.data?.total) !== 0;
   }
 
   // Only the latest page asked for asks collect states: a page dropped after a tab change
@@ -61,15 +58,9 @@ export function useFeed() {
   // under the user's eyes.
   const typesKnown = ref(false);
   async function gettypelist() {
-    try {
-      const env = envelope<DicsEntry[]>(await new DicsApi().getDics('动态类型'));
-      if (!isDone(env.success)) return void (env.message && showToast(env.message));
-      if (Array.isArray(env.data)) typelist.value = [...typelist.value, ...env.data.map((d) => textOf(d?.Title))];
-    } catch (e) {
-      logFailure('dynamic.gettypelist', e);
-    } finally {
-      typesKnown.value = true;
-    }
+    const r = await request<DicsEntry[]>('dynamic.gettypelist', () => new DicsApi().getDics('动态类型'));
+    if (r.status === 'done') typelist.value = [...typelist.value, ...listOf<DicsEntry>(r.data).map((d) => textOf(d?.Title))];
+    typesKnown.value = true;
   }
 
   async function getLocal() {

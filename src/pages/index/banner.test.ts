@@ -4,7 +4,7 @@ import { feedbackLog } from '../../runtime/feedback';
 import { platform, setPlatform } from '../../platform';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { bannerTitle, bannerUrl } from './bannerLink';
-import { signIn, standIn } from './homeTesting';
+import { signInAt, standIn } from '../../test/signIn';
 
 afterEach(() => stopApp());
 
@@ -35,7 +35,7 @@ describe('banner rules', () => {
 describe('banner pages', () => {
   it('shows a link banner’s whole address in the web view, counting a read on every show', async () => {
     const k = standIn();
-    const me = await signIn(k, '13800000001');
+    const me = await signInAt(k, '13800000001');
     const home = await startApp('pages/index/index');
     await home.findAll('[data-test=slide]')[1].trigger('click');
     await settle();

@@ -5,7 +5,7 @@ import { buildUrl, navigateBack } from '../../runtime';
 import { feedbackLog } from '../../runtime/feedback';
 import type { CollectEntry } from '../../services';
 import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
-import { many, ME, no, ok, server, signIn } from './attention/testing';
+import { many, ME, no, ok, server, signIn } from '../../test/content';
 
 const LIST = '/huser/collect/userlist';
 type Body = { Collect_UserID: string; SourceType: string; page: number; size: number };

@@ -7,7 +7,7 @@ import { getCurrentPages, navigateBack } from '../../runtime';
 import type { Station } from '../../services';
 import { settle, startApp, stopApp } from '../../test/pages';
 import { badgeText, countUnread, nearbyBar } from './home';
-import { signIn, standIn } from './homeTesting';
+import { signInAt, standIn } from '../../test/signIn';
 import { NO_DEVICE, NOT_DEVICE_CODE, NOT_QR, parseDeviceCode, scanDevice } from './scan';
 
 afterEach(() => stopApp());
@@ -112,7 +112,7 @@ describe('home tab', () => {
 
   it('for a signed-in user opens the splash adverts and counts the unread messages on every show', async () => {
     const k = standIn();
-    const me = await signIn(k, '13800000001');
+    const me = await signInAt(k, '13800000001');
     const home = await startApp('pages/index/index');
     expect(k.sent.some((r) => r.url.endsWith(`/banner/userlist/${me}/2`))).toBe(true);
     expect(document.querySelectorAll('[data-test=advert]')).toHaveLength(1);
@@ -135,7 +135,7 @@ describe('home tab', () => {
 
   it('opens no splash for an empty advert list and no carousel for an empty banner list', async () => {
     const k = standIn();
-    await signIn(k, '13800000001');
+    await signInAt(k, '13800000001');
     k.backend.store.banners.length = 0;
     const home = await startApp('pages/index/index');
     expect(document.querySelector('[data-test=splash]')).toBeNull();

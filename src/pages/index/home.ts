@@ -1,13 +1,14 @@
 // The home tab's state: the splash adverts, the nearby bars of the device's place and the unread count.
 import { reactive } from 'vue';
 import { platform } from '../../platform';
-import { HomeApi, StationApi, envelope, logFailure } from '../../services';
+import { HomeApi, StationApi, logFailure } from '../../services';
 import type { AppMessage, Banner, Page, Station, User } from '../../services';
 import { currentUser } from '../../services/session';
-import { accepted } from '../../utils/ask';
+import { request } from '../../composables/request';
+import { listOf, pageRows } from '../../rules/replies';
 import { areaText } from '../../utils/display';
 import { cutText } from '../../utils/cutText';
-import { deliveryModes } from '../nearby/text';
+import { deliveryModes } from '../../rules/station';
 
 export interface NearbyBar {
   UUID: string;
@@ -50,14 +51,10 @@ export function useHome() {
   });
 
   async function getAdverts(user: User) {
-    try {
-      const env = envelope<Banner[]>(await home.bannerlist(user.UUID, '2'));
-      if (!accepted(env)) return;
-      s.adverts = Array.isArray(env.data) ? env.data : [];
-      s.advertOpen = s.adverts.length > 0;
-    } catch (e) {
-      logFailure('home.adverts', e);
-    }
+    const r = await request<Banner[]>('home.adverts', () => home.bannerlist(user.UUID, '2'));
+    if (r.status !== 'done') return;
+    s.adverts = listOf<Banner>(r.data);
+    s.advertOpen = s.adverts.length > 0;
   }
 
   async function getNearby() {
@@ -74,28 +71,17 @@ export function useHome() {
     s.district = where.district ?? '';
     // Without a position nothing is held: the block may well never show.
     s.locating = true;
-    try {
-      // A geocoder that names no district asks for the whole city.
-      const env = envelope<Station[]>(await new StationApi().stationnear({ Province: where.province ?? '', City: where.city, Area: s.district }));
-      if (!accepted(env)) return;
-      s.bars = Array.isArray(env.data) ? env.data.map(nearbyBar) : [];
-    } catch (e) {
-      logFailure('home.stationnear', e);
-    } finally {
-      s.locating = false;
-    }
+    // A geocoder that names no district asks for the whole city.
+    const r = await request<Station[]>('home.stationnear', () => new StationApi().stationnear({ Province: where.province ?? '', City: s.city, Area: s.district }));
+    s.locating = false;
+    if (r.status === 'done') s.bars = listOf<Station>(r.data).map(nearbyBar);
   }
 
   async function getMessagecount() {
     const user = s.user;
     if (!user) return;
-    try {
-      const env = envelope<Page<AppMessage>>(await home.messagelist({ UserID: user.UUID, page: 1, size: 0 }));
-      if (!accepted(env)) return;
-      s.messagecount = countUnread(env.data?.rows);
-    } catch (e) {
-      logFailure('home.messagecount', e);
-    }
+    const r = await request<Page<AppMessage>>('home.messagecount', () => home.messagelist({ UserID: user.UUID, page: 1, size: 0 }));
+    if (r.status === 'done') s.messagecount = countUnread(pageRows<AppMessage>(r.data));
   }
 
   /** Once per load of the tab; the unread count follows on every show. */

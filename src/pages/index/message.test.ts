@@ -5,7 +5,7 @@ import { answerModals, feedbackLog } from '../../runtime/feedback';
 import { getCurrentPages } from '../../runtime';
 import type { AppMessage } from '../../services';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
-import { signIn, standIn } from './homeTesting';
+import { signInAt, standIn } from '../../test/signIn';
 import { messageTime } from './message';
 
 afterEach(() => stopApp());
@@ -43,7 +43,7 @@ describe('messages page', () => {
 
   it('lists the user’s messages unread first, with their read marks', async () => {
     const k = standIn();
-    const me = await signIn(k, '13800000001');
+    const me = await signInAt(k, '13800000001');
     await openPage('pages/index/message');
     expect(pages(k)).toEqual([{ UserID: me, page: 1, size: 20, sortkey: 'IsRead', order: 'asc' }]);
     expect(titles()).toEqual(['您的水量已到账', '新品上架：富氢水礼盒', '送您一张优惠券', '系统维护通知']);
@@ -55,7 +55,7 @@ describe('messages page', () => {
     [19, 'nomore'],
   ])('a first page of %i rows leaves the bar on %s', async (n, status) => {
     const k = standIn();
-    await signIn(k, '13800000001');
+    await signInAt(k, '13800000001');
     setPlatform({ http: fakeHttp(() => reply({ success: 1, data: { rows: Array.from({ length: n }, (_, i) => message(i)), total: 40 } })) });
     await openPage('pages/index/message');
     expect(rows()).toHaveLength(n);
@@ -64,7 +64,7 @@ describe('messages page', () => {
 
   it('puts the bar back to "loadmore" after a refused page, with the message', async () => {
     const k = standIn();
-    await signIn(k, '13800000001');
+    await signInAt(k, '13800000001');
     await openPage('pages/index/message');
     k.backend.faults.set('/appmsg/list', 'refuse', '消息服务繁忙');
     await topView().find('[data-test=read-all]').trigger('click');
@@ -76,7 +76,7 @@ describe('messages page', () => {
 
   it('deletes a row after the confirmation and asks page 1 again', async () => {
     const k = standIn();
-    const me = await signIn(k, '13800000001');
+    const me = await signInAt(k, '13800000001');
     await openPage('pages/index/message');
     answerModals(() => false);
     await rows()[3].find('[data-test=delete]').trigger('click');
@@ -93,7 +93,7 @@ describe('messages page', () => {
 
   it('marks all read, reloads page 1 and says so; a refusal shows its message', async () => {
     const k = standIn();
-    const me = await signIn(k, '13800000001');
+    const me = await signInAt(k, '13800000001');
     await openPage('pages/index/message');
     await topView().find('[data-test=read-all]').trigger('click');
     await settle();
@@ -108,7 +108,7 @@ describe('messages page', () => {
 
   it('shuts an open delete button when a page arrives', async () => {
     const k = standIn();
-    await signIn(k, '13800000001');
+    await signInAt(k, '13800000001');
     await openPage('pages/index/message');
     const cell = topView().findAllComponents({ name: 'van-swipe-cell' })[1];
     (cell.vm as unknown as { open(side: 'right'): void }).open('right');
@@ -120,7 +120,7 @@ describe('messages page', () => {
 
   it('opens the page of a link message and marks it read; another row does nothing', async () => {
     const k = standIn();
-    const me = await signIn(k, '13800000001');
+    const me = await signInAt(k, '13800000001');
     await openPage('pages/index/message');
     await rows()[0].find('.msg-row').trigger('click');
     await settle();

@@ -1,6 +1,7 @@
 // The messages page: the user's messages, unread first, 20 a page, with read marks and deletion.
 import { navigateTo, showModal, showToast } from '../../runtime';
-import { HomeApi, envelope, isDone, logFailure } from '../../services';
+import { HomeApi, logFailure } from '../../services';
+import { request } from '../../composables/request';
 import type { AppMessage } from '../../services';
 import { currentUser } from '../../services/session';
 import { usePagedList } from '../../utils/usePagedList';
@@ -42,25 +43,16 @@ export function useMessages() {
     if (!user) return;
     const { confirm } = await showModal({ title: '', content: '是否确认删除？' });
     if (!confirm) return;
-    try {
-      const env = envelope(await api.delmessage({ UserID: user.UUID, InfoID: row.UUID }));
-      if (!isDone(env.success)) return showToast(env.message ?? '');
-      await list.reload();
-    } catch (e) {
-      logFailure('message.delete', e);
-    }
+    const r = await request('message.delete', () => api.delmessage({ UserID: user.UUID, InfoID: row.UUID }));
+    if (r.status === 'done') await list.reload();
   }
 
   async function readAll() {
     if (!user || list.rows.value.length === 0) return showToast('没有未读消息哦');
-    try {
-      const env = envelope(await api.readmessage({ UserID: user.UUID }));
-      if (!isDone(env.success)) return showToast(env.message ?? '');
-      await list.reload();
-      showToast('全部已读成功哦');
-    } catch (e) {
-      logFailure('message.readAll', e);
-    }
+    const r = await request('message.readAll', () => api.readmessage({ UserID: user.UUID }));
+    if (r.status !== 'done') return;
+    await list.reload();
+    showToast('全部已读成功哦');
   }
 
   /** A link message opens its app page and is marked read without waiting; others do nothing. */

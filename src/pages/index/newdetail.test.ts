@@ -6,7 +6,7 @@ import { feedbackLog } from '../../runtime/feedback';
 import { fakeHttp, reply } from '../../platform/doubles';
 import { setPlatform } from '../../platform';
 import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
-import { signIn, standIn } from './homeTesting';
+import { signInAt, standIn } from '../../test/signIn';
 import { useNewsDetail } from './newdetail';
 
 afterEach(() => stopApp());
@@ -49,7 +49,7 @@ describe('news detail page', () => {
 
   it('asks the like and collect states of a signed-in user', async () => {
     const k = standIn();
-    const me = await signIn(k, '13800000001');
+    const me = await signInAt(k, '13800000001');
     await openPage('pages/index/newdetail?uuid=N601&type=文章');
     // The comment list below asks its own rows' likes with "评论".
     const ofItem = (path: string) => k.bodies(path).filter((b) => (b as { SourceType: string }).SourceType === '资讯');
@@ -62,7 +62,7 @@ describe('news detail page', () => {
 
   it('shares to a WeChat chat with the item’s link, picture and title', async () => {
     const k = standIn();
-    await signIn(k, '13800000001');
+    await signInAt(k, '13800000001');
     await openPage('pages/index/newdetail?uuid=N601&type=文章');
     fire(topPage(), 'titleButton', { index: 0, text: '分享' });
     await settle();
@@ -88,7 +88,7 @@ describe('news detail page', () => {
 describe('news detail interactions', () => {
   async function opened(mobile = '13800000001') {
     const k = standIn();
-    await signIn(k, mobile);
+    await signInAt(k, mobile);
     const d = useNewsDetail();
     await d.open({ uuid: 'N601', type: '文章' });
     await settle();

@@ -2,8 +2,8 @@
 // comments on the item and sharing to WeChat.
 import { reactive } from 'vue';
 import type { WechatScene } from '../../platform/wechatShare';
-import { showToast } from '../../runtime';
-import { HomeApi, envelope, first, isDone, logFailure } from '../../services';
+import { HomeApi, first, logFailure } from '../../services';
+import { request } from '../../composables/request';
 import type { NewsItem, User } from '../../services';
 import { currentUser } from '../../services/session';
 import { latestOnly } from '../../utils/latestOnly';
@@ -25,33 +25,20 @@ export function useNewsDetail() {
   // Only the latest load is applied, so a slow earlier answer never overwrites a newer one.
   const latestLoad = latestOnly();
 
-  function refused(env: { success: unknown; message?: string }): boolean {
-    if (isDone(env.success)) return false;
-    showToast(env.message ?? '');
-    return true;
-  }
-
-  async function countRead(uuid: string) {
-    try {
-      refused(envelope(await home.newread({ UUID: uuid })));
-    } catch (e) {
-      logFailure('newdetail.read', e);
-    }
+  function countRead(uuid: string) {
+    return request('newdetail.read', () => home.newread({ UUID: uuid }));
   }
 
   /** The item, one read counted (and shown), then the two states for a signed-in user. */
   async function load() {
     const isLatest = latestLoad();
     const uuid = s.uuid;
-    try {
-      const env = envelope<NewsItem[]>(await home.newdetail({ UUID: uuid }));
-      if (!isLatest() || refused(env)) return;
-      const item = first<NewsItem>(env.data);
-      if (!item) return;
-      s.item = { ...item, ReadNum: (Number(item.ReadNum) || 0) + 1 };
-    } catch (e) {
-      return logFailure('newdetail.load', e);
-    }
+    // An answer overtaken by a newer load is dropped without a word.
+    const r = await request<NewsItem[]>('newdetail.load', () => home.newdetail({ UUID: uuid }), { quiet: () => !isLatest() });
+    if (r.status !== 'done' || !isLatest()) return;
+    const item = first<NewsItem>(r.data);
+    if (!item) return;
+    s.item = { ...item, ReadNum: (Number(item.ReadNum) || 0) + 1 };
     void countRead(uuid);
     if (s.user) void act.queryStates(s.user.UUID, uuid);
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getCurrentPages } from '../../runtime';
 import type { NewsItem } from '../../services';
 import { openPage, settle, startApp, stopApp, topView } from '../../test/pages';
-import { standIn } from './homeTesting';
+import { standIn } from '../../test/signIn';
 import { cutText } from '../../utils/cutText';
 import { cutArticle, newsTypeUrl, openNews } from './news';
 

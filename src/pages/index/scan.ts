@@ -1,7 +1,9 @@
 // The device-code scan of the home tab: "StationID,DeviceCode" leads to the scan purchase.
 import { platform } from '../../platform';
 import { buildUrl, navigateTo, showToast } from '../../runtime';
-import { StationApi, envelope, isDone, logFailure } from '../../services';
+import { StationApi, logFailure } from '../../services';
+import { request } from '../../composables/request';
+import { pageRows } from '../../rules/replies';
 import type { Page, StationDevice } from '../../services';
 
 export const NOT_QR = '识别失败，请扫二维码';
@@ -28,13 +30,9 @@ export async function scanDevice(): Promise<void> {
   if (code.kind !== 'QR_CODE') return showToast(NOT_QR);
   const parsed = parseDeviceCode(code.text);
   if (!parsed) return showToast(NOT_DEVICE_CODE);
-  try {
-    const env = envelope<Page<StationDevice>>(await new StationApi().devicelist({ StationID: parsed.stationId, DeviceCode: parsed.deviceCode }));
-    if (!isDone(env.success)) return showToast(env.message ?? '');
-    const device = env.data?.rows?.[0];
-    if (!(Number(env.data?.total) > 0) || !device) return showToast(NO_DEVICE);
-    await navigateTo(buildUrl('pages/index/exchange', { stationid: parsed.stationId, service: device.UUID }));
-  } catch (e) {
-    logFailure('home.devicelist', e);
-  }
+  const r = await request<Page<StationDevice>>('home.devicelist', () => new StationApi().devicelist({ StationID: parsed.stationId, DeviceCode: parsed.deviceCode }));
+  if (r.status !== 'done') return;
+  const device = pageRows<StationDevice>(r.data)[0];
+  if (!(Number(r.data?.total) > 0) || !device) return showToast(NO_DEVICE);
+  await navigateTo(buildUrl('pages/index/exchange', { stationid: parsed.stationId, service: device.UUID })).catch((e: unknown) => logFailure('home.devicelist', e));
 }

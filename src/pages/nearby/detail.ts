@@ -1,13 +1,14 @@
 // A water bar's detail: its record and photos, and the way into a phone map app.
 import { reactive } from 'vue';
 import { showModal } from '../../runtime';
-import { StationApi, envelope, first, logFailure } from '../../services';
-import { accepted } from '../../utils/ask';
+import { StationApi, first } from '../../services';
 import type { Station, StationFile, Page } from '../../services';
+import { dataOf, request } from '../../composables/request';
+import { pageRows } from '../../rules/replies';
 import { platform } from '../../platform';
 import { areaText } from '../../utils/display';
 import { mapLink } from './mapLink';
-import { telLink } from './text';
+import { telLink } from '../../rules/station';
 
 export const noMapAppDialog = '您的手机暂未安装此应用';
 export const noMapAppAlert = '本机未安装指定的地图应用';
@@ -23,24 +24,13 @@ export function useStationDetail() {
   });
 
   async function getInfo() {
-    try {
-      const env = envelope<Station[]>(await api.info(s.StationID));
-      if (!accepted(env)) return;
-      const row = first<Station>(env.data);
-      if (row) s.info = { ...row, AreaName: areaText(row.AreaName) };
-    } catch (e) {
-      logFailure('detail.getInfo', e);
-    }
+    const row = first<Station>(dataOf(await request<Station[]>('detail.getInfo', () => api.info(s.StationID))));
+    if (row) s.info = { ...row, AreaName: areaText(row.AreaName) };
   }
 
   async function getFiles() {
-    try {
-      const env = envelope<Page<StationFile>>(await api.fileslist(s.StationID, { page: 1, size: 99 }));
-      if (!accepted(env)) return;
-      s.fileslist = Array.isArray(env.data?.rows) ? env.data.rows : [];
-    } catch (e) {
-      logFailure('detail.getFiles', e);
-    }
+    const r = await request<Page<StationFile>>('detail.getFiles', () => api.fileslist(s.StationID, { page: 1, size: 99 }));
+    if (r.status === 'done') s.fileslist = pageRows<StationFile>(r.data);
   }
 
   function load(uuid: string | undefined) {

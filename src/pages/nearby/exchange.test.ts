@@ -1,33 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { backendHttp } from '../../../mock-server/inprocess';
-import { kit, type Kit } from '../../../mock-server/testkit';
-import { platform, setPlatform } from '../../platform';
-import type { HttpRequest } from '../../platform';
 import { answerModals, feedbackLog } from '../../runtime/feedback';
-import { getCurrentPages, navigateBack } from '../../runtime';
+import { getCurrentPages } from '../../runtime';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { signInPrompt } from '../../utils/requireSignIn';
-import { fakeServer, ok } from '../../test/server';
-import { createScanOrder } from './scanOrder';
+import { signInAt, standIn } from '../../test/signIn';
+import type { HttpRequest } from '../../platform';
 
 afterEach(() => stopApp());
-
-/** The stand-in in process; every request is recorded. */
-function standIn(): Kit & { sent: HttpRequest[] } {
-  const k = kit();
-  const http = backendHttp(k.backend);
-  const sent: HttpRequest[] = [];
-  setPlatform({ http: { request: (req) => (sent.push(req), http.request(req)) } });
-  return { ...k, sent };
-}
-
-async function signIn(k: Kit, mobile: string) {
-  const token = await k.signIn(mobile);
-  const info = await k.call('GET', '/huser/infobytoken', undefined, token);
-  platform().storage.set('user', info.data);
-  platform().storage.set('token', token);
-  return (info.data as { UUID: string }[])[0].UUID;
-}
 
 const specs = () => topView().findAll('[data-test=spec]');
 const chosen = () => specs().findIndex((c) => c.classes().includes('on'));
@@ -37,7 +16,7 @@ const bodyOf = (k: { sent: HttpRequest[] }, path: string) => k.sent.filter((r) =
 describe('product choice', () => {
   it('lists the specifications by Sortnum with the first chosen, and hands the chosen one to the water order', async () => {
     const k = standIn();
-    await signIn(k, '13800000001');
+    await signInAt(k, '13800000001');
     await openPage('pages/nearby/exchange?stationid=S2001');
     expect(specs().map((c) => c.text())).toEqual(['1L', '500ml', '2L', '10L', '5L']);
     expect(chosen()).toBe(0);
@@ -78,75 +57,5 @@ describe('product choice', () => {
     k.backend.store.productInfos.length = 0;
     await openPage('pages/nearby/exchange?stationid=S2001');
     expect(topView().find('[data-test=buy]').exists()).toBe(false);
-  });
-});
-
-describe('scan purchase', () => {
-  const scanUrl = 'pages/index/exchange?stationid=S2001&service=D3001';
-
-  it('creates a pickup order for the scanned device after "是否立即购水？" and opens pay success', async () => {
-    const k = standIn();
-    const uuid = await signIn(k, '13800000001');
-    answerModals(() => true);
-    await openPage(scanUrl);
-    await specs()[1].trigger('click');
-    await topView().find('[data-test=buy]').trigger('click');
-    await settle();
-    expect(feedbackLog.modals.map((m) => m.content)).toEqual(['是否立即购水？']);
-    const [body] = bodyOf(k, '/waterorder/create');
-    expect(Object.entries(body as object)).toEqual([
-      ['UserID', uuid], ['StationID', 'S2001'], ['DeviceID', 'D3001'], ['ProductID', 'P4001'], ['Num', 1], ['Delivery', '自提'], ['Address', '扫码购水'],
-    ]);
-    const order = k.backend.store.waterOrders[0];
-    expect(order).toMatchObject({ DeviceID: 'D3001', Delivery: '自提', Address: '扫码购水', ProductID: 'P4001' });
-    expect(top()).toEqual({ route: 'pages/nearby/paysuccess', options: { orderno: order.OrderNo } });
-
-    // Back from pay success the first specification is chosen again.
-    await navigateBack();
-    await settle();
-    expect(chosen()).toBe(0);
-  });
-
-  it('sends the order even with a balance of 0 and shows the server’s refusal', async () => {
-    const k = standIn();
-    await signIn(k, '13800000006');
-    answerModals(() => true);
-    await openPage(scanUrl);
-    const before = k.sent.length;
-    await topView().find('[data-test=buy]').trigger('click');
-    await settle();
-    expect(k.sent.length).toBe(before + 1);
-    expect(feedbackLog.toasts).toEqual(['当前水量不足，请先充值']);
-    expect(top()?.route).toBe('pages/index/exchange');
-  });
-
-  it('sends nothing when the confirmation is cancelled, and one order for a double tap', async () => {
-    const k = standIn();
-    await signIn(k, '13800000001');
-    answerModals(() => false);
-    await openPage(scanUrl);
-    const orders = k.backend.store.waterOrders.length;
-    await topView().find('[data-test=buy]').trigger('click');
-    await settle();
-    expect(k.backend.store.waterOrders.length).toBe(orders);
-    answerModals(() => true);
-    const buy = topView().find('[data-test=buy]');
-    await Promise.all([buy.trigger('click'), buy.trigger('click')]);
-    await settle();
-    expect(k.backend.store.waterOrders.length).toBe(orders + 1);
-  });
-
-  it.each([
-    ['a number', ok('SW9'), 'SW9'],
-    ['a numeric number', ok(1001), '1001'],
-    ['no number', ok(null), ''],
-    ['a missing number', { success: 1 }, ''],
-    ['a record in place of the number', ok({ OrderNo: 'SW9' }), ''],
-    ['a list in place of the number', ok(['SW9']), ''],
-    ['a refusal without message', { success: 0 }, undefined],
-  ])('a create answered with %s gives the order number %j and no empty toast', async (_why, answer, orderNo) => {
-    fakeServer({ '/waterorder/create': answer });
-    expect(await createScanOrder({ UserID: 'u-1', StationID: 'S1', DeviceID: 'D1', ProductID: 'P1' })).toBe(orderNo);
-    expect(feedbackLog.toasts).toEqual([]);
   });
 });

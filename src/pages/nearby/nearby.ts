@@ -2,13 +2,14 @@
 // height. The page wires it to the web view, the position and the layout.
 import { reactive } from 'vue';
 import { buildUrl, navigateTo } from '../../runtime';
-import { StationApi, UserApi, envelope, logFailure } from '../../services';
-import { accepted } from '../../utils/ask';
+import { StationApi, UserApi, logFailure } from '../../services';
+import { request } from '../../composables/request';
+import { listOf } from '../../rules/replies';
 import type { AreaEntry, Station } from '../../services';
 import { platform } from '../../platform';
 import { areaText } from '../../utils/display';
 import { latestOnly } from '../../utils/latestOnly';
-import { deliveryModes } from './text';
+import { deliveryModes } from '../../rules/station';
 import { mapPageAddress } from './mapAddress';
 
 export type NearbyStation = Station & { deliverylist: string[] };
@@ -37,7 +38,7 @@ export function readMessage(posted: unknown): MapMessage | undefined {
   return undefined;
 }
 
-const toEntries = (rows: unknown): RegionEntry[] => (Array.isArray(rows) ? (rows as AreaEntry[]).map((a) => ({ value: a.id, label: a.name })) : []);
+const toEntries = (rows: unknown): RegionEntry[] => listOf<AreaEntry>(rows).map((a) => ({ value: a.id, label: a.name }));
 
 export function useNearby(mapPage = mapPageAddress()) {
   const stations = new StationApi();
@@ -101,33 +102,24 @@ export function useNearby(mapPage = mapPageAddress()) {
   }
 
   async function getProvinces() {
-    try {
-      const env = envelope<AreaEntry[]>(await users.areaslist(0));
-      if (!accepted(env)) return;
-      s.list = toEntries(env.data);
-      const i = s.list.findIndex((e) => e.label === s.station.province);
-      if (i >= 0) s.area.selectp = i;
-    } catch (e) {
-      logFailure('nearby.getProvinces', e);
-    }
+    const r = await request<AreaEntry[]>('nearby.getProvinces', () => users.areaslist(0));
+    if (r.status !== 'done') return;
+    s.list = toEntries(r.data);
+    const i = s.list.findIndex((e) => e.label === s.station.province);
+    if (i >= 0) s.area.selectp = i;
   }
 
   async function getCitys(provinceId: number | string) {
     const isLatest = latestCities();
-    try {
-      const env = envelope<AreaEntry[]>(await users.areaslist(provinceId));
-      if (!isLatest()) return;
-      if (!accepted(env)) return;
-      const entries = toEntries(env.data);
-      if (!entries.length) return closeRegion();
-      s.citylist = entries;
-      s.citys = true;
-      const city = s.station.city;
-      const i = entries.findIndex((e) => e.label === city || e.label + '市' === city);
-      if (i >= 0) s.area.selectc = i;
-    } catch (e) {
-      logFailure('nearby.getCitys', e);
-    }
+    const r = await request<AreaEntry[]>('nearby.getCitys', () => users.areaslist(provinceId), { quiet: () => !isLatest() });
+    if (!isLatest() || r.status !== 'done') return;
+    const entries = toEntries(r.data);
+    if (!entries.length) return closeRegion();
+    s.citylist = entries;
+    s.citys = true;
+    const city = s.station.city;
+    const i = entries.findIndex((e) => e.label === city || e.label + '市' === city);
+    if (i >= 0) s.area.selectc = i;
   }
 
   function pickProvince(name: string, suffix = '') {
@@ -141,24 +133,19 @@ export function useNearby(mapPage = mapPageAddress()) {
   async function getStationlist() {
     const isLatest = latestBars();
     const { province, city } = s.station;
-    try {
-      const env = envelope<Station[]>(await stations.stationnear({ Province: province, City: city, Area: '' }));
-      if (!isLatest()) return;
-      if (!accepted(env)) return;
-      const rows = Array.isArray(env.data) ? env.data : [];
-      s.stationlist = rows.map((r) => ({ ...r, AreaName: areaText(r.AreaName), deliverylist: deliveryModes(r.DeliveryService) }));
-      if (rows.length) {
-        s.area.provincevalue = rows[0].Province;
-        if (s.station.city !== '') {
-          s.provinces = false;
-          s.citys = true;
-          void getCitys(s.area.provincevalue);
-        }
-      } else {
-        pickProvince(s.station.province, '省');
+    const r = await request<Station[]>('nearby.getStationlist', () => stations.stationnear({ Province: province, City: city, Area: '' }), { quiet: () => !isLatest() });
+    if (!isLatest() || r.status !== 'done') return;
+    const rows = listOf<Station>(r.data);
+    s.stationlist = rows.map((row) => ({ ...row, AreaName: areaText(row.AreaName), deliverylist: deliveryModes(row.DeliveryService) }));
+    if (rows.length) {
+      s.area.provincevalue = rows[0].Province;
+      if (s.station.city !== '') {
+        s.provinces = false;
+        s.citys = true;
+        void getCitys(s.area.provincevalue);
       }
-    } catch (e) {
-      logFailure('nearby.getStationlist', e);
+    } else {
+      pickProvince(s.station.province, '省');
     }
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buyCheck, buyGate, parseChecklist, readAddressEvent, type BuyState } from './order';
+import { buyCheck, buyGate, parseChecklist, type BuyState } from './order';
 import { address, line, station } from './waterOrderTesting';
 
 describe('checklist option', () => {
@@ -50,20 +50,5 @@ describe('buy checks in order', () => {
     ['an empty mode measures nothing', { address: far, service: '' }, 'confirm'],
   ])('%s', (_why, over, verdict) => {
     expect(buyCheck({ ...base, ...over })).toBe(verdict);
-  });
-});
-
-describe('address events', () => {
-  it.each([
-    [{ data: '默认' }, { reload: true }],
-    [{ data: '删除' }, { reload: true }],
-    [{ data: '编辑' }, { reload: true }],
-    [{ data: address() }, { picked: address() }],
-    [{ data: '其他' }, undefined],
-    [{ data: ['x'] }, undefined],
-    [null, undefined],
-    ['删除', undefined],
-  ])('%j → %j', (payload, outcome) => {
-    expect(readAddressEvent(payload)).toEqual(outcome);
   });
 });

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
+import { signIn } from '../../test/signIn';
+import { confirmPicker, pickerButton } from '../../test/kit';
+import { holdReplies } from '../../test/holdReplies';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { answerModals, feedbackLog } from '../../runtime/feedback';
 import { listenerCount } from '../../runtime/events';
 import { platform } from '../../platform';
-import { reply } from '../../platform/doubles';
-import type { HttpReply } from '../../platform';
 import { $emit, getCurrentPages, navigateBack } from '../../runtime';
-import { no, ok, pathOf } from '../../test/server';
+import { no, ok } from '../../test/server';
 import { address, bodyOf, line, MODES_PATH, orderServer, orderUrl } from './waterOrderTesting';
 
 let host: VueWrapper;
 beforeEach(() => {
-  platform().storage.set('user', [{ UUID: 'u-1', UserName: '小明' }]);
+  signIn({ UUID: 'u-1', UserName: '小明' });
   answerModals(() => true);
   // 08:30 on 1 January 2027: today leads the slots.
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -41,18 +42,7 @@ async function tap(sel: string, index = 0) {
   await settle();
 }
 
-/** Clicks a button inside a teleported picker. */
-async function pickerButton(picker: string, which: 'confirm' | 'cancel') {
-  document.querySelector<HTMLElement>(`[data-test=${picker}] .van-picker__${which}`)!.click();
-  await settle();
-}
-
-/** Answers a picker as if the user had rolled it to these entries. */
-async function pickerAnswer(title: string, selectedOptions: unknown[]) {
-  const picker = host.findAllComponents({ name: 'van-picker' }).find((p) => p.props('title') === title)!;
-  picker.vm.$emit('confirm', { selectedOptions, selectedValues: [], selectedIndexes: [] });
-  await settle();
-}
+const pickerAnswer = (title: string, selectedOptions: unknown[]) => confirmPicker(host, selectedOptions, title);
 
 const chooseHome = () => tap('mode', 1);
 async function containerOnCancelled() {
@@ -274,13 +264,11 @@ describe('water order page: creating', () => {
 
   it('ignores taps while the create is out; a refusal shows its message and lets the user try again', async () => {
     const srv = await open({ '/waterorder/create': no('当前水量不足，请先充值') });
-    let release!: (r: HttpReply) => void;
-    const base = srv.http.handler;
-    srv.http.handler = (req) => (pathOf(req) === '/waterorder/create' && !release ? new Promise<HttpReply>((r) => (release = r)) : base(req));
+    const held = holdReplies(srv, '/waterorder/create');
     await tap('buy');
     await tap('buy');
     expect(count(srv, '/waterorder/create')).toBe(1);
-    release(reply(no('当前水量不足，请先充值')));
+    held[0].answer(no('当前水量不足，请先充值'));
     await settle();
     expect(feedbackLog.toasts).toEqual(['当前水量不足，请先充值']);
     expect(routes().at(-1)).toBe('pages/nearby/order');
@@ -335,12 +323,10 @@ describe('water order page: the address book and the top-up', () => {
 
   it('a pick made while a reload is out is not overwritten by the late reply', async () => {
     const srv = await open();
-    let release!: (r: HttpReply) => void;
-    const base = srv.http.handler;
-    srv.http.handler = (req) => (pathOf(req) === '/address/default' ? new Promise<HttpReply>((r) => (release = r)) : base(req));
+    const held = holdReplies(srv, '/address/default');
     $emit('updateorderadrress', { data: '编辑' });
     $emit('updateorderadrress', { data: address({ Contacter: '李四' }) });
-    release(reply(ok([address({ Contacter: '王五' })])));
+    held[0].answer(ok([address({ Contacter: '王五' })]));
     await settle();
     expect(text('contacter')).toBe('李四');
   });

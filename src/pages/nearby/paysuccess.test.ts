@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signIn } from '../../test/signIn';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
@@ -10,7 +11,7 @@ import { waterOrder } from './waterOrderTesting';
 const socket = () => platform().socket as ReturnType<typeof fakeSocket>;
 
 beforeEach(() => {
-  platform().storage.set('user', [{ UUID: 'u-1', UserName: '小明' }]);
+  signIn({ UUID: 'u-1', UserName: '小明' });
   socket().open();
 });
 afterEach(() => stopApp());

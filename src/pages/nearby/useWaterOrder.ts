@@ -1,64 +1,48 @@
 // State and requests of the water order page: the seven loading steps, the buy gate,
 // the default address and the create request.
-import { computed, reactive, ref } from 'vue';
-import { buildUrl, navigateTo, showToast } from '../../runtime';
-import { DicsApi, StationApi, UserApi, envelope, first, isDone, logFailure } from '../../services';
-import type { DicsEntry, Envelope, Page, Station, StationContainer, StationDevice, User, UserAddress, VolumeBalance, DeliveryConfig } from '../../services';
-import type { HttpReply } from '../../platform';
+import { computed, ref } from 'vue';
+import { buildUrl, navigateTo } from '../../runtime';
+import { DicsApi, StationApi, UserApi, first } from '../../services';
+import { request } from '../../composables/request';
+import { listOf, pageRows } from '../../rules/replies';
+import type { DicsEntry, Page, Station, StationContainer, StationDevice, User, UserAddress, VolumeBalance, DeliveryConfig } from '../../services';
 import { getDelivery, readClock, type ChosenSlot, type ClockReading, type SlotColumns, type WaterChecklistItem } from '../../utils/delivery';
 import { useBusy } from '../../utils/useBusy';
 import { latestOnly } from '../../utils/latestOnly';
 import { textOf } from '../../utils/display';
-import { buyGate, containerChoices, createBody, deviceChoices, fromDefault, showsTime, type Choice } from './order';
+import { buyGate, containerChoices, createBody, deviceChoices, fromDefault, showsTime, type BuyState, type Choice } from './order';
 
 const stations = new StationApi();
 const users = new UserApi();
 const dics = new DicsApi();
 
-type Reply<T> = Promise<HttpReply<Envelope<T>>>;
-
-/** The envelope's data when done; a refusal is toasted unless `quiet`, a failure logged. */
-async function ask<T>(source: string, req: () => Reply<T>, quiet = false): Promise<{ done: true; data: T } | { done: false; failed: boolean }> {
-  try {
-    const env = envelope<T>(await req());
-    if (isDone(env.success)) return { done: true, data: env.data };
-    if (!quiet && env.message) showToast(env.message);
-    return { done: false, failed: false };
-  } catch (e) {
-    logFailure(`nearby/order.${source}`, e);
-    return { done: false, failed: true };
-  }
-}
-
-const rowsOf = <T>(data: Page<T> | unknown): T[] => {
-  const rows = data && typeof data === 'object' ? (data as Page<T>).rows : undefined;
-  return Array.isArray(rows) ? rows : [];
-};
-
 export function useWaterOrder() {
-  const s = reactive({
-    user: undefined as User | undefined,
-    checklist: undefined as WaterChecklistItem | undefined,
-    stationinfo: undefined as Station | undefined,
-    address: null as UserAddress | null,
-    DeliveryService: [] as DicsEntry[],
-    service: '',
-    modelselect: 0,
-    deliverytime: false,
-    devicelist: [] as Choice[],
-    DeviceValue: '',
-    DeviceTitle: '',
-    time: undefined as ClockReading | undefined,
-    timelist: { days: [], begins: [], ends: [] } as SlotColumns,
-    slot: { DeliveryDate: '', DeliveryBeginTime: '', DeliveryEndTime: '' } as ChosenSlot,
-    NeedContainer: false,
-    containlist: [] as Choice[],
-    containvalue: '',
-    containTitle: '',
-    volumecount: 0,
-    fontshow: false,
-    btnshow: false,
-  });
+  const user = ref<User>();
+  const checklist = ref<WaterChecklistItem>();
+  const stationinfo = ref<Station>();
+  const address = ref<UserAddress | null>(null);
+  // The delivery modes and the chosen one.
+  const DeliveryService = ref<DicsEntry[]>([]);
+  const service = ref('');
+  const modelselect = ref(0);
+  const deliverytime = ref(false);
+  // The bar's devices and the chosen one.
+  const devicelist = ref<Choice[]>([]);
+  const DeviceValue = ref('');
+  const DeviceTitle = ref('');
+  // The moment of loading, the slot picker's columns and the chosen slot.
+  const time = ref<ClockReading>();
+  const timelist = ref<SlotColumns>({ days: [], begins: [], ends: [] });
+  const slot = ref<ChosenSlot>({ DeliveryDate: '', DeliveryBeginTime: '', DeliveryEndTime: '' });
+  // The container switch, the bar's containers and the one chosen.
+  const NeedContainer = ref(false);
+  const containlist = ref<Choice[]>([]);
+  const containvalue = ref('');
+  const containTitle = ref('');
+  // The balance in ml and the buy gate over it.
+  const volumecount = ref(0);
+  const fontshow = ref(false);
+  const btnshow = ref(false);
   // Devices of the bar as the last device reply gave them.
   let deviceCount = 0;
   const { busy, guard } = useBusy();
@@ -71,108 +55,150 @@ export function useWaterOrder() {
 
   async function getStation(id: string) {
     // A refused record is ignored without a message.
-    const r = await ask<Station[]>('info', () => stations.info(id), true);
-    if (r.done) s.stationinfo = first<Station>(r.data);
+    const r = await request<Station[]>('nearby/order.info', () => stations.info(id), { quiet: true });
+    if (r.status === 'done') stationinfo.value = first<Station>(r.data);
   }
 
   function choose(index: number) {
-    const row = s.DeliveryService[index];
+    const row = DeliveryService.value[index];
     if (!row) return;
-    s.modelselect = index;
-    s.service = row.Title;
-    s.deliverytime = showsTime(row.Title);
+    modelselect.value = index;
+    service.value = row.Title;
+    deliverytime.value = showsTime(row.Title);
   }
 
   async function getModes() {
-    const r = await ask<DicsEntry[]>('getDics', () => dics.getDics('送货方式'));
-    if (!r.done) return;
-    s.DeliveryService = Array.isArray(r.data) ? r.data : [];
+    const r = await request<DicsEntry[]>('nearby/order.getDics', () => dics.getDics('送货方式'));
+    if (r.status !== 'done') return;
+    DeliveryService.value = listOf<DicsEntry>(r.data);
     choose(0);
   }
 
   async function getDefault() {
-    const u = s.user;
+    const u = user.value;
     if (!u) return;
     const isLatest = latestAddress();
-    const r = await ask<UserAddress[]>('default', () => stations.default({ UserID: u.UUID }), true);
+    const r = await request<UserAddress[]>('nearby/order.default', () => stations.default({ UserID: u.UUID }), { quiet: true });
     if (!isLatest()) return;
     // A refusal (no default any more) leaves the page without an address.
-    const row = r.done ? first<UserAddress>(r.data) : undefined;
-    if (r.done || !r.failed) s.address = row ? fromDefault(row) : null;
+    const row = r.status === 'done' ? first<UserAddress>(r.data) : undefined;
+    if (r.status !== 'failed') address.value = row ? fromDefault(row) : null;
   }
 
-  function takeAddress(address: UserAddress) {
+  function takeAddress(picked: UserAddress) {
     latestAddress.drop();
-    s.address = address;
+    address.value = picked;
   }
 
   async function getWater() {
-    const u = s.user;
-    if (!u || !s.checklist) return;
+    const u = user.value;
+    const line = checklist.value;
+    if (!u || !line) return;
     // After a top-up the newer read wins: an older balance coming back late would kill the button.
     const isLatest = latestWater();
-    const r = await ask<VolumeBalance[]>('volumecount', () => users.volumecount(u.UUID));
-    if (!r.done || !isLatest()) return;
+    const r = await request<VolumeBalance[]>('nearby/order.volumecount', () => users.volumecount(u.UUID));
+    if (r.status !== 'done' || !isLatest()) return;
     const total = Number(first<VolumeBalance>(r.data)?.TotalVolume);
-    s.volumecount = Number.isFinite(total) ? total : 0;
-    Object.assign(s, buyGate(s.volumecount, deviceCount, s.checklist.volume));
+    volumecount.value = Number.isFinite(total) ? total : 0;
+    const gate = buyGate(volumecount.value, deviceCount, line.volume);
+    btnshow.value = gate.btnshow;
+    fontshow.value = gate.fontshow;
   }
 
   async function getDevices(id: string) {
-    const r = await ask<Page<StationDevice>>('devicelist', () => stations.devicelist({ StationID: id, page: 1, size: 0 }));
-    if (!r.done && r.failed) return;
-    if (r.done) {
-      s.devicelist = deviceChoices(rowsOf<StationDevice>(r.data));
-      deviceCount = s.devicelist.length;
-      const top = s.devicelist[0];
-      s.DeviceValue = top?.value ?? '';
-      s.DeviceTitle = top?.label ?? '暂无可用设备';
+    const r = await request<Page<StationDevice>>('nearby/order.devicelist', () => stations.devicelist({ StationID: id, page: 1, size: 0 }));
+    if (r.status === 'failed') return;
+    if (r.status === 'done') {
+      devicelist.value = deviceChoices(pageRows<StationDevice>(r.data));
+      deviceCount = devicelist.value.length;
+      const top = devicelist.value[0];
+      DeviceValue.value = top?.value ?? '';
+      DeviceTitle.value = top?.label ?? '暂无可用设备';
     }
     await getWater();
   }
 
   async function getSlots() {
-    const r = await ask<DeliveryConfig>('deliverylist', () => stations.deliverylist());
-    if (!r.done || !r.data || typeof r.data !== 'object' || !s.time) return;
-    const { columns, chosen } = getDelivery(r.data, s.time);
-    s.timelist = columns;
-    s.slot = chosen;
+    const r = await request<DeliveryConfig>('nearby/order.deliverylist', () => stations.deliverylist());
+    if (r.status !== 'done' || !r.data || typeof r.data !== 'object' || !time.value) return;
+    const { columns, chosen } = getDelivery(r.data, time.value);
+    timelist.value = columns;
+    slot.value = chosen;
   }
 
   async function getContainers(id: string) {
-    const r = await ask<Page<StationContainer>>('containerlist', () => stations.containerlist({ StationID: id, page: 1, size: 0 }));
-    if (r.done) s.containlist = containerChoices(rowsOf<StationContainer>(r.data));
+    const r = await request<Page<StationContainer>>('nearby/order.containerlist', () => stations.containerlist({ StationID: id, page: 1, size: 0 }));
+    if (r.status === 'done') containlist.value = containerChoices(pageRows<StationContainer>(r.data));
   }
 
   /** The loading steps, none waiting for another; nothing without a user or a readable line. */
-  function load(user: User | undefined, checklist: WaterChecklistItem | undefined, now = new Date()) {
-    s.user = user;
-    s.checklist = checklist;
-    if (!user || !checklist) return;
-    const id = checklist.stationid;
+  function load(signedIn: User | undefined, line: WaterChecklistItem | undefined, now = new Date()) {
+    user.value = signedIn;
+    checklist.value = line;
+    if (!signedIn || !line) return;
+    const id = line.stationid;
     void getStation(id);
     void getModes();
     void getDefault();
-    s.time = readClock(now);
+    time.value = readClock(now);
     void getDevices(id);
     void getSlots();
     void getContainers(id);
   }
 
+  /** What the buy checks look at, as it stands now. */
+  const buyState = (): BuyState => ({
+    address: address.value,
+    NeedContainer: NeedContainer.value,
+    containvalue: containvalue.value,
+    service: service.value,
+    stationinfo: stationinfo.value,
+  });
+
   /** Sends the order; on success opens pay success and stays disabled. */
   function createWaterorder() {
     return guard(async () => {
-      const u = s.user;
-      const address = s.address;
-      if (!u || !s.checklist || !address || created.value) return;
-      const body = createBody({ ...s, address, userId: u.UUID, checklist: s.checklist });
-      const r = await ask<string>('createorder', () => stations.createorder(body));
-      if (!r.done) return;
+      const u = user.value;
+      const line = checklist.value;
+      const to = address.value;
+      if (!u || !line || !to || created.value) return;
+      const body = createBody({ ...buyState(), address: to, userId: u.UUID, checklist: line, DeviceValue: DeviceValue.value, slot: slot.value });
+      const r = await request<string>('nearby/order.createorder', () => stations.createorder(body));
+      if (r.status !== 'done') return;
       created.value = true;
       // The number as a text; anything else sent in its place is no number.
       await navigateTo(buildUrl('pages/nearby/paysuccess', { orderno: textOf(r.data) }));
     });
   }
 
-  return { s, disabled, load, choose, getDefault, takeAddress, getWater, createWaterorder };
+  return {
+    user,
+    checklist,
+    stationinfo,
+    address,
+    DeliveryService,
+    service,
+    modelselect,
+    deliverytime,
+    devicelist,
+    DeviceValue,
+    DeviceTitle,
+    timelist,
+    slot,
+    NeedContainer,
+    containlist,
+    containvalue,
+    containTitle,
+    volumecount,
+    fontshow,
+    btnshow,
+    disabled,
+    buyState,
+    load,
+    choose,
+    getDefault,
+    takeAddress,
+    getWater,
+    createWaterorder,
+  };
 }

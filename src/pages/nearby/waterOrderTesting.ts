@@ -4,7 +4,7 @@ import type { HttpRequest } from '../../platform';
 import { buildUrl } from '../../runtime';
 import type { Station, StationContainer, StationDevice, UserAddress, WaterOrder } from '../../services';
 import type { WaterChecklistItem } from '../../utils/delivery';
-import { fakeServer, ok } from '../../test/server';
+import { fakeServer, ok, page } from '../../test/server';
 import { address } from '../../test/address';
 
 export { address };
@@ -36,8 +36,6 @@ export function waterOrder(over: Partial<WaterOrder> = {}): WaterOrder {
     ...over,
   };
 }
-
-const page = <T>(rows: T[]) => ok({ rows, total: rows.length });
 
 /** Answers every request of the order page; `over` replaces single answers. */
 export function orderServer(over: Record<string, unknown> = {}, opts: { balance?: number; devices?: StationDevice[]; home?: UserAddress | null } = {}) {

@@ -6,7 +6,8 @@ import type { HttpReply } from '../../platform';
 import type { Envelope, Page } from '../../services/http';
 import type { CheckoutLine, Goods, GoodsComment, GoodsDetail, GoodsFile, GoodsModel, GoodsParam } from '../../services/types/goods';
 import type { User } from '../../services';
-import { ask, rowsOf } from '../my/joinrecord/ask';
+import { request } from '../../composables/request';
+import { listOf } from '../../rules/replies';
 import { usePageTitle } from '../../utils/usePageShown';
 
 export interface BuyForm {
@@ -72,9 +73,9 @@ export function useGoodsDetail() {
 
   async function load(uuid: string) {
     s.waiting.info = true;
-    const r = await ask<Goods[]>('store.detail.info', () => goodsApi.info({ UUID: uuid }));
+    const r = await request<Goods[]>('store.detail.info', () => goodsApi.info({ UUID: uuid }));
     s.waiting.info = false;
-    const g = r.done ? rowsOf<Goods>(r.data)[0] : undefined;
+    const g = r.status === 'done' ? listOf<Goods>(r.data)[0] : undefined;
     if (!g || typeof g !== 'object') return;
     s.goods = g;
     s.form.GoodsCode = g.Code;
@@ -97,9 +98,9 @@ export function useGoodsDetail() {
 
   async function sub<T>(name: string, req: () => Promise<HttpReply<Envelope<Page<T>>>>, fill: (rows: T[]) => void) {
     s.waiting[name] = true;
-    const r = await ask<Page<T>>('store.detail.' + name, req);
+    const r = await request<Page<T>>('store.detail.' + name, req);
     s.waiting[name] = false;
-    if (r.done) fill(rowsOf<T>(r.data?.rows));
+    if (r.status === 'done') fill(listOf<T>(r.data?.rows));
   }
 
   return { s, show, choose, load };

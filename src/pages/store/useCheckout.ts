@@ -3,7 +3,6 @@
 import { reactive, ref } from 'vue';
 import { buildUrl, redirectTo, showToast } from '../../runtime';
 import { CartApi } from '../../services/CartApi';
-import { envelope, isDone, logFailure } from '../../services/http';
 import type { CreatedOrder } from '../../services/types/common';
 import type { CheckoutLine } from '../../services/types/goods';
 import type { DeliveryConfig } from '../../services/types/station';
@@ -13,8 +12,9 @@ import { firstSlot, getDelivery, pickSlot, readClock, SLOT_ORDER_TOAST, type Cho
 import { getPay } from '../../utils/goodsPay';
 import { useBusy } from '../../utils/useBusy';
 import { usePageOpen } from '../../utils/usePageOpen';
-import { ask, rowsOf } from '../my/joinrecord/ask';
-import { readAddressEvent } from '../nearby/order';
+import { request } from '../../composables/request';
+import { listOf } from '../../rules/replies';
+import { readAddressEvent } from '../../rules/addressEvent';
 import { createBody, parseChecklist, totalPrice } from './checkout';
 
 export const NO_ADDRESS = '请先添加收货地址哦';
@@ -49,18 +49,15 @@ export function useCheckout() {
   async function getDefault() {
     const user = s.user;
     if (!user) return;
-    try {
-      const env = envelope<UserAddress[]>(await cart.default({ UserID: user.UUID }));
-      const found = isDone(env.success) ? rowsOf<UserAddress>(env.data)[0] : undefined;
-      s.address = found && typeof found === 'object' ? found : undefined;
-    } catch (e) {
-      logFailure('store.order.default', e);
-    }
+    const r = await request<UserAddress[]>('store.order.default', () => cart.default({ UserID: user.UUID }), { quiet: true });
+    if (r.status === 'failed') return;
+    const found = r.status === 'done' ? listOf<UserAddress>(r.data)[0] : undefined;
+    s.address = found && typeof found === 'object' ? found : undefined;
   }
 
   async function loadDelivery() {
-    const r = await ask<DeliveryConfig>('store.order.deliverylist', () => cart.deliverylist());
-    if (!r.done || !r.data || typeof r.data !== 'object' || !clock) return;
+    const r = await request<DeliveryConfig>('store.order.deliverylist', () => cart.deliverylist());
+    if (r.status !== 'done' || !r.data || typeof r.data !== 'object' || !clock) return;
     const { columns, chosen } = getDelivery(r.data, clock);
     s.columns = columns;
     s.slot = chosen;
@@ -93,16 +90,16 @@ export function useCheckout() {
   }
 
   async function createOrder(user: User, address: UserAddress) {
-    const created = await ask<CreatedOrder>('store.order.ordercreate', () => cart.ordercreate(createBody(user.UUID, address, s.totalPrice, s.slot)));
-    if (!created.done) {
-      if (created.replied) disabled.value = false;
+    const created = await request<CreatedOrder>('store.order.ordercreate', () => cart.ordercreate(createBody(user.UUID, address, s.totalPrice, s.slot)));
+    if (created.status !== 'done') {
+      if (created.status === 'refused') disabled.value = false;
       return;
     }
     const order = created.data;
     if (!order || typeof order !== 'object' || !order.OrderNo) return;
     const lines = s.lines.map((l) => ({ ...l, OrderNo: order.OrderNo }));
-    const made = await ask<unknown>('store.order.ordergoodscreate', () => cart.ordergoodscreate(lines));
-    if (!made.done) return;
+    const made = await request<unknown>('store.order.ordergoodscreate', () => cart.ordergoodscreate(lines));
+    if (made.status !== 'done') return;
     // Left meanwhile: the order, whole with its lines, stays unpaid and is paid from the order list.
     if (!isOpen()) return;
     const outcome = await getPay(order.OrderNo, user.UUID, isOpen);

@@ -5,7 +5,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import type { FollowEntry } from '../../../services';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { postSummary, roleBadge } from './follows';
-import { many, ME, no, ok, paged, server, signIn } from './testing';
+import { many, ME, no, ok, paged, server, signIn } from '../../../test/content';
 
 const LIST = '/huser/attention/list';
 const HANDLER = '/huser/attention/handler';

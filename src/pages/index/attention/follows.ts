@@ -1,6 +1,6 @@
 // Rules of the follows and fans lists and of a followed user's page.
 import { UserApi } from '../../../services';
-import { askDone } from '../../../utils/ask';
+import { request } from '../../../composables/request';
 import { cutText } from '../../../utils/cutText';
 
 /** The list mode that shows whom the user follows; any other text lists the fans. */
@@ -23,7 +23,8 @@ export const UNFOLLOW = 2;
 
 /** Follows (1) or unfollows (2) a user; resolves whether the server took it. */
 export async function setFollow(Action: typeof FOLLOW | typeof UNFOLLOW, AttentionUserID: string, UserID: string): Promise<boolean> {
-  return askDone('attention.handler', () => new UserApi().attentionhandler({ Action, AttentionUserID, UserID }));
+  const r = await request('attention.handler', () => new UserApi().attentionhandler({ Action, AttentionUserID, UserID }));
+  return r.status === 'done';
 }
 
 /** A post's title on the followed user's page. */

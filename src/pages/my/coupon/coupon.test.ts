@@ -4,7 +4,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
 import { navigateBack } from '../../../runtime';
 import type { Coupon, UserCoupon } from '../../../services';
-import { no, ok, orderServer, page, signIn } from '../order/testing';
+import { no, ok, orderServer, page, signIn } from '../../../test/goodsOrders';
 import { couponValue, getNowTime, validity } from './coupons';
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { navigateBack } from '../../../runtime';
 import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { fakeServer, no, ok } from '../../../test/server';
-import { many } from '../station/stationFixtures';
+import { many } from '../../../test/records';
 import { signInAs, VIEWER } from '../../../test/team';
 
 beforeEach(() => signInAs('推广商'));

@@ -6,7 +6,7 @@ import type { FakePictures } from '../../../platform/pictures';
 import { navigateBack } from '../../../runtime';
 import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
-import { no, ok, server, signIn } from '../../index/attention/testing';
+import { no, ok, server, signIn } from '../../../test/content';
 import { info, infoPages, INFO, LIST, READ } from './testing';
 
 const COPIED = '复制成功,粘贴到浏览器中下载';

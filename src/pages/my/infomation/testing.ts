@@ -1,7 +1,7 @@
 // Test fixtures of the information pages: items of each kind and a paged list endpoint.
 import type { HttpRequest } from '../../../platform';
 import type { InfoItem } from '../../../services';
-import { ok } from '../../index/attention/testing';
+import { ok } from '../../../test/content';
 
 export const LIST = '/infomation/listforapp';
 export const READ = '/infomation/read';

@@ -5,7 +5,7 @@ import { navigateBack } from '../../../runtime';
 import { platform } from '../../../platform';
 import type { HttpRequest } from '../../../platform';
 import type { ScoreRecord } from '../../../services';
-import { no, ok, orderServer, page, signIn, type Table } from '../order/testing';
+import { no, ok, orderServer, page, signIn, type Table } from '../../../test/goodsOrders';
 
 const USER = { UUID: 'u-1', UserName: '小明', Roles: '会员', Score: 1500 };
 beforeEach(() => signIn(USER));

@@ -6,7 +6,7 @@ import { $emit, getCurrentPages, navigateBack } from '../../../runtime';
 import type { HttpRequest } from '../../../platform';
 import { platform } from '../../../platform';
 import { reply } from '../../../platform/doubles';
-import { holdReplies, line, no, ok, order, orders, orderServer, page, signIn, wechatPay } from './testing';
+import { holdReplies, line, no, ok, order, orders, orderServer, page, signIn, wechatPay } from '../../../test/goodsOrders';
 
 beforeEach(() => signIn());
 afterEach(() => stopApp());

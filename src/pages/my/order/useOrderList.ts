@@ -9,7 +9,7 @@ import { usePagedList } from '../../../utils/usePagedList';
 import { latestOnly, type IsLatest } from '../../../utils/latestOnly';
 import { inTurn } from '../../../utils/inTurn';
 import { pageRows } from '../../../rules/replies';
-import { ask } from '../joinrecord/ask';
+import { request } from '../../../composables/request';
 import type { OrderListDef } from './orderLists';
 import { ORDER_INFO_EVENT } from '../../../composables/appEvents';
 
@@ -27,8 +27,8 @@ export const emptyLines = (): OrderLines => shallowReactive<OrderLines>({}) as O
 export function askLines(source: string, orders: GoodsOrder[], size: number, lines: OrderLines, current: IsLatest): Promise<void> {
   return inTurn(orders, async (o) => {
     if (!current()) return;
-    const r = await ask<Page<OrderGoods>>(source, () => users.goodslist({ page: 1, size, OrderNo: o.OrderNo }));
-    if (r.done && current()) lines[o.OrderNo] = pageRows<OrderGoods>(r.data, size);
+    const r = await request<Page<OrderGoods>>(source, () => users.goodslist({ page: 1, size, OrderNo: o.OrderNo }));
+    if (r.status === 'done' && current()) lines[o.OrderNo] = pageRows<OrderGoods>(r.data, size);
   });
 }
 

@@ -4,7 +4,7 @@ import { buildUrl, navigateBack } from '../../../runtime';
 import { feedbackLog } from '../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { fakeServer, no, ok } from '../../../test/server';
-import { many } from '../station/stationFixtures';
+import { many } from '../../../test/records';
 import { signInAs, teamRow, userReport, VIEWER } from '../../../test/team';
 
 beforeEach(() => signInAs('代理商'));

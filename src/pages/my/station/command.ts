@@ -2,7 +2,7 @@
 import { StationApi, first } from '../../../services';
 import type { StationDevice } from '../../../services';
 import { sendFrame } from '../../../services/socket';
-import { ask } from '../../../utils/ask';
+import { request } from '../../../composables/request';
 import { currentUser } from '../../../services/session';
 
 const stations = new StationApi();
@@ -26,8 +26,8 @@ export function operatorSignedIn(): boolean {
 
 /** The last status record, or undefined when the server refused or gave none. */
 export async function fetchDeviceInfo(deviceId: string): Promise<StationDevice | undefined> {
-  const got = await ask('station.deviceinfo', () => stations.deviceinfo(deviceId));
-  return got && first<StationDevice>(got.data);
+  const r = await request<StationDevice[]>('station.deviceinfo', () => stations.deviceinfo(deviceId));
+  return r.status === 'done' ? first<StationDevice>(r.data) : undefined;
 }
 
 /** `Status` 1, number or text, means online. */

@@ -1,7 +1,8 @@
 // The console home's figures: the operator's bars, member and order counts, and relabelling a bar.
 import { StationApi, UserApi } from '../../../services';
 import type { Page, Station, WaterOrderCount } from '../../../services';
-import { ask, rowsOf } from '../../../utils/ask';
+import { request } from '../../../composables/request';
+import { pageRows } from '../../../rules/replies';
 import { REFRESH_COUNTS } from '../../../composables/appEvents';
 
 const stations = new StationApi();
@@ -21,13 +22,13 @@ export interface OrderCounts {
 
 /** The first 20 bars of the operator; no further page is asked for. */
 export async function fetchStations(operatorId: string): Promise<StationEntry[] | undefined> {
-  const got = await ask('station.stationlist', () => stations.stationlist({ OperatorID: operatorId, page: 1, size: 20 }));
-  return got && rowsOf<Station>(got.data as Page<Station> | '').slice(0, 20).map((s) => ({ value: s.UUID, label: s.Title }));
+  const r = await request<Page<Station>>('station.stationlist', () => stations.stationlist({ OperatorID: operatorId, page: 1, size: 20 }));
+  return r.status === 'done' ? pageRows<Station>(r.data).slice(0, 20).map((s) => ({ value: s.UUID, label: s.Title })) : undefined;
 }
 
 export async function fetchMemberText(stationId: string): Promise<string | undefined> {
-  const got = await ask('station.usercount', () => stations.usercount(stationId));
-  return got && `共${got.data}个会员`;
+  const r = await request('station.usercount', () => stations.usercount(stationId));
+  return r.status === 'done' ? `共${r.data}个会员` : undefined;
 }
 
 /** Count texts by the entries' titles; other titles are ignored. */
@@ -43,8 +44,8 @@ export function countTexts(entries: unknown): OrderCounts {
 }
 
 export async function fetchOrderCounts(stationId: string): Promise<OrderCounts | undefined> {
-  const got = await ask('station.reportcount', () => users.reportcount(stationId));
-  return got && countTexts(got.data);
+  const r = await request('station.reportcount', () => users.reportcount(stationId));
+  return r.status === 'done' ? countTexts(r.data) : undefined;
 }
 
 /** A changed bar record from the settings pages: every entry of that bar takes its title. */

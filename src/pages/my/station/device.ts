@@ -2,8 +2,8 @@
 import { StationApi } from '../../../services';
 import type { PageQuery, StationDevice } from '../../../services';
 import { volumeShown, type VolumeShown } from '../../../utils/display';
-import { ask } from '../../../utils/ask';
-import type { StationKey } from './ask';
+import { request } from '../../../composables/request';
+import type { StationKey } from './consoleBar';
 
 const stations = new StationApi();
 
@@ -25,5 +25,5 @@ export const deviceRow = (d: StationDevice): DeviceRow => ({ ...d, shown: volume
 
 /** `Action` 1 binds the code to the bar, 2 unbinds it; true when the server did it. */
 export async function bindDevice(stationId: StationKey, code: string, action: 1 | 2): Promise<boolean> {
-  return (await ask('station.bind', () => stations.bind({ StationID: stationId, DeviceCode: code, Action: action }))) !== undefined;
+  return (await request('station.bind', () => stations.bind({ StationID: stationId, DeviceCode: code, Action: action }))).status === 'done';
 }

@@ -1,8 +1,8 @@
 // Members of a bar and the operator's volume gifts to them.
 import { StationApi, UserApi, first } from '../../../services';
 import type { PageQuery, VolumeBalance } from '../../../services';
-import { ask } from '../../../utils/ask';
-import type { StationKey } from './ask';
+import { request } from '../../../composables/request';
+import type { StationKey } from './consoleBar';
 
 const stations = new StationApi();
 const users = new UserApi();
@@ -12,9 +12,10 @@ export const memberPage = (stationId: StationKey, q: PageQuery) => stations.user
 
 /** The operator's balance in ml; undefined when refused, without reply or without a number. */
 export async function fetchBalance(userId: string): Promise<number | undefined> {
-  const got = await ask('station.volumecount', () => users.volumecount(userId));
-  const total = Number(first<VolumeBalance>(got?.data)?.TotalVolume);
-  return got && Number.isFinite(total) ? total : undefined;
+  const r = await request<VolumeBalance[]>('station.volumecount', () => users.volumecount(userId));
+  if (r.status !== 'done') return undefined;
+  const total = Number(first<VolumeBalance>(r.data)?.TotalVolume);
+  return Number.isFinite(total) ? total : undefined;
 }
 
 /**
@@ -30,5 +31,5 @@ export function giftProblem(typed: string, balance: number | undefined): string 
 
 /** True when the server made the gift; `Volume` goes as typed. */
 export async function sendGift(giver: string, receiver: string, typed: string): Promise<boolean> {
-  return (await ask('station.createpresent', () => users.createpresent({ GiveUserID: giver, AcceptUserID: receiver, Volume: typed }))) !== undefined;
+  return (await request('station.createpresent', () => users.createpresent({ GiveUserID: giver, AcceptUserID: receiver, Volume: typed }))).status === 'done';
 }

@@ -5,7 +5,8 @@ import { $on, buildUrl, navigateBack, navigateTo } from '../../../runtime';
 import type { HttpRequest } from '../../../platform';
 import type { WaterOrder } from '../../../services';
 import { fakeServer, no, ok } from '../../../test/server';
-import { bodyOf, many, OPERATOR, openSocket, order, sentTo, signInOperator } from './stationFixtures';
+import { bodyOf, OPERATOR, openSocket, order, sentTo, signInOperator } from './stationFixtures';
+import { many } from '../../../test/records';
 import { dispenseTrouble } from '../../../utils/useDispense';
 
 beforeEach(() => signInOperator());

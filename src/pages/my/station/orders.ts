@@ -1,8 +1,9 @@
 // Water orders of a bar as the console handles them: which action a card offers, and the requests.
 import { UserApi } from '../../../services';
 import type { Page, PageQuery, WaterOrder } from '../../../services';
-import { ask, rowsOf } from '../../../utils/ask';
-import { operatorId, type StationKey } from './ask';
+import { request } from '../../../composables/request';
+import { pageRows } from '../../../rules/replies';
+import { operatorId, type StationKey } from './consoleBar';
 
 const users = new UserApi();
 
@@ -37,17 +38,17 @@ export const orderPage = (stationId: StationKey, handled: boolean, q: PageQuery)
 
 /** The rows of one page, or undefined after a refusal (toasted) or no reply (logged). */
 export async function fetchOrders(stationId: string, handled: boolean, page: number, size: number): Promise<WaterOrder[] | undefined> {
-  const got = await ask('station.volumeorder', () => orderPage(stationId, handled, { page, size }));
-  return got && rowsOf<WaterOrder>(got.data as Page<WaterOrder> | '');
+  const r = await request<Page<WaterOrder>>('station.volumeorder', () => orderPage(stationId, handled, { page, size }));
+  return r.status === 'done' ? pageRows<WaterOrder>(r.data) : undefined;
 }
 
 /** True when the server confirmed the order. */
 export async function confirmOrder(orderNo: string): Promise<boolean> {
-  return (await ask('station.confirmorder', () => users.confirmorder({ UserID: operatorId(), OrderNo: orderNo, DeliveryOut: false }))) !== undefined;
+  return (await request('station.confirmorder', () => users.confirmorder({ UserID: operatorId(), OrderNo: orderNo, DeliveryOut: false }))).status === 'done';
 }
 
 /** True when the server marked the order shipped. */
 export async function shipOrder(orderNo: string): Promise<boolean> {
-  return (await ask('station.deliveryout', () => users.deliveryout({ UserID: operatorId(), OrderNo: orderNo }))) !== undefined;
+  return (await request('station.deliveryout', () => users.deliveryout({ UserID: operatorId(), OrderNo: orderNo }))).status === 'done';
 }
 

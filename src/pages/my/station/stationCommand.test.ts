@@ -5,6 +5,7 @@ import { navigateBack, navigateTo } from '../../../runtime';
 import { fakeServer, no, ok } from '../../../test/server';
 import { platform } from '../../../platform';
 import { device, openSocket, signInOperator } from './stationFixtures';
+import { signIn } from '../../../test/signIn';
 
 beforeEach(() => {
   signInOperator();
@@ -135,7 +136,7 @@ describe('device commands', () => {
 
   it.each(['代理商', '水吧', '推广商,代理商'])('an operator with roles "%s" sees the device and sends', async (Roles) => {
     const sock = openSocket();
-    platform().storage.set('user', [{ UUID: 'U-op', Roles }]);
+    signIn({ UUID: 'U-op', Roles });
     infoServer(1);
     await openCommand();
     await tap('on');

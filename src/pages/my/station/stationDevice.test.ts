@@ -7,7 +7,8 @@ import type { fakeDownloader } from '../../../platform/doubles';
 import type { HttpRequest } from '../../../platform';
 import type { StationDevice } from '../../../services';
 import { fakeServer, no, ok } from '../../../test/server';
-import { device, many, sentTo, signInOperator } from './stationFixtures';
+import { device, sentTo, signInOperator } from './stationFixtures';
+import { many } from '../../../test/records';
 
 beforeEach(() => signInOperator());
 afterEach(() => {

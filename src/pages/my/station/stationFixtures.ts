@@ -5,6 +5,7 @@ import { platform } from '../../../platform';
 import type { fakeSocket } from '../../../platform/doubles';
 import type { HttpRequest } from '../../../platform';
 import { pathOf } from '../../../test/server';
+import { signIn } from '../../../test/signIn';
 
 export const OPERATOR = 'U-op';
 
@@ -34,15 +35,7 @@ export function member(over: Partial<StationMember> = {}): StationMember {
   return { UUID: 'M1', Photo: 'http://files/p.png', UserName: '李四', Mobile: '13900000000', RecomCount: 3, ...over };
 }
 
-/** `n` rows made by `make` with numbered ids from `from`. */
-export function many<T>(n: number, make: (i: number) => T, from = 1): T[] {
-  return Array.from({ length: n }, (_, i) => make(from + i));
-}
-
-export function signInOperator() {
-  platform().storage.set('user', [{ UUID: OPERATOR, UserName: '店长', Roles: '水吧' }]);
-  platform().storage.set('token', 't-op');
-}
+export const signInOperator = () => signIn({ UUID: OPERATOR, UserName: '店长', Roles: '水吧' }, 't-op');
 
 /** The socket double, opened so sent frames are recorded. */
 export function openSocket() {

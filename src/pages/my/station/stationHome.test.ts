@@ -6,6 +6,7 @@ import type { HttpReply, HttpRequest } from '../../../platform';
 import type { WaterOrder } from '../../../services';
 import { fakeServer, no, ok, pathOf } from '../../../test/server';
 import { bodyOf, OPERATOR, openSocket, order, sentTo, signInOperator } from './stationFixtures';
+import { confirmPicker } from '../../../test/kit';
 
 beforeEach(() => signInOperator());
 afterEach(() => {
@@ -87,9 +88,7 @@ describe('console home', () => {
     expect(view().find('[data-test=current] .van-cell__right-icon').exists()).toBe(true);
     await view().find('[data-test=current]').trigger('click');
     await settle();
-    const picker = view().findComponent({ name: 'van-picker' });
-    picker.vm.$emit('confirm', { selectedOptions: [{ value: 'S2', label: '水吧2' }] });
-    await settle();
+    await confirmPicker(view(), [{ value: 'S2', label: '水吧2' }]);
     expect(cellValue('current')).toBe('水吧2');
     expect([cellValue('members'), cellValue('pending'), cellValue('handled')]).toEqual(['共2个会员', '共1条', '']);
     expect(srv.paths().filter((p) => p.endsWith('/S2'))).toEqual(['/station/usercount/S2', '/waterorder/report/S2']);
@@ -245,8 +244,7 @@ describe('console home', () => {
     await openHome();
     await view().find('[data-test=current]').trigger('click');
     await settle();
-    view().findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ value: 'S2', label: '水吧2' }] });
-    await settle();
+    await confirmPicker(view(), [{ value: 'S2', label: '水吧2' }]);
     answer();
     await settle();
     expect([cellValue('current'), cellValue('members'), cellValue('pending'), cellValue('handled')]).toEqual(['水吧2', '共2个会员', '共1条', '']);

@@ -4,7 +4,8 @@ import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { buildUrl, navigateBack, navigateTo } from '../../../runtime';
 import { platform } from '../../../platform';
 import { fakeServer, no, ok } from '../../../test/server';
-import { many, member, OPERATOR, sentTo, signInOperator } from './stationFixtures';
+import { member, OPERATOR, sentTo, signInOperator } from './stationFixtures';
+import { many } from '../../../test/records';
 
 beforeEach(() => {
   signInOperator();

@@ -3,7 +3,7 @@ import { orderAction, remainingText } from './orders';
 import { countTexts, refreshKind, relabel } from './console';
 import { giftProblem } from './member';
 import { commandProblem } from './command';
-import { stationIdOf } from './ask';
+import { stationIdOf } from './consoleBar';
 import { isRunning } from './device';
 import { device, order } from './stationFixtures';
 

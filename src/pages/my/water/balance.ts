@@ -1,8 +1,8 @@
 // The volume page: the balance with its gifted part, the change types as a filter and the
 // records of changes, each record converted once when its page arrives.
 import { reactive, ref } from 'vue';
-import { showToast } from '../../../runtime';
-import { UserApi, envelope, first, isDone, logFailure } from '../../../services';
+import { UserApi, first } from '../../../services';
+import { request } from '../../../composables/request';
 import type { User, VolumeBalance, VolumeRecord } from '../../../services';
 import { currentUser } from '../../../services/session';
 import { dateTimeText, volumeShown, volumeText, type VolumeShown } from '../../../utils/display';
@@ -50,30 +50,21 @@ export function useVolumePage() {
     if (!u) return;
     // The newer read wins: the load's balance arriving after a top-up's read would show the old one.
     const isLatest = latestBalance();
-    try {
-      const env = envelope<VolumeBalance[]>(await api.volumecount(u.UUID));
-      if (!isLatest()) return;
-      if (!isDone(env.success)) return void (env.message && showToast(env.message));
-      const b = first<VolumeBalance>(env.data);
-      balance.total = volumeShown(b?.TotalVolume);
-      balance.accept = volumeShown(b?.AcceptVolume);
-    } catch (e) {
-      logFailure('water.getVolumeinfo', e);
-    }
+    const r = await request<VolumeBalance[]>('water.getVolumeinfo', () => api.volumecount(u.UUID), { quiet: () => !isLatest() });
+    if (!isLatest() || r.status !== 'done') return;
+    const b = first<VolumeBalance>(r.data);
+    balance.total = volumeShown(b?.TotalVolume);
+    balance.accept = volumeShown(b?.AcceptVolume);
   }
 
   async function getVolumetype() {
     const u = user.value;
     if (!u) return;
-    try {
-      const env = envelope<unknown>(await api.volumetype(u.UUID));
-      if (!isDone(env.success)) return void (env.message && showToast(env.message));
-      entries.value = filterEntries(env.data);
-      filter.value = ALL;
-      await records.reload();
-    } catch (e) {
-      logFailure('water.getVolumetype', e);
-    }
+    const r = await request<unknown>('water.getVolumetype', () => api.volumetype(u.UUID));
+    if (r.status !== 'done') return;
+    entries.value = filterEntries(r.data);
+    filter.value = ALL;
+    await records.reload();
   }
 
   /** At load only: with nobody signed in nothing is asked. */

@@ -6,8 +6,9 @@ import { platform } from '../../../platform';
 import type { HttpRequest } from '../../../platform';
 import type { fakeSocket } from '../../../platform/doubles';
 import type { WaterOrder } from '../../../services';
-import { fakeServer, no } from '../../../test/server';
-import { order, page, signIn } from './testing';
+import { fakeServer, no, page } from '../../../test/server';
+import { order } from './testing';
+import { MEMBER, signIn } from '../../../test/signIn';
 import { WARNING } from './purchase';
 import { timeouts } from '../../../config';
 import { dispenseTrouble } from '../../../utils/useDispense';
@@ -39,7 +40,7 @@ async function tapWater(no = 'N1') {
 
 describe('purchase record rows', () => {
   it('shows each row by its kind', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server([
       order({ OrderNo: 'A', Confirm: 1 }),
       order({ OrderNo: 'B', Address: '扫码购水', Confirm: false }),
@@ -67,7 +68,7 @@ describe('purchase record rows', () => {
   });
 
   it('a refused list shows its message and keeps the rows', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     let refuse = false;
     server(() => (refuse ? no('稍后再试') : page([order()])));
     await openPage('pages/my/water/record');
@@ -79,7 +80,7 @@ describe('purchase record rows', () => {
   });
 
   it('a return after two pages shows page 1 again, each order once, with earlier rows intact', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const first = Array.from({ length: 20 }, (_, i) => order({ OrderNo: `P${i}` }));
     const srv = server((req) => ((req.body as { page: number }).page === 1 ? page(first) : page([order({ OrderNo: 'Q1' })])));
     await openPage('pages/my/water/record');
@@ -96,7 +97,7 @@ describe('purchase record rows', () => {
   });
 
   it('the back arrow opens the volume page on top', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     fakeServer({ '/waterorder/list': page([]), '/volume/user/u-1': no(''), '/volumerecord/type/u-1': no('') });
     await openPage('pages/my/water/record');
     await topView().find('[data-test=back]').trigger('click');
@@ -122,7 +123,7 @@ describe('dispensing when the connection fails', () => {
     ['a server that refuses', [], [receive('outwater-reback-error')], ['#outwater#u-1#N1#'], ['当前设备状态异常，请等待设备就绪后再试'], 0],
     ['a server that accepts', [], [receive('outwater-reback-ok'), receive('outwater-complete')], ['#outwater#u-1#N1#'], [READY, '当前设备出水已完成'], 1],
   ])('%s: the page says so, marks nothing, and the button works once connected', async (_name, before, after, sent, toasts, reloads) => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     answerModals(() => true);
     await openPage('pages/my/water/record');
@@ -152,7 +153,7 @@ describe('dispensing when the connection fails', () => {
 
 describe('dispensing from the purchase record', () => {
   it('warns first; cancel sends nothing', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     server();
     answerModals(() => false);
     await openPage('pages/my/water/record');
@@ -162,7 +163,7 @@ describe('dispensing from the purchase record', () => {
   });
 
   it('confirm sends the frame, spins the row 3000 ms and refuses a second tap while pending', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     server([order(), order({ OrderNo: 'N2' })]);
     answerModals(() => true);
     await openPage('pages/my/water/record');
@@ -184,7 +185,7 @@ describe('dispensing from the purchase record', () => {
   });
 
   it('ready then complete: two toasts and one reload from page 1', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     answerModals(() => true);
     await openPage('pages/my/water/record');
@@ -200,7 +201,7 @@ describe('dispensing from the purchase record', () => {
   });
 
   it.each(['outwater-reback-error', 'outwater-error'])('%s ends the request without a reload', async (text) => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     answerModals(() => true);
     await openPage('pages/my/water/record');
@@ -212,7 +213,7 @@ describe('dispensing from the purchase record', () => {
   });
 
   it('a complete while nothing is pending reloads without a toast', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     await openPage('pages/my/water/record');
     sock().receive('outwater-complete');
@@ -223,7 +224,7 @@ describe('dispensing from the purchase record', () => {
 
   it('refuses an order number holding "#" and stays idle', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    signIn();
+    signIn(MEMBER, 't-1');
     server([order({ OrderNo: 'N#1' })]);
     answerModals(() => true);
     await openPage('pages/my/water/record');
@@ -233,7 +234,7 @@ describe('dispensing from the purchase record', () => {
   });
 
   it('stops listening once the page is closed', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     answerModals(() => true);
     await openPage('pages/my/water/record');

@@ -1,13 +1,6 @@
-// Fixtures of the water pages: a signed-in member, record and order builders, sheet taps.
-import { platform } from '../../../platform';
-import { settle } from '../../../test/pages';
+// Fixtures of the water pages: record and order builders.
 import type { VolumeRecord, WaterOrder } from '../../../services';
-import { ok } from '../../../test/server';
 
-export function signIn(uuid = 'u-1') {
-  platform().storage.set('user', [{ UUID: uuid, UserName: '小明', Roles: '会员' }]);
-  platform().storage.set('token', 't-1');
-}
 
 export const record = (over: Partial<VolumeRecord> = {}): VolumeRecord => ({ ChangeType: '充值', Volume: 1000, ChangeTime: '2021-03-05T08:30:15', ...over });
 
@@ -26,14 +19,3 @@ export const order = (over: Partial<WaterOrder> = {}): WaterOrder => ({
   UserName: '小明',
   ...over,
 });
-
-/** A page of rows with the total. */
-export const page = <T>(rows: T[]) => ok({ rows, total: rows.length });
-
-/** Taps the entry of the open action sheet with this text. */
-export async function tapSheet(text: string) {
-  const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((el) => el.textContent?.trim() === text);
-  if (!item) throw new Error(`no sheet entry ${text}`);
-  item.click();
-  await settle();
-}

@@ -3,8 +3,10 @@ import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { getCurrentPages } from '../../../runtime';
 import type { HttpRequest } from '../../../platform';
-import { fakeServer, no, ok } from '../../../test/server';
-import { page, record, signIn, tapSheet } from './testing';
+import { fakeServer, no, ok, page } from '../../../test/server';
+import { record } from './testing';
+import { sheetEntries, tapSheet } from '../../../test/kit';
+import { MEMBER, signIn } from '../../../test/signIn';
 
 afterEach(() => stopApp());
 
@@ -29,15 +31,18 @@ describe('volume page', () => {
     [1500, 1000, '1.5L', '(含赠1L)'],
     [0, 0, '0ml', '(含赠0ml)'],
   ])('a balance of %i ml with %i gifted shows %s %s', async (total, accept, main, gift) => {
-    signIn();
+    signIn(MEMBER, 't-1');
     server({ '/volume/user/u-1': ok([{ TotalVolume: total, AcceptVolume: accept }]) });
     await openPage('pages/my/water');
     expect(text('total') + topView().find('.water-unit').text()).toBe(main);
     expect(text('accept')).toBe(gift);
   });
 
-  it('a balance read that comes back after the one made on closing the top-up does not undo it', async () => {
-    signIn();
+  it.each([
+    ['a balance', ok([{ TotalVolume: 500, AcceptVolume: 0 }])],
+    ['a refusal', no('余额查询失败')],
+  ])('%s that comes back after the read made on closing the top-up neither undoes it nor shows', async (_what, lateAnswer) => {
+    signIn(MEMBER, 't-1');
     let release!: (answer: unknown) => void;
     const late = new Promise((r) => (release = r));
     const srv = server({ '/volume/user/u-1': () => late });
@@ -45,9 +50,10 @@ describe('volume page', () => {
     srv.table['/volume/user/u-1'] = ok([{ TotalVolume: 3000, AcceptVolume: 0 }]);
     host.findComponent({ name: 'recharge' }).vm.$emit('onClose');
     await settle();
-    release(ok([{ TotalVolume: 500, AcceptVolume: 0 }]));
+    release(lateAnswer);
     await settle();
     expect(text('total') + topView().find('.water-unit').text()).toBe('3L');
+    expect(feedbackLog.toasts).toEqual([]);
   });
 
   it('asks nothing with nobody signed in and shows 0 ml twice and the empty state', async () => {
@@ -60,7 +66,7 @@ describe('volume page', () => {
   });
 
   it('converts each record once with its sign and unit, and shows the time rule', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const vols = [500, -500, -1000, 2500, -1500, 999];
     const srv = server({ '/volumerecord/list': page(vols.map((Volume) => record({ Volume }))) });
     await openPage('pages/my/water');
@@ -70,7 +76,7 @@ describe('volume page', () => {
   });
 
   it('a refused type list shows its message and loads no records', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server({ '/volumerecord/type/u-1': no('类型读取失败') });
     await openPage('pages/my/water');
     expect(feedbackLog.toasts).toEqual(['类型读取失败']);
@@ -79,19 +85,19 @@ describe('volume page', () => {
   });
 
   it('a chosen filter reloads from page 1 with its change type', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const srv = server();
     await openPage('pages/my/water');
     await topView().find('[data-test=filter]').trigger('click');
     await settle();
-    expect([...document.querySelectorAll('.van-action-sheet__item')].map((e) => e.textContent?.trim())).toEqual(['全部', '充值', '购水']);
+    expect(sheetEntries().map((e) => e.textContent?.trim())).toEqual(['全部', '充值', '购水']);
     await tapSheet('购水');
     expect(text('filter')).toBe('购水');
     expect(bodies(srv, '/volumerecord/list').at(-1)).toEqual({ UserID: 'u-1', ChangeType: '购水', page: 1, size: 20 });
   });
 
   it('load-more appends the next page and earlier rows keep their values', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     const first = Array.from({ length: 20 }, () => record({ Volume: -1500 }));
     const srv = server({ '/volumerecord/list': (req: HttpRequest) => ((req.body as { page: number }).page === 1 ? page(first) : page([record({ Volume: 300 })])) });
     await openPage('pages/my/water');
@@ -104,7 +110,7 @@ describe('volume page', () => {
   });
 
   it('a failed record page is asked for again by the next load-more', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     let fail = true;
     const srv = server({
       '/volumerecord/list': (req: HttpRequest) => {
@@ -122,7 +128,7 @@ describe('volume page', () => {
   });
 
   it('the title bar leads back to the me tab and on to the purchase record', async () => {
-    signIn();
+    signIn(MEMBER, 't-1');
     server({ '/waterorder/list': page([]), '/huser/infobytoken': ok([{ UUID: 'u-1', Roles: '会员' }]) });
     await openPage('pages/my/water');
     await topView().find('[data-test=bar-action]').trigger('click');

@@ -4,7 +4,7 @@ import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pa
 import { answerModals, feedbackLog } from '../../../../runtime/feedback';
 import { $emit, $on, getCurrentPages, navigateBack } from '../../../../runtime';
 import { address } from '../../../../test/address';
-import { holdReplies, line, no, ok, order, orderServer, page, signIn, wechatPay, type Table } from '../testing';
+import { holdReplies, line, no, ok, order, orderServer, page, signIn, wechatPay, type Table } from '../../../../test/goodsOrders';
 import type { GoodsOrder } from '../../../../services';
 
 beforeEach(() => {

@@ -4,7 +4,8 @@ import { onLoad } from '../../../../runtime';
 import { UserApi } from '../../../../services/UserApi';
 import type { GoodsOrder, OrderGoods, Page } from '../../../../services';
 import { splitOrderAddress } from '../../../../utils/delivery';
-import { ask, rowsOf } from '../../joinrecord/ask';
+import { request } from '../../../../composables/request';
+import { listOf } from '../../../../rules/replies';
 import { discountOf } from '../orderLists';
 
 const users = new UserApi();
@@ -18,13 +19,13 @@ export function useOrderDetail(source: string, arrived?: (order: GoodsOrder) => 
   const discount = computed(() => (order.value ? discountOf(order.value) : 0));
 
   async function getGoods(orderNo: string) {
-    const r = await ask<Page<OrderGoods>>(source + '.goodslist', () => users.goodslist({ page: 1, size: 9999, OrderNo: orderNo }));
-    if (r.done) lines.value = Array.isArray(r.data?.rows) ? r.data.rows : [];
+    const r = await request<Page<OrderGoods>>(source + '.goodslist', () => users.goodslist({ page: 1, size: 9999, OrderNo: orderNo }));
+    if (r.status === 'done') lines.value = Array.isArray(r.data?.rows) ? r.data.rows : [];
   }
 
   async function getOrderInfo(uuid: string) {
-    const r = await ask<GoodsOrder[]>(source + '.orderinfo', () => users.orderinfo({ UUID: uuid }));
-    const got = r.done ? rowsOf<GoodsOrder>(r.data)[0] : undefined;
+    const r = await request<GoodsOrder[]>(source + '.orderinfo', () => users.orderinfo({ UUID: uuid }));
+    const got = r.status === 'done' ? listOf<GoodsOrder>(r.data)[0] : undefined;
     if (!got) return;
     order.value = got;
     ({ name: name.value, phone: phone.value, address: address.value } = splitOrderAddress(got.Address));

@@ -3,7 +3,7 @@ import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pa
 import { feedbackLog } from '../../../../runtime/feedback';
 import { navigateBack } from '../../../../runtime';
 import type { HttpRequest } from '../../../../platform';
-import { line, no, ok, order, orderServer, page, signIn, type Table } from '../testing';
+import { line, no, ok, order, orderServer, page, signIn, type Table } from '../../../../test/goodsOrders';
 import { holdReplies } from '../../../../test/partner';
 
 beforeEach(() => signIn());

@@ -4,7 +4,7 @@
 import { showToast } from '../../../../runtime';
 import { UserApi } from '../../../../services/UserApi';
 import type { OrderGoods } from '../../../../services';
-import { ask } from '../../joinrecord/ask';
+import { request } from '../../../../composables/request';
 
 export const DEFAULT_REVIEW = '非常好的体验，五星好评！';
 export const EMPTY_REVIEW = '评论内容不能为空！';
@@ -41,12 +41,12 @@ export async function sendReviews(lines: ReviewLine[], userId: string, orderNo: 
       .filter((l) => !l.accepted)
       .map(async (line) => {
         const body = { OrderGoodsID: line.UUID, OrderNo: line.OrderNo, UserID: userId, Content: line.Content, Score: line.Score };
-        const r = await ask('evaluate.commentcreate', () => users.commentcreate(body));
-        if (r.done) line.accepted = true;
-        return r.done;
+        const r = await request('evaluate.commentcreate', () => users.commentcreate(body));
+        if (r.status === 'done') line.accepted = true;
+        return r.status === 'done';
       }),
   );
   if (!results.every(Boolean)) return 'refused';
-  const marked = await ask('evaluate.commentorder', () => users.commentorder({ OrderNo: orderNo }));
-  return marked.done ? 'done' : 'refused';
+  const marked = await request('evaluate.commentorder', () => users.commentorder({ OrderNo: orderNo }));
+  return marked.status === 'done' ? 'done' : 'refused';
 }

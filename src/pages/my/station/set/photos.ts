@@ -1,8 +1,10 @@
 // The settings page's pictures: the cover (uploaded, then saved as the `Cover` column) and
 // the shop photos (uploaded, then recorded as station files).
 import { platform, type PickedFile } from '../../../../platform';
-import { StationApi, UserApi, envelope, isDone, logFailure, uploadFile, uploadRecord } from '../../../../services';
-import type { StationFile } from '../../../../services';
+import { StationApi, UserApi, uploadFile, uploadRecord } from '../../../../services';
+import type { Page, StationFile } from '../../../../services';
+import { request } from '../../../../composables/request';
+import { pageRows } from '../../../../rules/replies';
 import { updateStation } from './settings';
 
 const stations = new StationApi();
@@ -16,15 +18,9 @@ export async function pickOne() {
 }
 
 /** Rows of the photo list; undefined when refused (toasted) or without reply. */
-export async function loadPhotos(id: string | number, toast: Toast): Promise<StationFile[] | undefined> {
-  try {
-    const env = envelope<{ rows: StationFile[] }>(await stations.fileslist(id, { page: 1, size: 99 }));
-    if (isDone(env.success)) return Array.isArray(env.data?.rows) ? env.data.rows : [];
-    if (env.message) toast(env.message);
-  } catch (e) {
-    logFailure('station.set.fileslist', e);
-  }
-  return undefined;
+export async function loadPhotos(id: string | number): Promise<StationFile[] | undefined> {
+  const r = await request<Page<StationFile>>('station.set.fileslist', () => stations.fileslist(id, { page: 1, size: 99 }));
+  return r.status === 'done' ? pageRows<StationFile>(r.data) : undefined;
 }
 
 /** Cover upload: the stored address is shown at once (`show`), then saved; no event. */
@@ -37,7 +33,7 @@ export async function uploadCover(id: string, file: PickedFile, show: (address: 
   // A done reply without an address must not blank the cover.
   if (typeof up.data !== 'string' || !up.data) return;
   show(up.data);
-  await updateStation({ UUID: id, Cover: up.data }, toast, 'station.set.cover');
+  await updateStation({ UUID: id, Cover: up.data }, 'station.set.cover');
 }
 
 /** Photo upload, then its file record; true when the list should be reloaded. */
@@ -49,24 +45,13 @@ export async function uploadPhoto(id: string, file: PickedFile, toast: Toast): P
   }
   const info = up.data;
   if (!info || typeof info !== 'object' || !info.Url) return false;
-  try {
-    const env = envelope(await stations.createfiles({ StationID: id, Title: info.FileName, FileName: info.FileName, FileUrl: info.Url, FileSize: info.FileSize }));
-    if (isDone(env.success)) return true;
-    if (env.message) toast(env.message);
-  } catch (e) {
-    logFailure('station.set.createfiles', e);
-  }
-  return false;
+  const r = await request('station.set.createfiles', () =>
+    stations.createfiles({ StationID: id, Title: info.FileName, FileName: info.FileName, FileUrl: info.Url, FileSize: info.FileSize }),
+  );
+  return r.status === 'done';
 }
 
 /** Deletes a photo at once, without asking; true when the list should be reloaded. */
-export async function deletePhoto(photo: StationFile, toast: Toast): Promise<boolean> {
-  try {
-    const env = envelope(await stations.delfiles({ StationFileID: photo.UUID }));
-    if (isDone(env.success)) return true;
-    if (env.message) toast(env.message);
-  } catch (e) {
-    logFailure('station.set.delfiles', e);
-  }
-  return false;
+export async function deletePhoto(photo: StationFile): Promise<boolean> {
+  return (await request('station.set.delfiles', () => stations.delfiles({ StationFileID: photo.UUID }))).status === 'done';
 }

@@ -1,7 +1,8 @@
 // Rules of the bar settings pages: the station option, what the rows show, the addresses of
 // the editing pages, and the one-column save that tells the console of the change.
 import { $emit, buildUrl } from '../../../../runtime';
-import { StationApi, envelope, isDone, logFailure } from '../../../../services';
+import { StationApi } from '../../../../services';
+import { request } from '../../../../composables/request';
 import type { Station, StationUpdate } from '../../../../services';
 import { cutText } from '../../../../utils/cutText';
 import { areaText } from '../../../../utils/display';
@@ -59,16 +60,10 @@ type Toast = (text: string) => void;
 export type ColumnUpdate = Omit<StationUpdate, 'DeliveryDistance'> & { DeliveryDistance?: number | string | null };
 
 /** Sends a column update; true when done. A refusal toasts its message, no reply is logged. */
-export async function updateStation(body: ColumnUpdate, toast: Toast, source: string): Promise<{ done: boolean; data?: unknown }> {
-  try {
-    // The server, not the app, judges a range that is no number.
-    const env = envelope<Station>(await stations.update(body as StationUpdate));
-    if (isDone(env.success)) return { done: true, data: env.data };
-    if (env.message) toast(env.message);
-  } catch (e) {
-    logFailure(source, e);
-  }
-  return { done: false };
+export async function updateStation(body: ColumnUpdate, source: string): Promise<{ done: boolean; data?: unknown }> {
+  // The server, not the app, judges a range that is no number.
+  const r = await request<Station>(source, () => stations.update(body as StationUpdate));
+  return r.status === 'done' ? { done: true, data: r.data } : { done: false };
 }
 
 /**
@@ -76,7 +71,7 @@ export async function updateStation(body: ColumnUpdate, toast: Toast, source: st
  * record so the console relabels the bar; true when done.
  */
 export async function saveColumn(body: ColumnUpdate, toast: Toast, source: string): Promise<boolean> {
-  const r = await updateStation(body, toast, source);
+  const r = await updateStation(body, source);
   if (!r.done) return false;
   toast('修改成功');
   $emit(REFRESH_STATION_EVENT, { data: r.data });

@@ -1,7 +1,8 @@
 // Test fixtures of the follows, collections and information pages: a fake server by path
 // (other pages' requests, such as the home tab's, get an empty done reply) and row builders.
-import { fakeHttp, reply } from '../../../platform/doubles';
-import { platform, setPlatform, type HttpRequest } from '../../../platform';
+import { fakeHttp, reply } from '../platform/doubles';
+import { setPlatform, type HttpRequest } from '../platform';
+import { signIn as signInAs } from './signIn';
 
 export const ok = (data: unknown = '') => ({ success: 1, data });
 export const no = (message: string) => ({ success: 0, data: '', message });
@@ -37,6 +38,5 @@ export function paged<T>(rows: T[]) {
 }
 
 export function signIn(Roles = '推广商') {
-  platform().storage.set('user', [{ UUID: ME, UserName: '推广达人', Roles, InviteCode: 'INV1' }]);
-  platform().storage.set('token', 't-me');
+  signInAs({ UUID: ME, UserName: '推广达人', Roles, InviteCode: 'INV1' }, 't-me');
 }

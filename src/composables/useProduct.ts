@@ -1,12 +1,13 @@
 // The water product view shared by the product choice and the scan purchase: the bar's
 // product text, the product description and the specifications with the chosen one.
 import { reactive } from 'vue';
-import { StationApi, envelope, first, logFailure } from '../../services';
-import { accepted } from '../../utils/ask';
-import type { Page, Station, StationProduct, StationProductInfo, User } from '../../services';
-import { currentUser } from '../../services/session';
-import type { WaterChecklistItem } from '../../utils/delivery';
-import { latestOnly, type IsLatest } from '../../utils/latestOnly';
+import { StationApi, first } from '../services';
+import { request } from './request';
+import { pageRows } from '../rules/replies';
+import type { Page, Station, StationProduct, StationProductInfo, User } from '../services';
+import { currentUser } from '../services/session';
+import type { WaterChecklistItem } from '../utils/delivery';
+import { latestOnly, type IsLatest } from '../utils/latestOnly';
 
 export function useProduct(specSize: number) {
   const api = new StationApi();
@@ -29,13 +30,8 @@ export function useProduct(specSize: number) {
   const readUser = () => (s.user = currentUser());
 
   async function getStation() {
-    try {
-      const env = envelope<Station[]>(await api.info(s.stationid));
-      if (!accepted(env)) return;
-      s.ProductDesc = first<Station>(env.data)?.ProductDesc ?? '';
-    } catch (e) {
-      logFailure('product.getStation', e);
-    }
+    const r = await request<Station[]>('product.getStation', () => api.info(s.stationid));
+    if (r.status === 'done') s.ProductDesc = first<Station>(r.data)?.ProductDesc ?? '';
   }
 
   function choose(index: number) {
@@ -48,28 +44,18 @@ export function useProduct(specSize: number) {
   }
 
   async function getModels(isLatest: IsLatest) {
-    try {
-      const env = envelope<Page<StationProduct>>(await api.infolist({ page: 1, size: specSize, sortkey: 'Sortnum', order: 'asc' }));
-      if (!isLatest()) return;
-      if (!accepted(env)) return;
-      s.model = Array.isArray(env.data?.rows) ? env.data.rows : [];
-      choose(0);
-    } catch (e) {
-      logFailure('product.getModels', e);
-    }
+    const r = await request<Page<StationProduct>>('product.getModels', () => api.infolist({ page: 1, size: specSize, sortkey: 'Sortnum', order: 'asc' }), { quiet: () => !isLatest() });
+    if (!isLatest() || r.status !== 'done') return;
+    s.model = pageRows<StationProduct>(r.data);
+    choose(0);
   }
 
   /** The product description, then the specifications with the first one chosen. */
   async function getProduct() {
     const isLatest = latest();
-    try {
-      const env = envelope<Page<StationProductInfo>>(await api.pinfolist({ page: 1, size: 9999 }));
-      if (!isLatest()) return;
-      if (accepted(env)) s.info = first<StationProductInfo>(env.data?.rows);
-    } catch (e) {
-      logFailure('product.getProduct', e);
-      return;
-    }
+    const r = await request<Page<StationProductInfo>>('product.getProduct', () => api.pinfolist({ page: 1, size: 9999 }), { quiet: () => !isLatest() });
+    if (r.status === 'failed' || !isLatest()) return;
+    if (r.status === 'done') s.info = first<StationProductInfo>(pageRows(r.data));
     await getModels(isLatest);
   }
 

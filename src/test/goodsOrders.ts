@@ -1,12 +1,12 @@
 // Test fixtures of the goods-order pages: small records and a server answering by path.
-import type { GoodsOrder, OrderGoods } from '../../../services';
-import type { HttpRequest } from '../../../platform';
-import { platform } from '../../../platform';
-import { reply, type HttpHandler } from '../../../platform/doubles';
-import type { FakeWechatPay } from '../../../platform/wechatPay';
-import { no, ok, partnerServer, pathOf, signIn } from '../../../test/partner';
+import type { GoodsOrder, OrderGoods } from '../services';
+import type { HttpRequest } from '../platform';
+import { platform } from '../platform';
+import type { FakeWechatPay } from '../platform/wechatPay';
+import { no, ok, partnerServer, signIn } from './partner';
 
 export { no, ok, signIn };
+export { holdReplies, type HeldReply } from './holdReplies';
 
 export function order(over: Partial<GoodsOrder> = {}): GoodsOrder {
   return {
@@ -35,17 +35,3 @@ export function orderServer(table: Table = {}) {
 }
 
 export const wechatPay = () => platform().wechatPay as FakeWechatPay;
-
-export interface HeldReply {
-  req: HttpRequest;
-  /** Lets the reply go with this envelope. */
-  answer: (envelope: unknown) => void;
-}
-
-/** Holds every reply of one path until the test answers it; the held requests gather in the array. */
-export function holdReplies(srv: { http: { handler: HttpHandler } }, path: string): HeldReply[] {
-  const held: HeldReply[] = [];
-  const serve = srv.http.handler;
-  srv.http.handler = (req) => (pathOf(req) === path ? new Promise((r) => held.push({ req, answer: (a) => r(reply(a)) })) : serve(req));
-  return held;
-}

@@ -1,4 +1,4 @@
-// Small text rules of the water-bar pages.
+// Small text rules of a water bar's record, for every page that shows one.
 
 /** The delivery modes of a bar, `DeliveryService` split at ","; empty entries are dropped. */
 export function deliveryModes(service: unknown): string[] {

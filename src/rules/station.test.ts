@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deliveryModes, telLink } from './text';
+import { deliveryModes, telLink } from './station';
 
 describe('water-bar texts', () => {
   it.each([
