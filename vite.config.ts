@@ -8,7 +8,12 @@ import { pageDeps } from './scripts/pageDeps.ts';
 import { sharedGroup, startGroup } from './scripts/startGroup.ts';
 
 // Sizes are written in rpx (1/750 of the screen width); CSS gets them as a multiple of --rpx.
-const rpx = { postcssPlugin: 'rpx', Declaration(decl: { value: string }) { if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)!; } };
+const rpx = {
+  postcssPlugin: 'rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)!;
+  },
+};
 
 const testing = !!process.env.VITEST;
 const sharedCode = /[\\/]src[\\/](components|utils|composables|services|rules)[\\/]/;
@@ -28,14 +33,14 @@ const vantParts = {
 
 export default defineConfig({
   base: './',
-  plugins: [
-    vue(),
-    pageDeps(),
-    Components({ dts: false, resolvers: [vantParts] }) as Plugin,
-  ],
+  plugins: [vue(), pageDeps(), Components({ dts: false, resolvers: [vantParts] }) as Plugin],
   css: { postcss: { plugins: [rpx] } },
   // Every component is written with setup(): the options API stays out of the bundle.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
@@ -54,7 +59,11 @@ export default defineConfig({
             // Vue is in it too, so shared page code is never folded into the entry.
             {
               debugName: 'start',
-              name: startGroup('src/main.ts', ['src/pages/index/index.vue', 'src/pages/dynamic/dynamic.vue'], ['hybrid/html/map/main.ts']),
+              name: startGroup(
+                'src/main.ts',
+                ['src/pages/index/index.vue', 'src/pages/dynamic/dynamic.vue'],
+                ['hybrid/html/map/main.ts'],
+              ),
               // What it leaves out (the map page's share) must not be pulled back in as a dependency.
               includeDependenciesRecursively: false,
             },
@@ -68,7 +77,10 @@ export default defineConfig({
             // does what the boot's update check needs, which must not pull this chunk in.
             {
               debugName: 'shared',
-              name: sharedGroup((id) => sharedCode.test(id) && !/richText|RichText/.test(id), ['src/services/update.ts']),
+              name: sharedGroup(
+                (id) => sharedCode.test(id) && !/richText|RichText/.test(id),
+                ['src/services/update.ts'],
+              ),
               minShareCount: 2,
               includeDependenciesRecursively: false,
             },
@@ -76,7 +88,6 @@ export default defineConfig({
         },
       },
     },
-
   },
   test: {
     environment: 'happy-dom',

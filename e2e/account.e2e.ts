@@ -5,8 +5,6 @@ import { control, controlGet, field, hashOf, lastCode, openApp, screenshot, useB
 
 useBrowser();
 
-
-
 describe('account', () => {
   it('registers, signs in and lands on the home tab', async () => {
     const mobile = '139' + String(Date.now()).slice(-8);
@@ -38,12 +36,16 @@ describe('account', () => {
       await screenshot(page, 'login');
       await field(page, 'login').click();
       await page.waitForURL(/#\/pages\/index\/index$/);
-      const stored = await page.evaluate(() => ['user', 'token', 'refreshtoken', 'expire'].map((k) => localStorage.getItem(k)));
+      const stored = await page.evaluate(() =>
+        ['user', 'token', 'refreshtoken', 'expire'].map((k) => localStorage.getItem(k)),
+      );
       expect(stored.every((v) => v !== null && v !== '')).toBe(true);
       const uuid = (JSON.parse(stored[0]!) as { UUID: string }[])[0].UUID;
 
       // The socket hears the heartbeat of the new sign-in.
-      await expect.poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
+      await expect
+        .poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 15000, interval: 500 })
+        .toContain(`#heart#${uuid}#`);
     } finally {
       await context.close();
     }
@@ -81,7 +83,9 @@ describe('account', () => {
       await page.waitForURL(/pages\/my\/about\/webview/);
       await page.goBack();
       await page.getByText('Velmora1.3.4').waitFor();
-      await expect.poll(() => logged.filter((t) => t.startsWith('install fail...')).length, { timeout: 10000 }).toBeGreaterThan(0);
+      await expect
+        .poll(() => logged.filter((t) => t.startsWith('install fail...')).length, { timeout: 10000 })
+        .toBeGreaterThan(0);
       expect(await page.locator('.app-toast:visible').count()).toBe(0);
       // Still the same page and version: no restart loop.
       expect(hashOf(page)).toContain('pages/my/about');

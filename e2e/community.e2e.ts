@@ -13,7 +13,11 @@ const back = async (page: Page, route: RegExp) => {
 };
 
 async function act(token: string, path: string, body: unknown) {
-  const res = await fetch(`${apiUrl}/serverapi${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: 'BasicAuth ' + token }, body: JSON.stringify(body) });
+  const res = await fetch(`${apiUrl}/serverapi${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'BasicAuth ' + token },
+    body: JSON.stringify(body),
+  });
   expect(((await res.json()) as { success: number }).success).toBe(1);
 }
 

@@ -37,9 +37,16 @@ async function tapLink(page: Page, text: string) {
 
 describe('links in content', () => {
   it('a link in a post and one in a news article open in the web view, the app stays', async () => {
-    const link = (text: string, target: string) => `<p>详情请看<a href="${escapeUrl}" target="${target}">${text}</a>。</p>`;
+    const link = (text: string, target: string) =>
+      `<p>详情请看<a href="${escapeUrl}" target="${target}">${text}</a>。</p>`;
     await control('content', { kind: 'post', UUID: 'DY001', Content: link('活动页面', '_top') });
-    await control('content', { kind: 'news', UUID: 'N601', Content: link('报告原文', '_blank') + '<p style="text-align:center;color:#37b66f">居中的绿色文字</p><img src="img/report.png"><p>图片下方</p>' });
+    await control('content', {
+      kind: 'news',
+      UUID: 'N601',
+      Content:
+        link('报告原文', '_blank') +
+        '<p style="text-align:center;color:#37b66f">居中的绿色文字</p><img src="img/report.png"><p>图片下方</p>',
+    });
     const { page, context } = await openApp('pages/dynamic/detail?uuid=DY001');
     try {
       await tapLink(page, '活动页面');
@@ -55,10 +62,15 @@ describe('links in content', () => {
       await page.goto(appUrl + '#/pages/index/newdetail?uuid=N601&type=' + encodeURIComponent('文章'));
       const centred = page.locator(`${pageOnTop} [data-test=content] p`).filter({ hasText: '居中的绿色文字' });
       await centred.waitFor();
-      expect(await centred.evaluate((p) => [getComputedStyle(p).textAlign, getComputedStyle(p).color])).toEqual(['center', 'rgb(55, 182, 111)']);
+      expect(await centred.evaluate((p) => [getComputedStyle(p).textAlign, getComputedStyle(p).color])).toEqual([
+        'center',
+        'rgb(55, 182, 111)',
+      ]);
       // A server-relative picture without a size is shown from the server, in a box held from the start.
       const picture = page.locator(`${pageOnTop} [data-test=content] img`);
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
       expect(await picture.getAttribute('src')).toBe(`${apiUrl}/serverapi/img/report.png`);
       const box = (await picture.boundingBox())!;
       expect(Math.round(box.height)).toBe(Math.round((box.width * 3) / 4));
@@ -78,7 +90,9 @@ describe('links in content', () => {
   });
 
   it('a framed page that tries to navigate the window above it finds the app still there', async () => {
-    const { page, context } = await openApp('pages/index/banner/linkview?uuid=BN02&url=' + encodeURIComponent(escapeUrl));
+    const { page, context } = await openApp(
+      'pages/index/banner/linkview?uuid=BN02&url=' + encodeURIComponent(escapeUrl),
+    );
     try {
       await appStillThere(page, context);
       expect(await page.locator(`${pageOnTop} .titlebar-title`).textContent()).toBe('详情');

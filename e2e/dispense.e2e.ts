@@ -2,7 +2,17 @@
 // between "device ready" and the result; the page says so, and "出水" works once connected again.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { confirmDialog, control, inPage, openApp, screenshot, signedInStorage, socketFrames, useBrowser, userIdOf } from './harness';
+import {
+  confirmDialog,
+  control,
+  inPage,
+  openApp,
+  screenshot,
+  signedInStorage,
+  socketFrames,
+  useBrowser,
+  userIdOf,
+} from './harness';
 
 useBrowser();
 
@@ -46,7 +56,9 @@ describe('dispensing when the connection fails', () => {
       await page.getByText(OFFLINE).waitFor();
       await screenshot(page, 'dispense-offline');
       expect(await count(outwater)).toBe(0);
-      expect(await inRecord(page, `[data-order="${orderNo}"] [data-test=water]`).getAttribute('class')).not.toContain('busy');
+      expect(await inRecord(page, `[data-order="${orderNo}"] [data-test=water]`).getAttribute('class')).not.toContain(
+        'busy',
+      );
 
       // 2. Back again: the next tap goes out; the device gets ready, then the connection drops.
       await control('outwater', { reply: 'error' });

@@ -10,7 +10,12 @@ import { apiUrl, field, openApp, PNG, screenshot, useBrowser } from './harness';
 useBrowser();
 
 const USER = { UUID: 'U-E2E', UserName: '测试用户', Roles: '会员', IsCheck: true, InviteCode: 'E2E' };
-const storage = { user: [USER], token: 'e2e-token', refreshtoken: 'e2e-refresh', expire: Math.floor(Date.now() / 1000) + 86400 };
+const storage = {
+  user: [USER],
+  token: 'e2e-token',
+  refreshtoken: 'e2e-refresh',
+  expire: Math.floor(Date.now() / 1000) + 86400,
+};
 
 interface Sent {
   path: string;
@@ -18,7 +23,11 @@ interface Sent {
 }
 type Answer = unknown | ((body: Record<string, unknown>, path: string) => unknown | Promise<unknown>);
 
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' };
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': '*',
+};
 const ok = (data: unknown = '') => ({ success: 1, data, message: '' });
 const no = (message: string) => ({ success: 0, data: '', message });
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -34,15 +43,23 @@ async function fakeServer(page: Page, table: Record<string, Answer>) {
     if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
     const url = new URL(req.url());
     const path = decodeURIComponent(url.pathname.replace(/\/{2,}/g, '/').replace(/^\/serverapi/, ''));
-    if (path.startsWith('/img/') || path.startsWith('/files/')) return route.fulfill({ status: 200, headers: { ...CORS, 'Content-Type': 'image/png' }, body: PNG });
+    if (path.startsWith('/img/') || path.startsWith('/files/'))
+      return route.fulfill({ status: 200, headers: { ...CORS, 'Content-Type': 'image/png' }, body: PNG });
     let body: Record<string, unknown> = {};
     const type = req.headers()['content-type'] ?? '';
     if (path.startsWith('/cardlookup')) body = Object.fromEntries(url.searchParams);
     else if (type.includes('json') && req.postData()) body = JSON.parse(req.postData()!);
     sent.push({ path, body });
     const entry = table[path];
-    const answer = typeof entry === 'function' ? await (entry as (b: Record<string, unknown>, p: string) => unknown)(body, path) : entry ?? ok([]);
-    return route.fulfill({ status: 200, headers: { ...CORS, 'Content-Type': 'application/json' }, body: JSON.stringify(answer) });
+    const answer =
+      typeof entry === 'function'
+        ? await (entry as (b: Record<string, unknown>, p: string) => unknown)(body, path)
+        : (entry ?? ok([]));
+    return route.fulfill({
+      status: 200,
+      headers: { ...CORS, 'Content-Type': 'application/json' },
+      body: JSON.stringify(answer),
+    });
   };
   await page.context().route(`${apiUrl}/**`, handle);
   // The app booted before the routes were in place: start it again, on this server only.
@@ -71,11 +88,16 @@ const lookups: Record<string, Answer> = {
   '/login': ok({ token: 'svc' }),
 };
 
-
 async function upload(page: Page, label: string) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), field(page, 'pic-' + label).click()]);
   await chooser.setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
-  await expect.poll(() => field(page, 'pic-' + label).locator('img').getAttribute('src')).toContain('/files/pic.png');
+  await expect
+    .poll(() =>
+      field(page, 'pic-' + label)
+        .locator('img')
+        .getAttribute('src'),
+    )
+    .toContain('/files/pic.png');
 }
 
 describe('join form: the card that was checked is the card that is sent', () => {
@@ -106,7 +128,12 @@ describe('join form: the card that was checked is the card that is sent', () => 
       await page.getByText('申请成功，等待审核').waitFor();
 
       const [created] = srv.bodyOf('/apply/create') as Record<string, unknown>[];
-      expect(created).toMatchObject({ BankNo: CARD_B, BankName: '招商银行', IDCard: '11010519491231002X', Role: '推广商' });
+      expect(created).toMatchObject({
+        BankNo: CARD_B,
+        BankName: '招商银行',
+        IDCard: '11010519491231002X',
+        Role: '推广商',
+      });
       const order = srv.paths();
       // The bank of B was looked up before anything was stored.
       expect(order.lastIndexOf('/dics/infobycode/Bank/CMB')).toBeLessThan(order.indexOf('/apply/create'));
@@ -116,7 +143,7 @@ describe('join form: the card that was checked is the card that is sent', () => 
     }
   });
 
-  it('a refused identity check ends the agent form\'s submit with its message; nothing is stored and no success follows', async () => {
+  it("a refused identity check ends the agent form's submit with its message; nothing is stored and no success follows", async () => {
     const { page, context } = await openApp('', storage);
     const srv = await fakeServer(page, { ...lookups, '/huser/idcheck': no('身份证号码与姓名不匹配') });
     try {
@@ -131,7 +158,11 @@ describe('join form: the card that was checked is the card that is sent', () => 
       await screenshot(page, 'forms-money-join-refused');
       await wait(1500);
       expect(await page.getByText('申请成功，等待审核').count()).toBe(0);
-      expect(srv.paths().filter((p) => ['/apply/create', '/apply/update', '/sms/check'].includes(p) || p.startsWith('/apply/submit'))).toEqual([]);
+      expect(
+        srv
+          .paths()
+          .filter((p) => ['/apply/create', '/apply/update', '/sms/check'].includes(p) || p.startsWith('/apply/submit')),
+      ).toEqual([]);
       expect(page.url()).toContain('pages/my/joinrecord/agentjoin');
     } finally {
       await context.close();
@@ -169,8 +200,15 @@ describe('bank-card page: the bank added is the one checked for the number sent'
       await popup.locator('[data-test=create].van-button--loading').waitFor();
       await screenshot(page, 'forms-money-bank-waiting');
       await expect.poll(() => srv.bodyOf('/bankcard/create').length, { timeout: 5000 }).toBe(2);
-      expect(srv.bodyOf('/bankcard/create')[1]).toEqual({ UserID: USER.UUID, Bank: '招商银行', Card: CARD_B, Branch: '' });
-      expect(srv.paths().indexOf(`/bankcard/verify/${CARD_B}`)).toBeLessThan(srv.paths().lastIndexOf('/bankcard/create'));
+      expect(srv.bodyOf('/bankcard/create')[1]).toEqual({
+        UserID: USER.UUID,
+        Bank: '招商银行',
+        Card: CARD_B,
+        Branch: '',
+      });
+      expect(srv.paths().indexOf(`/bankcard/verify/${CARD_B}`)).toBeLessThan(
+        srv.paths().lastIndexOf('/bankcard/create'),
+      );
     } finally {
       await context.close();
     }
@@ -178,7 +216,16 @@ describe('bank-card page: the bank added is the one checked for the number sent'
 });
 
 describe('review: "发表成功" only once the server took every comment', () => {
-  const order = { UUID: 'O-E2E', OrderNo: 'GO-E2E', FinishStatus: '已收货', Address: '小氢 13800000001 深圳南山', TotalAmount: 30, PayAmount: 30, Createtime: '2026-12-01T09:30:15', PayTime: '2026-12-01T09:31:00' };
+  const order = {
+    UUID: 'O-E2E',
+    OrderNo: 'GO-E2E',
+    FinishStatus: '已收货',
+    Address: '小氢 13800000001 深圳南山',
+    TotalAmount: 30,
+    PayAmount: 30,
+    Createtime: '2026-12-01T09:30:15',
+    PayTime: '2026-12-01T09:31:00',
+  };
   const lines = [
     { UUID: 'L1', OrderNo: 'GO-E2E', Cover: `${apiUrl}/serverapi/img/a.png`, Title: '氢水杯', Num: 1, Amount: 10 },
     { UUID: 'L2', OrderNo: 'GO-E2E', Cover: `${apiUrl}/serverapi/img/b.png`, Title: '帆布袋', Num: 2, Amount: 10 },
@@ -190,7 +237,8 @@ describe('review: "发表成功" only once the server took every comment', () =>
     const srv = await fakeServer(page, {
       '/order/info': ok([order]),
       '/ordergoods/list': ok({ rows: lines, total: 2 }),
-      '/goodscomment/create': (b: Record<string, unknown>) => (b.OrderGoodsID === 'L2' && refuseL2 ? ((refuseL2 = false), no('评论含有敏感词')) : ok()),
+      '/goodscomment/create': (b: Record<string, unknown>) =>
+        b.OrderGoodsID === 'L2' && refuseL2 ? ((refuseL2 = false), no('评论含有敏感词')) : ok(),
       '/order/comment': ok(),
     });
     try {
@@ -214,9 +262,20 @@ describe('review: "发表成功" only once the server took every comment', () =>
       await page.waitForURL(/detail\/signin/);
       const comments = srv.bodyOf('/goodscomment/create') as Record<string, unknown>[];
       expect(comments.map((c) => c.OrderGoodsID)).toEqual(['L1', 'L2', 'L2']);
-      expect(comments[2]).toEqual({ OrderGoodsID: 'L2', OrderNo: 'GO-E2E', UserID: USER.UUID, Content: '袋子很结实', Score: 5 });
+      expect(comments[2]).toEqual({
+        OrderGoodsID: 'L2',
+        OrderNo: 'GO-E2E',
+        UserID: USER.UUID,
+        Content: '袋子很结实',
+        Score: 5,
+      });
       const sentOrder = srv.paths().filter((p) => p === '/goodscomment/create' || p === '/order/comment');
-      expect(sentOrder).toEqual(['/goodscomment/create', '/goodscomment/create', '/goodscomment/create', '/order/comment']);
+      expect(sentOrder).toEqual([
+        '/goodscomment/create',
+        '/goodscomment/create',
+        '/goodscomment/create',
+        '/order/comment',
+      ]);
     } finally {
       await context.close();
     }
@@ -268,7 +327,9 @@ describe('wallet: amounts in whole fen, and a keyboard that shows its progress',
       await page.locator('[data-test=paykb-loading]').waitFor();
       await screenshot(page, 'forms-money-keyboard-loading');
       await page.getByText('提现申请已提交！').waitFor();
-      expect(srv.bodyOf('/cashout/create')).toEqual([{ UserID: USER.UUID, Amount: '50.10', CashWay: '支付宝', Account: '' }]);
+      expect(srv.bodyOf('/cashout/create')).toEqual([
+        { UserID: USER.UUID, Amount: '50.10', CashWay: '支付宝', Account: '' },
+      ]);
     } finally {
       await context.close();
     }

@@ -3,7 +3,6 @@ import { controlGet, inPage, openApp, routeOnTop, screenshot, signedInStorage, u
 
 useBrowser();
 
-
 describe('app frame', () => {
   it('opens on the home tab with the tab bar and switches tabs', async () => {
     const { page, context } = await openApp();

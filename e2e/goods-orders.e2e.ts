@@ -9,7 +9,8 @@ useBrowser();
 
 const MEMBER = '13800000001';
 const LISTS = 'pages/my/order';
-const card = (page: Page, kind: string, no: string) => inPage(page, LISTS, `[data-list="${kind}"] [data-order="${no}"]`);
+const card = (page: Page, kind: string, no: string) =>
+  inPage(page, LISTS, `[data-list="${kind}"] [data-order="${no}"]`);
 
 async function orderOf(token: string, no: string) {
   const res = await fetch(`${apiUrl}/serverapi/order/list`, {
@@ -17,7 +18,9 @@ async function orderOf(token: string, no: string) {
     headers: { 'Content-Type': 'application/json', Authorization: 'BasicAuth ' + token },
     body: JSON.stringify({ page: 1, size: 9999 }),
   });
-  const rows = ((await res.json()) as { data: { rows: { OrderNo: string; FinishStatus: string; IsComment: boolean }[] } }).data.rows;
+  const rows = (
+    (await res.json()) as { data: { rows: { OrderNo: string; FinishStatus: string; IsComment: boolean }[] } }
+  ).data.rows;
   return rows.find((r) => r.OrderNo === no);
 }
 
@@ -46,7 +49,9 @@ describe('goods orders', () => {
       await page.locator('.wxpay-standin .van-dialog__confirm').click();
       await page.waitForURL(/pages\/store\/paysuccess/);
       expect(decodeURIComponent(page.url())).toContain('uuid=O20240001');
-      await expect.poll(async () => (await orderOf(storage.token as string, 'GO20240001'))?.FinishStatus).toBe('待配送');
+      await expect
+        .poll(async () => (await orderOf(storage.token as string, 'GO20240001'))?.FinishStatus)
+        .toBe('待配送');
     } finally {
       await context.close();
     }
@@ -97,7 +102,9 @@ describe('goods orders', () => {
       await page.getByText('取消订单成功！').waitFor();
       await page.waitForURL(/detail\/cancel/);
       await inPage(page, 'pages/my/order/detail/cancel', '[data-test=orderno]').getByText('GO20240001').waitFor();
-      await expect.poll(async () => (await orderOf(storage.token as string, 'GO20240001'))?.FinishStatus).toBe('已取消');
+      await expect
+        .poll(async () => (await orderOf(storage.token as string, 'GO20240001'))?.FinishStatus)
+        .toBe('已取消');
 
       await page.goto(page.url().replace(/#.*$/, '#/pages/my/order/cancel'));
       const refunds = 'pages/my/order/cancel';
@@ -130,7 +137,11 @@ describe('goods orders', () => {
       await inPage(page, usable, '[data-test=lapsed]').click();
       const lapsed = 'pages/my/coupon/used';
       await inPage(page, lapsed, '[data-test=stamp]').first().waitFor();
-      expect(await inPage(page, lapsed, '[data-test=stamp]').evaluateAll((s) => s.map((e) => e.getAttribute('data-stamp')).sort())).toEqual(['expired', 'used']);
+      expect(
+        await inPage(page, lapsed, '[data-test=stamp]').evaluateAll((s) =>
+          s.map((e) => e.getAttribute('data-stamp')).sort(),
+        ),
+      ).toEqual(['expired', 'used']);
       await screenshot(page, 'coupons-lapsed');
 
       await page.goto(page.url().replace(/#.*$/, '#/pages/my/integral'));

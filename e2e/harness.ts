@@ -16,7 +16,14 @@ export function useBrowser() {
     await control('reset');
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   });
   afterAll(async () => {
@@ -33,12 +40,19 @@ export async function openApp(
   storage: Record<string, unknown> = {},
   prepare?: (page: Page, context: BrowserContext) => Promise<void> | void,
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await browser!.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser!.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await context.addInitScript(
     ([entries]) => {
       // Animations off: the tests wait for states, not for transitions.
       const style = document.createElement('style');
-      style.textContent = '*,*::before,*::after{transition-duration:0s!important;animation-duration:0s!important;transition-delay:0s!important;animation-delay:0s!important}';
+      style.textContent =
+        '*,*::before,*::after{transition-duration:0s!important;animation-duration:0s!important;transition-delay:0s!important;animation-delay:0s!important}';
       document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
       if (!sessionStorage.getItem('__seeded')) {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
@@ -76,9 +90,17 @@ export async function controlGet<T = unknown>(nameAndQuery: string): Promise<T> 
 
 /** Signs a demo user in over REST and returns the four storage keys a signed-in app holds. */
 export async function signedInStorage(mobile: string, password: string): Promise<Record<string, unknown>> {
-  const login = await (await fetch(`${apiUrl}/serverapi/huser/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ Mobile: mobile, Password: password }) })).json();
+  const login = await (
+    await fetch(`${apiUrl}/serverapi/huser/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Mobile: mobile, Password: password }),
+    })
+  ).json();
   const t = login.data;
-  const info = await (await fetch(`${apiUrl}/serverapi/huser/infobytoken`, { headers: { Authorization: 'BasicAuth ' + t.token } })).json();
+  const info = await (
+    await fetch(`${apiUrl}/serverapi/huser/infobytoken`, { headers: { Authorization: 'BasicAuth ' + t.token } })
+  ).json();
   return { user: info.data, token: t.token, refreshtoken: t.refreshtoken, expire: t.expire };
 }
 
@@ -121,7 +143,10 @@ export async function confirmDialog(page: Page) {
 }
 
 /** A 1×1 PNG, enough for the stand-in's upload. */
-export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The last code the stand-in sent to a number for a use. */
 export async function lastCode(mobile: string, useway: string): Promise<string> {
@@ -136,13 +161,36 @@ export const socketFrames = async () => (await controlGet<{ frames: string[] }>(
 
 /** Posts to the stand-in's REST API directly (no sign-in) and returns the reply's data. */
 export async function serverPost<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${apiUrl}/serverapi${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${apiUrl}/serverapi${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return ((await res.json()) as { data: T }).data;
 }
 
 /** The line the product choice hands over for the first specification at a bar (asked while the server is sound). */
 export async function waterChecklist(stationid: string) {
-  const info = (await serverPost<{ rows: { Cover: string; Title: string }[] }>('/station/productinfo/list', { page: 1, size: 9999 })).rows[0];
-  const spec = (await serverPost<{ rows: { UUID: string; Title: string; Volume: number }[] }>('/station/product/list', { page: 1, size: 9999, sortkey: 'Sortnum', order: 'asc' })).rows[0];
-  return [{ stationid, cover: info.Cover, title: info.Title, volumeid: spec.UUID, volume: spec.Volume, volumetitle: spec.Title, num: 1 }];
+  const info = (
+    await serverPost<{ rows: { Cover: string; Title: string }[] }>('/station/productinfo/list', { page: 1, size: 9999 })
+  ).rows[0];
+  const spec = (
+    await serverPost<{ rows: { UUID: string; Title: string; Volume: number }[] }>('/station/product/list', {
+      page: 1,
+      size: 9999,
+      sortkey: 'Sortnum',
+      order: 'asc',
+    })
+  ).rows[0];
+  return [
+    {
+      stationid,
+      cover: info.Cover,
+      title: info.Title,
+      volumeid: spec.UUID,
+      volume: spec.Volume,
+      volumetitle: spec.Title,
+      num: 1,
+    },
+  ];
 }

@@ -2,7 +2,16 @@
 // list and a detail, the messages, and the device-code scan with the stand-in scanner.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hashOf, inPage, openApp, placeInNanshan, routeOnTop, screenshot, signedInStorage, useBrowser } from './harness';
+import {
+  hashOf,
+  inPage,
+  openApp,
+  placeInNanshan,
+  routeOnTop,
+  screenshot,
+  signedInStorage,
+  useBrowser,
+} from './harness';
 
 useBrowser();
 
@@ -23,12 +32,21 @@ describe('home tab', () => {
       await page.locator('[data-test=splash]').waitFor({ state: 'hidden' });
 
       await on(page, home, 'slide').first().waitFor();
-      expect(await on(page, home, 'slide-title').allTextContents()).toEqual(['喝好水，从Velmora开始', '氢水知识小课堂', '新店开业福利']);
+      expect(await on(page, home, 'slide-title').allTextContents()).toEqual([
+        '喝好水，从Velmora开始',
+        '氢水知识小课堂',
+        '新店开业福利',
+      ]);
       await on(page, home, 'bar').first().waitFor();
       expect(await on(page, home, 'where').textContent()).toMatch(/^您所在位置：深圳市南山区，附近有\d+家水吧$/);
       await expect(on(page, home, 'buy').first().textContent()).resolves.toBe('去购水');
       await expect(on(page, home, 'more-bars').textContent()).resolves.toBe('查看更多');
-      expect(await on(page, home, 'newstype').allTextContents()).toEqual(['公司动态', '氢水知识', '行业资讯', '视频专区']);
+      expect(await on(page, home, 'newstype').allTextContents()).toEqual([
+        '公司动态',
+        '氢水知识',
+        '行业资讯',
+        '视频专区',
+      ]);
       await expect(inPage(page, home, '[data-test=badge] .van-badge').textContent()).resolves.toBe('2');
       const bar = inPage(page, home, '.footers');
       for (const t of ['首页', '附近', '我的']) await expect(bar.getByText(t).isVisible()).resolves.toBe(true);
@@ -66,7 +84,12 @@ describe('home tab', () => {
       // Messages: unread first.
       await on(page, home, 'messages').click();
       await on(page, 'pages/index/message', 'message').first().waitFor();
-      expect(await on(page, 'pages/index/message', 'title').allTextContents()).toEqual(['您的水量已到账', '新品上架：富氢水礼盒', '送您一张优惠券', '系统维护通知']);
+      expect(await on(page, 'pages/index/message', 'title').allTextContents()).toEqual([
+        '您的水量已到账',
+        '新品上架：富氢水礼盒',
+        '送您一张优惠券',
+        '系统维护通知',
+      ]);
       expect(await on(page, 'pages/index/message', 'unread').count()).toBe(2);
       await screenshot(page, 'messages');
       await on(page, 'pages/index/message', 'back').click();

@@ -7,9 +7,6 @@ import { field, hashOf, lastCode, openApp, PNG, screenshot, signedInStorage, use
 
 useBrowser();
 
-
-
-
 describe('join applications', () => {
   it('a member re-edits a refused promoter application, hands it in and sees it under review', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
@@ -32,7 +29,9 @@ describe('join applications', () => {
       await field(page, 'IDCard').fill('11010519491231002X');
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), field(page, 'pic-身份证正面').click()]);
       await chooser.setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG });
-      await expect.poll(() => field(page, 'pic-身份证正面').locator('img').getAttribute('src')).toMatch(/\/upload\/apply\//);
+      await expect
+        .poll(() => field(page, 'pic-身份证正面').locator('img').getAttribute('src'))
+        .toMatch(/\/upload\/apply\//);
 
       await field(page, 'BankNo').fill('6222020000000000001');
       await field(page, 'Branch').click();
@@ -125,8 +124,11 @@ describe('join applications', () => {
     }
   });
 
-  it('an agent\'s own application fills the agent form with its company and scheme', async () => {
-    const { page, context } = await openApp('pages/my/joinrecord/agentjoin', await signedInStorage('13800000003', 'abc123'));
+  it("an agent's own application fills the agent form with its company and scheme", async () => {
+    const { page, context } = await openApp(
+      'pages/my/joinrecord/agentjoin',
+      await signedInStorage('13800000003', 'abc123'),
+    );
     try {
       await expect.poll(() => field(page, 'CompanyName').inputValue()).toBe('广州城市代理有限公司');
       await expect.poll(() => field(page, 'scheme').textContent()).toContain('方案一：销售额分润10%');

@@ -4,12 +4,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, inPage, openApp, openFresh, PNG, routeOnTop, screenshot, signedInStorage, useBrowser, visiblePage } from './harness';
+import {
+  appUrl,
+  inPage,
+  openApp,
+  openFresh,
+  PNG,
+  routeOnTop,
+  screenshot,
+  signedInStorage,
+  useBrowser,
+  visiblePage,
+} from './harness';
 
 useBrowser();
 
 const GREEN = 'rgb(55, 182, 111)';
-
 
 /** A real tap at the centre of the element on the screen. */
 async function tapAt(page: Page, selector: string) {
@@ -19,17 +29,38 @@ async function tapAt(page: Page, selector: string) {
 
 /** What lies on top at the centre of the element. */
 const topAt = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit === el || el.contains(hit) ? 'itself' : String(hit?.className ?? '');
-  });
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit === el || el.contains(hit) ? 'itself' : String(hit?.className ?? '');
+    });
 
 /** Long fields in every reply, so cards meet texts longer than their room. */
-const LONG_FIELDS = ['Title', 'Description', 'UserName', 'Address', 'ProductTitle', 'StationTitle', 'AreaName', 'Tel', 'Model', 'DeviceCode', 'OrderNo'];
+const LONG_FIELDS = [
+  'Title',
+  'Description',
+  'UserName',
+  'Address',
+  'ProductTitle',
+  'StationTitle',
+  'AreaName',
+  'Tel',
+  'Model',
+  'DeviceCode',
+  'OrderNo',
+];
 function lengthen(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(lengthen);
-  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, LONG_FIELDS.includes(k) && typeof x === 'string' && x ? x + '很长很长的一段文字'.repeat(6) : lengthen(x)]));
+  if (v && typeof v === 'object')
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [
+        k,
+        LONG_FIELDS.includes(k) && typeof x === 'string' && x ? x + '很长很长的一段文字'.repeat(6) : lengthen(x),
+      ]),
+    );
   return v;
 }
 
@@ -56,17 +87,26 @@ const WITH_OPTIONS: Record<string, string> = {
  */
 async function coveredTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('section.page')].filter((p) => p.offsetParent !== null || getComputedStyle(p).display !== 'none');
+    const pages = [...document.querySelectorAll<HTMLElement>('section.page')].filter(
+      (p) => p.offsetParent !== null || getComputedStyle(p).display !== 'none',
+    );
     const top = pages.at(-1);
     if (!top) return ['no page'];
-    const targets = [...top.querySelectorAll<HTMLElement>('button, a[href], [role="button"], .van-cell--clickable, .van-tab, input, textarea, [data-test]')];
+    const targets = [
+      ...top.querySelectorAll<HTMLElement>(
+        'button, a[href], [role="button"], .van-cell--clickable, .van-tab, input, textarea, [data-test]',
+      ),
+    ];
     const out: string[] = [];
     for (const el of targets) {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
       // Only what a user can reach: shown, not inside a closed popup.
       if (!el.getClientRects().length || el.closest('[style*="display: none"]')) continue;
-      const tappable = el.matches('button, a[href], [role="button"], .van-cell--clickable, .van-tab, input, textarea') || style.cursor === 'pointer' || el.onclick !== null;
+      const tappable =
+        el.matches('button, a[href], [role="button"], .van-cell--clickable, .van-tab, input, textarea') ||
+        style.cursor === 'pointer' ||
+        el.onclick !== null;
       if (!tappable) continue;
       el.scrollIntoView({ block: 'center', inline: 'center' });
       const r = el.getBoundingClientRect();
@@ -75,11 +115,22 @@ async function coveredTargets(page: Page): Promise<string[]> {
       const y = r.top + r.height / 2;
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
       const hit = document.elementFromPoint(x, y);
-      if (!hit || hit === el || el.contains(hit) || (hit instanceof HTMLElement && hit.closest('label') === el.closest('label') && el.closest('label'))) continue;
+      if (
+        !hit ||
+        hit === el ||
+        el.contains(hit) ||
+        (hit instanceof HTMLElement && hit.closest('label') === el.closest('label') && el.closest('label'))
+      )
+        continue;
       // A toast passing by is not a fault of the page; an open dimmed layer covers it on purpose.
       if (hit.closest('.app-toast')) continue;
       if (hit.closest('.van-overlay, .van-popup, .van-dialog') && !el.closest('.van-popup, .van-dialog')) continue;
-      const name = (e: Element) => e.tagName.toLowerCase() + (e.getAttribute('data-test') ? `[data-test=${e.getAttribute('data-test')}]` : '') + (e.className && typeof e.className === 'string' ? '.' + e.className.trim().split(/\s+/).slice(0, 2).join('.') : '');
+      const name = (e: Element) =>
+        e.tagName.toLowerCase() +
+        (e.getAttribute('data-test') ? `[data-test=${e.getAttribute('data-test')}]` : '') +
+        (e.className && typeof e.className === 'string'
+          ? '.' + e.className.trim().split(/\s+/).slice(0, 2).join('.')
+          : '');
       out.push(`${name(el)} "${(el.textContent ?? '').trim().slice(0, 12)}" under ${name(hit)}`);
     }
     window.scrollTo(0, 0);
@@ -90,18 +141,32 @@ async function coveredTargets(page: Page): Promise<string[]> {
 /** Texts of the page on top that are cut at their own box's edge without an ellipsis. */
 async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const top = [...document.querySelectorAll<HTMLElement>('section.page')].filter((p) => getComputedStyle(p).display !== 'none').at(-1);
+    const top = [...document.querySelectorAll<HTMLElement>('section.page')]
+      .filter((p) => getComputedStyle(p).display !== 'none')
+      .at(-1);
     const out: string[] = [];
     for (const el of top ? [...top.querySelectorAll<HTMLElement>('*')] : []) {
       if (!el.getClientRects().length || !el.textContent?.trim()) continue;
-      if (!['SPAN', 'P', 'DIV', 'H1', 'H2', 'H3', 'H4', 'A', 'BUTTON', 'LABEL', 'STRONG', 'EM', 'B', 'I'].includes(el.tagName)) continue;
+      if (
+        !['SPAN', 'P', 'DIV', 'H1', 'H2', 'H3', 'H4', 'A', 'BUTTON', 'LABEL', 'STRONG', 'EM', 'B', 'I'].includes(
+          el.tagName,
+        )
+      )
+        continue;
       const st = getComputedStyle(el);
       const clips = (v: string) => v === 'hidden' || v === 'clip';
       const wide = clips(st.overflowX) && el.scrollWidth > el.clientWidth + 1 && st.textOverflow !== 'ellipsis';
-      const tall = clips(st.overflowY) && el.scrollHeight > el.clientHeight + 1 && st.webkitLineClamp === 'none' && el.clientHeight < 200;
+      const tall =
+        clips(st.overflowY) &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        st.webkitLineClamp === 'none' &&
+        el.clientHeight < 200;
       // Only boxes whose own text overflows, not containers of pictures or carousels.
       const ownText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim());
-      if ((wide || tall) && ownText) out.push(`${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${el.textContent.trim().slice(0, 16)}" ${wide ? 'wide' : 'tall'}`);
+      if ((wide || tall) && ownText)
+        out.push(
+          `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${el.textContent.trim().slice(0, 16)}" ${wide ? 'wide' : 'tall'}`,
+        );
     }
     return out;
   });
@@ -167,7 +232,20 @@ describe('looks a user notices', () => {
     });
     const cut: string[] = [];
     try {
-      for (const hash of ['pages/index/newslist?newstype=' + encodeURIComponent('公司动态'), 'pages/index/dynamic?newstype=' + encodeURIComponent('我的动态'), 'pages/store/store', 'pages/my/station/pendorder?stationid=S2001', 'pages/my/station/order?stationid=S2001', 'pages/my/station/member?stationid=S2001', 'pages/my/station/device?stationid=S2001', 'pages/nearby/detail?uuid=S2001', 'pages/my/recommend', 'pages/my/order', 'pages/my/water/record', 'pages/index/attention/attention']) {
+      for (const hash of [
+        'pages/index/newslist?newstype=' + encodeURIComponent('公司动态'),
+        'pages/index/dynamic?newstype=' + encodeURIComponent('我的动态'),
+        'pages/store/store',
+        'pages/my/station/pendorder?stationid=S2001',
+        'pages/my/station/order?stationid=S2001',
+        'pages/my/station/member?stationid=S2001',
+        'pages/my/station/device?stationid=S2001',
+        'pages/nearby/detail?uuid=S2001',
+        'pages/my/recommend',
+        'pages/my/order',
+        'pages/my/water/record',
+        'pages/index/attention/attention',
+      ]) {
         await openFresh(page, hash);
         await page.waitForTimeout(700);
         for (const c of await cutTexts(page)) cut.push(`${hash}: ${c}`);
@@ -186,15 +264,27 @@ describe('looks a user notices', () => {
     const { page, context } = await openApp('', storage);
     try {
       // Every picture of the server fails; the app's own pictures load.
-      await context.route(/\/(files|upload|img)\//, (route) => (route.request().resourceType() === 'image' ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
+      await context.route(/\/(files|upload|img)\//, (route) =>
+        route.request().resourceType() === 'image' ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
+      );
       await openFresh(page, 'pages/index/newslist?newstype=' + encodeURIComponent('公司动态'));
       const pics = inPage(page, 'pages/index/newslist', 'img');
       await pics.first().waitFor();
       const tiles = inPage(page, 'pages/index/newslist', 'img:not([src])');
       await expect.poll(() => tiles.count()).toBeGreaterThan(0);
       // Every picture has either loaded or become the tile: none is left broken.
-      await expect.poll(() => pics.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.hasAttribute('src') && i.complete && i.naturalWidth === 0).length)).toBe(0);
-      expect(await tiles.first().evaluate((i) => [getComputedStyle(i).backgroundColor, i.getBoundingClientRect().width > 0])).toEqual(['rgb(242, 243, 245)', true]);
+      await expect
+        .poll(() =>
+          pics.evaluateAll(
+            (imgs) =>
+              (imgs as HTMLImageElement[]).filter((i) => i.hasAttribute('src') && i.complete && i.naturalWidth === 0)
+                .length,
+          ),
+        )
+        .toBe(0);
+      expect(
+        await tiles.first().evaluate((i) => [getComputedStyle(i).backgroundColor, i.getBoundingClientRect().width > 0]),
+      ).toEqual(['rgb(242, 243, 245)', true]);
       await screenshot(page, 'looks-broken-pictures');
     } finally {
       await context.close();
@@ -215,7 +305,11 @@ describe('looks a user notices', () => {
       const confirm = page.locator('.van-picker__confirm:visible');
       await confirm.waitFor();
       expect(await confirm.evaluate((b) => getComputedStyle(b).color)).toBe(GREEN);
-      expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim())).not.toBe('');
+      expect(
+        await page.evaluate(() =>
+          getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim(),
+        ),
+      ).not.toBe('');
       await screenshot(page, 'looks-report-picker');
     } finally {
       await context.close();
@@ -232,7 +326,9 @@ describe('looks a user notices', () => {
         const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tapAt(page, add)]);
         await chooser.setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG });
         await expect.poll(() => inPage(page, 'pages/my/reback', '[data-test=pic]').count()).toBe(i);
-        const rows = await inPage(page, 'pages/my/reback', '.reback-pic').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+        const rows = await inPage(page, 'pages/my/reback', '.reback-pic').evaluateAll((els) =>
+          els.map((e) => Math.round(e.getBoundingClientRect().top)),
+        );
         // Three pictures and the add tile share the first row; a fourth picture sends the tile on.
         const firstRow = rows.filter((t) => t === rows[0]).length;
         expect(firstRow).toBe(Math.min(i + 1, 4));
@@ -289,4 +385,3 @@ describe('looks a user notices', () => {
     }
   });
 });
-

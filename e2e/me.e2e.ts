@@ -2,14 +2,25 @@
 // and logging out, against the stand-in back end.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { confirmDialog, controlGet, inPage, openApp, PNG, routeOnTop, screenshot, signedInStorage, useBrowser, userIdOf, visiblePage } from './harness';
+import {
+  confirmDialog,
+  controlGet,
+  inPage,
+  openApp,
+  PNG,
+  routeOnTop,
+  screenshot,
+  signedInStorage,
+  useBrowser,
+  userIdOf,
+  visiblePage,
+} from './harness';
 import { toGcj02 } from '../src/platform/places';
 
 useBrowser();
 
 const book = (opt: string) => `pages/my/address?opt=${encodeURIComponent(opt)}`;
 const BOOK = 'pages/my/address';
-
 
 async function pickArea(page: Page, ...names: string[]) {
   for (const n of names) await page.locator('.area-item:visible', { hasText: n }).first().click();
@@ -30,7 +41,9 @@ describe('me page', () => {
       if (badge) expect(await inPage(page, me, '[data-test=badge]').textContent()).toBe(badge);
       expect(await inPage(page, me, '[data-test=tools] button').count()).toBe(tools);
       expect(await inPage(page, me, '[data-test=posts]').count()).toBe(posts ? 1 : 0);
-      await expect.poll(() => inPage(page, me, '[data-test=water]').textContent()).toMatch(/^\d+(\.\d+)?水量\((L|ml)\)$/);
+      await expect
+        .poll(() => inPage(page, me, '[data-test=water]').textContent())
+        .toMatch(/^\d+(\.\d+)?水量\((L|ml)\)$/);
       if (badge === '水吧') {
         // Wait for the figures before the picture.
         await expect.poll(() => inPage(page, me, '[data-test=water]').textContent()).toBe('20水量(L)');
@@ -47,12 +60,16 @@ describe('me page', () => {
     const { page, context } = await openApp('pages/my/my', storage);
     try {
       // The frame goes over the app's connection, so wait until it is open (the heartbeat says so).
-      await expect.poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
+      await expect
+        .poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 15000, interval: 500 })
+        .toContain(`#heart#${uuid}#`);
       await inPage(page, 'pages/my/my', '[data-test=logout]').click();
       await page.getByText('是否确认退出登录？').waitFor();
       await confirmDialog(page);
       await page.getByText('注册/登录后继续操作！是否立即去登录？').waitFor();
-      await expect.poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 10000, interval: 300 }).toContain(`#logout#${uuid}#`);
+      await expect
+        .poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 10000, interval: 300 })
+        .toContain(`#logout#${uuid}#`);
       expect(await page.evaluate(() => localStorage.length)).toBe(0);
       expect(await inPage(page, 'pages/my/my', '[data-test=head]').textContent()).toContain('登录体验更多功能');
     } finally {
@@ -60,7 +77,6 @@ describe('me page', () => {
     }
   });
 });
-
 
 describe('pages the me tab opens', () => {
   it('shows the profile, the invitation and the about page, and sends a feedback with a picture', async () => {
@@ -138,7 +154,9 @@ describe('address book', () => {
       await page.locator('.place-picker [name=place-name]').fill('深圳湾科技生态园');
       await page.locator('.place-picker .place-locate').click();
       // The device's WGS-84 position arrives in GCJ-02.
-      await expect.poll(() => page.locator('.place-picker [name=place-lat]').inputValue()).toBe(String(toGcj02({ latitude: 22.5405, longitude: 113.9346 }).latitude));
+      await expect
+        .poll(() => page.locator('.place-picker [name=place-lat]').inputValue())
+        .toBe(String(toGcj02({ latitude: 22.5405, longitude: 113.9346 }).latitude));
       await page.locator('.place-picker .place-ok').click();
       await expect.poll(() => inPage(page, add, '[data-test=place] input').inputValue()).toBe('深圳湾科技生态园');
       await screenshot(page, 'address-add');
@@ -181,8 +199,13 @@ describe('address book', () => {
 describe('address picker', () => {
   it('hands the tapped address to the water order that opened it and goes back', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
-    const line = [{ stationid: 'S2001', cover: '', title: '氢水', volumeid: '', volume: 500, volumetitle: '500ml', num: 1 }];
-    const { page, context } = await openApp('pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(line)), storage);
+    const line = [
+      { stationid: 'S2001', cover: '', title: '氢水', volumeid: '', volume: 500, volumetitle: '500ml', num: 1 },
+    ];
+    const { page, context } = await openApp(
+      'pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(line)),
+      storage,
+    );
     try {
       const order = visiblePage('pages/nearby/order');
       await page.locator(`${order} [data-test=address]`).click();

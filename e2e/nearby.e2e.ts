@@ -15,7 +15,10 @@ async function tilesShown(page: Page) {
   await frame.waitForFunction(() => {
     const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
     // Loaded and faded in whole.
-    return tiles.length > 0 && tiles.every((t) => t.complete && t.naturalWidth > 0 && (t.style.opacity === '' || t.style.opacity === '1'));
+    return (
+      tiles.length > 0 &&
+      tiles.every((t) => t.complete && t.naturalWidth > 0 && (t.style.opacity === '' || t.style.opacity === '1'))
+    );
   });
   const sources = await frame.$$eval('img.leaflet-tile', (tiles) => tiles.map((t) => (t as HTMLImageElement).src));
   const base = tileAddress.slice(0, tileAddress.indexOf('{'));
@@ -35,7 +38,10 @@ describe('nearby', () => {
       const map = page.frameLocator('section.page:visible iframe');
       await expect.poll(() => map.locator('#city').textContent(), { timeout: 15000 }).toBe('深圳市');
       await map.locator('.map-label').first().waitFor();
-      expect(await map.locator('.map-label').allTextContents()).toEqual(['Velmora南山科技园水吧\u00a0', 'Velmora福田CBD水吧\u00a0']);
+      expect(await map.locator('.map-label').allTextContents()).toEqual([
+        'Velmora南山科技园水吧\u00a0',
+        'Velmora福田CBD水吧\u00a0',
+      ]);
       await tilesShown(page);
       // Each label stands on its marker: centred over the bar picture, its pointer at the picture's top.
       for (const marker of await map.locator('.bar-marker').all()) {
@@ -70,7 +76,10 @@ describe('nearby', () => {
       await map.locator('#list').click();
       await field(page, 'bar').first().waitFor();
       expect(await field(page, 'bar-title').allTextContents()).toEqual(['Velmora...', 'Velmora...']);
-      expect(await field(page, 'bar').first().locator('[data-test=tag]').allTextContents()).toEqual(['自提', '送货上门']);
+      expect(await field(page, 'bar').first().locator('[data-test=tag]').allTextContents()).toEqual([
+        '自提',
+        '送货上门',
+      ]);
       await screenshot(page, 'nearby');
 
       // Closing the list again, then a marker's label opens the bar's detail.
@@ -97,7 +106,16 @@ describe('nearby', () => {
       const [route, query] = url.hash.slice(2).split('?');
       expect(route).toBe('pages/nearby/order');
       const checklist = JSON.parse(new URLSearchParams(query).get('checklist') ?? '');
-      expect(checklist).toEqual([expect.objectContaining({ stationid: 'S2001', volumeid: 'P4003', volume: 2000, volumetitle: '2L', num: 1, title: 'Velmora现制富氢水' })]);
+      expect(checklist).toEqual([
+        expect.objectContaining({
+          stationid: 'S2001',
+          volumeid: 'P4003',
+          volume: 2000,
+          volumetitle: '2L',
+          num: 1,
+          title: 'Velmora现制富氢水',
+        }),
+      ]);
     } finally {
       await context.close();
     }
@@ -119,7 +137,10 @@ describe('nearby', () => {
       await field(page, 'city').filter({ hasText: '深圳市' }).click();
       await expect.poll(() => map.locator('#city').textContent(), { timeout: 15000 }).toBe('深圳市');
       await map.locator('.map-label').nth(1).waitFor();
-      expect(await map.locator('.map-label').allTextContents()).toEqual(['Velmora南山科技园水吧\u00a0', 'Velmora福田CBD水吧\u00a0']);
+      expect(await map.locator('.map-label').allTextContents()).toEqual([
+        'Velmora南山科技园水吧\u00a0',
+        'Velmora福田CBD水吧\u00a0',
+      ]);
       await map.locator('#list').click();
       await field(page, 'bar').first().waitFor();
       expect(await field(page, 'bar').count()).toBe(2);

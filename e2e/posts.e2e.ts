@@ -5,7 +5,6 @@ import { field, openApp, openFresh, pageOnTop, PNG, screenshot, signedInStorage,
 
 useBrowser();
 
-
 describe('posts', () => {
   it('posts with a picture, comments, replies and likes, then edits and deletes the post', async () => {
     const storage = await signedInStorage('13800000004', 'abc123');
@@ -73,7 +72,9 @@ describe('posts', () => {
       await page.waitForURL(/pages\/dynamic\/edit/);
       await expect.poll(() => field(page, 'title').locator('input').inputValue()).toBe(title);
       await expect.poll(() => field(page, 'pic').count()).toBe(1);
-      await field(page, 'title').locator('input').fill(title + '改');
+      await field(page, 'title')
+        .locator('input')
+        .fill(title + '改');
       await field(page, 'submit').click();
       await page.getByText('编辑成功').waitFor();
       await page.waitForURL(/pages\/dynamic\/detail/);
@@ -88,7 +89,9 @@ describe('posts', () => {
       await page.locator('.van-dialog__confirm').click();
       await page.getByText('删除成功').waitFor();
       await page.waitForURL(/pages\/index\/dynamic/);
-      await expect.poll(() => page.locator(`${pageOnTop} [data-test=post-card]`).filter({ hasText: title }).count()).toBe(0);
+      await expect
+        .poll(() => page.locator(`${pageOnTop} [data-test=post-card]`).filter({ hasText: title }).count())
+        .toBe(0);
     } finally {
       await context.close();
     }

@@ -10,7 +10,10 @@ const COUNT = 'pages/my/station/count';
 const MONTH = 'pages/my/station/count/month';
 
 async function bar(id: string) {
-  return (await (await fetch(`${apiUrl}/serverapi/station/info/${id}`)).json()).data[0] as { Title: string; DeliveryDistance: number };
+  return (await (await fetch(`${apiUrl}/serverapi/station/info/${id}`)).json()).data[0] as {
+    Title: string;
+    DeliveryDistance: number;
+  };
 }
 
 describe('bar settings', () => {
@@ -96,7 +99,9 @@ describe('console and settings', () => {
       const title = 'pages/my/station/set/title';
       await inPage(page, title, '[data-test=field]').fill('Velmora改名水吧');
       await inPage(page, title, '[data-test=save]').click();
-      await expect.poll(() => inPage(page, SET, '[data-test=row-title] [data-test=value]').textContent()).toBe('Velmora改名水吧');
+      await expect
+        .poll(() => inPage(page, SET, '[data-test=row-title] [data-test=value]').textContent())
+        .toBe('Velmora改名水吧');
       await inPage(page, SET, '.titlebar-back').click();
       await expect.poll(() => current.textContent()).toBe('Velmora改名水吧');
     } finally {

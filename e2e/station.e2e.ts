@@ -1,7 +1,19 @@
 // The operator's console against the stand-in back end: pending orders confirmed, dispensed over
 // the socket and shipped; members, devices and a device's QR code.
 import { describe, expect, it } from 'vitest';
-import { apiUrl, confirmDialog, control, controlGet, inPage, openApp, screenshot, signedInStorage, socketFrames, useBrowser, userIdOf } from './harness';
+import {
+  apiUrl,
+  confirmDialog,
+  control,
+  controlGet,
+  inPage,
+  openApp,
+  screenshot,
+  signedInStorage,
+  socketFrames,
+  useBrowser,
+  userIdOf,
+} from './harness';
 
 useBrowser();
 
@@ -36,7 +48,9 @@ describe('station console', () => {
       expect(await card.locator('[data-test=left]').textContent()).toMatch(/^剩余水量：\d+ ml$/);
 
       // Dispensing goes over the app's connection: wait until it is open (the heartbeat says so).
-      await expect.poll(async () => (await socketFrames()).join(' '), { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
+      await expect
+        .poll(async () => (await socketFrames()).join(' '), { timeout: 15000, interval: 500 })
+        .toContain(`#heart#${uuid}#`);
       await action.click();
       await page.getByText('设备已准备就绪，请手动操作设备').waitFor();
       await page.getByText('当前设备出水已完成').waitFor({ timeout: 10000 });
@@ -53,7 +67,9 @@ describe('station console', () => {
 
       // The handled list now holds it.
       await inPage(page, HOME, '[data-test=handled]').click();
-      await expect.poll(() => inPage(page, 'pages/my/station/order', '[data-test=order]').filter({ hasText: orderNo }).count()).toBe(1);
+      await expect
+        .poll(() => inPage(page, 'pages/my/station/order', '[data-test=order]').filter({ hasText: orderNo }).count())
+        .toBe(1);
       await page.locator('section.page[data-route="pages/my/station/order"] .titlebar-back').click();
 
       // Members.
@@ -99,7 +115,11 @@ describe('station console', () => {
       await gift.waitFor({ state: 'hidden', timeout: 5000 });
       // The member's own balance grew by the gift.
       const receiver = await signedInStorage('13800000007', 'abc123');
-      const balance = await (await fetch(`${apiUrl}/serverapi/volume/user/U1007`, { headers: { Authorization: 'BasicAuth ' + String(receiver.token) } })).json();
+      const balance = await (
+        await fetch(`${apiUrl}/serverapi/volume/user/U1007`, {
+          headers: { Authorization: 'BasicAuth ' + String(receiver.token) },
+        })
+      ).json();
       expect(balance.data[0].TotalVolume).toBe(2600);
     } finally {
       await members.context.close();
@@ -130,7 +150,9 @@ describe('station console', () => {
       const { page } = command;
       await expect.poll(() => inPage(page, COMMAND, '[data-test=tag]').textContent()).toBe('在线');
       // Frames go out only once the app's connection is open (the heartbeat says so).
-      await expect.poll(async () => (await socketFrames()).join(' '), { timeout: 15000, interval: 500 }).toContain('#heart#');
+      await expect
+        .poll(async () => (await socketFrames()).join(' '), { timeout: 15000, interval: 500 })
+        .toContain('#heart#');
       await inPage(page, COMMAND, '[data-test=volume] input').fill('250');
       await screenshot(page, 'station-command');
       await inPage(page, COMMAND, '[data-test=outwater]').click();

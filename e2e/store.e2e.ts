@@ -5,7 +5,6 @@ import { field, inPage, openApp, screenshot, signedInStorage, useBrowser } from 
 
 useBrowser();
 
-
 describe('goods store', () => {
   it('buys a goods item with a chosen model and pays it with the stand-in sheet', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
@@ -46,7 +45,9 @@ describe('goods store', () => {
       await page.waitForURL(/pages\/store\/order/);
       await expect.poll(() => inPage(page, checkout, '[data-test=where]').textContent()).toContain('科技园科苑路15号');
 
-      await expect.poll(() => inPage(page, checkout, '[data-test=slot]').textContent()).toMatch(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:00-\d{1,2}:00$/);
+      await expect
+        .poll(() => inPage(page, checkout, '[data-test=slot]').textContent())
+        .toMatch(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:00-\d{1,2}:00$/);
       await inPage(page, checkout, '[data-test=slot-row]').click();
       await page.locator('[data-test=time-picker] .van-picker__confirm').click();
       const slot = (await inPage(page, checkout, '[data-test=slot]').textContent())?.trim();

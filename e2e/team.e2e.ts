@@ -6,10 +6,15 @@ import { inPage, openApp, screenshot, signedInStorage, useBrowser } from './harn
 
 useBrowser();
 
-const tool = (page: Page, label: string) => inPage(page, 'pages/my/my', '[data-test=tools] button').filter({ hasText: label });
+const tool = (page: Page, label: string) =>
+  inPage(page, 'pages/my/my', '[data-test=tools] button').filter({ hasText: label });
 // A tap on an option scrolls its column there; options far off lie under the popup's mask.
 const pickOption = (page: Page, column: number, text: RegExp) =>
-  page.locator('.van-picker:visible .van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).dispatchEvent('click');
+  page
+    .locator('.van-picker:visible .van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item', { hasText: text })
+    .dispatchEvent('click');
 const back = (page: Page) => page.locator('section.page:visible .titlebar-back').click();
 
 const ME = 'pages/my/my';
@@ -21,7 +26,7 @@ const MONTH = 'pages/my/usercount/month';
 const DEVICES = 'pages/my/device';
 
 describe('team and reports', () => {
-  it('walks the agent\'s team, a member\'s team and the reports', async () => {
+  it("walks the agent's team, a member's team and the reports", async () => {
     const storage = await signedInStorage('13800000003', 'abc123');
     const { page, context } = await openApp(ME, storage);
     try {
@@ -31,7 +36,10 @@ describe('team and reports', () => {
       const promoter = members.filter({ hasText: '推广达人' });
       expect(await promoter.locator('[data-test=tag]').allTextContents()).toEqual(['推广商']);
       expect(await promoter.locator('[data-test=arrow]').count()).toBe(1);
-      expect(await members.filter({ hasText: '双料合伙人' }).locator('[data-test=tag]').allTextContents()).toEqual(['推广商', '代理商']);
+      expect(await members.filter({ hasText: '双料合伙人' }).locator('[data-test=tag]').allTextContents()).toEqual([
+        '推广商',
+        '代理商',
+      ]);
       await expect.poll(() => inPage(page, TEAM, '[data-test=loadmore]').getAttribute('data-status')).toBe('nomore');
       await screenshot(page, 'team');
 
@@ -84,7 +92,7 @@ describe('team and reports', () => {
     }
   });
 
-  it('shows the promoter\'s promoted devices with their state and total volume', async () => {
+  it("shows the promoter's promoted devices with their state and total volume", async () => {
     const storage = await signedInStorage('13800000002', 'abc123');
     const { page, context } = await openApp(ME, storage);
     try {
@@ -94,7 +102,9 @@ describe('team and reports', () => {
       const stopped = devices.filter({ hasText: 'VM000002' });
       expect(await stopped.locator('[data-test=state]').textContent()).toBe('停止');
       expect(await stopped.locator('[data-test=volume]').textContent()).toBe('999累计流量(ml)');
-      expect(await devices.filter({ hasText: 'VM000001' }).locator('[data-test=volume]').textContent()).toBe('356.5累计流量(L)');
+      expect(await devices.filter({ hasText: 'VM000001' }).locator('[data-test=volume]').textContent()).toBe(
+        '356.5累计流量(L)',
+      );
       await expect.poll(() => inPage(page, DEVICES, '[data-test=loadmore]').getAttribute('data-status')).toBe('nomore');
       await screenshot(page, 'devices');
     } finally {

@@ -47,7 +47,9 @@ describe('wallet', () => {
       await inPage(page, WALLET, '[data-test=withdraw-open]').click();
       await inPage(page, WALLET, '[data-test=amount] input').fill('100');
       await inPage(page, WALLET, '[data-test=cashway]').click();
-      await page.locator('.wallet-targets .van-action-sheet__item:visible', { hasText: '中国工商银行（7665）' }).click();
+      await page
+        .locator('.wallet-targets .van-action-sheet__item:visible', { hasText: '中国工商银行（7665）' })
+        .click();
       await inPage(page, WALLET, '[data-test=withdraw-submit]').click();
       await expect.poll(() => inPage(page, WALLET, '[data-test=cashway] input').inputValue()).toBe('银行卡');
       await page.locator('.paykb:visible').waitFor();

@@ -2,7 +2,16 @@
 // pickup order from the purchase record over the socket, against the stand-in back end.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { confirmDialog, controlGet, inPage, openApp, screenshot, signedInStorage, useBrowser, userIdOf } from './harness';
+import {
+  confirmDialog,
+  controlGet,
+  inPage,
+  openApp,
+  screenshot,
+  signedInStorage,
+  useBrowser,
+  userIdOf,
+} from './harness';
 
 useBrowser();
 
@@ -51,7 +60,9 @@ describe('water balance and purchase record', () => {
       const orderNo = (await dispensable.first().getAttribute('data-order'))!;
 
       // The frame goes over the app's connection: wait until it is open (the heartbeat says so).
-      await expect.poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 15000, interval: 500 }).toContain(`#heart#${uuid}#`);
+      await expect
+        .poll(async () => JSON.stringify(await controlGet('frames')), { timeout: 15000, interval: 500 })
+        .toContain(`#heart#${uuid}#`);
       await dispensable.first().locator('[data-test=water]').click();
       await page.getByText('请确保在水机前使用该功能，若因操作不当导致的损失本店概不负责。').waitFor();
       await confirmDialog(page);

@@ -2,20 +2,28 @@
 // the address from the book, orders home delivery and lands on pay success, whose new-order
 // notice reaches the socket.
 import { describe, expect, it } from 'vitest';
-import { field, openApp, screenshot, signedInStorage, socketFrames, useBrowser, userIdOf, waterChecklist } from './harness';
+import {
+  field,
+  openApp,
+  screenshot,
+  signedInStorage,
+  socketFrames,
+  useBrowser,
+  userIdOf,
+  waterChecklist,
+} from './harness';
 
 useBrowser();
-
-
-
-
 
 describe('water order', () => {
   it('orders home delivery to an address picked from the book and announces the order', async () => {
     const storage = await signedInStorage('13800000001', 'abc123');
     const uuid = userIdOf(storage);
     const checklist = await waterChecklist('S2001');
-    const { page, context } = await openApp('pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(checklist)), storage);
+    const { page, context } = await openApp(
+      'pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(checklist)),
+      storage,
+    );
     try {
       await field(page, 'title').getByText(checklist[0].title).waitFor();
       await field(page, 'contacter').waitFor();
@@ -31,7 +39,9 @@ describe('water order', () => {
 
       await field(page, 'mode').filter({ hasText: '送货上门' }).click();
       await field(page, 'slot').waitFor();
-      expect((await field(page, 'slot').textContent())?.trim()).toMatch(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:00-\d{1,2}:00$/);
+      expect((await field(page, 'slot').textContent())?.trim()).toMatch(
+        /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:00-\d{1,2}:00$/,
+      );
       await screenshot(page, 'water-order');
 
       // The socket is open once the heartbeat has arrived; a notice sent before would be lost.

@@ -18,18 +18,31 @@ describe('sign-in and tokens', () => {
     const set = r.data as { token: string; refreshtoken: string; expire: number };
     expect(set.expire).toBe(Math.floor(k.clock.now.getTime() / 1000) + 7200);
     const info = await k.call('GET', '/huser/infobytoken', undefined, set.token);
-    expect(info.data).toEqual([expect.objectContaining({ UUID: 'U1001', Roles: '会员', InviteCode: 'VM1001', Password: 'e99a18c428cb38d5f260853678922e03' })]);
+    expect(info.data).toEqual([
+      expect.objectContaining({
+        UUID: 'U1001',
+        Roles: '会员',
+        InviteCode: 'VM1001',
+        Password: 'e99a18c428cb38d5f260853678922e03',
+      }),
+    ]);
   });
 
   it('rotates the token set; a refresh token is good once', async () => {
     const k = kit();
-    const first = (await k.call('POST', '/huser/login', { Mobile: member, Password: 'abc123' })).data as { token: string; refreshtoken: string };
+    const first = (await k.call('POST', '/huser/login', { Mobile: member, Password: 'abc123' })).data as {
+      token: string;
+      refreshtoken: string;
+    };
     const second = await k.call('POST', '/refreshtoken', { refreshtoken: first.refreshtoken });
     expect(second.success).toBe(1);
     const next = second.data as { token: string; refreshtoken: string };
     expect(next.token).not.toBe(first.token);
     expect((await k.call('GET', '/huser/infobytoken', undefined, next.token)).success).toBe(1);
-    expect(await k.call('POST', '/refreshtoken', { refreshtoken: first.refreshtoken })).toMatchObject({ success: 0, message: '登录已失效，请重新登录' });
+    expect(await k.call('POST', '/refreshtoken', { refreshtoken: first.refreshtoken })).toMatchObject({
+      success: 0,
+      message: '登录已失效，请重新登录',
+    });
   });
 
   it('keeps the service account out of user endpoints', async () => {
@@ -44,13 +57,32 @@ describe('SMS sequence', () => {
     const heard: string[] = [];
     const k = kit({ onSms: (mobile, way, code) => heard.push(`${mobile} ${way} ${code}`) });
     const st = await serviceToken(k);
-    expect(await k.call('POST', '/sms/create', { Mobile: '13912345678', UseWay: '注册' }, st)).toMatchObject({ success: 1 });
+    expect(await k.call('POST', '/sms/create', { Mobile: '13912345678', UseWay: '注册' }, st)).toMatchObject({
+      success: 1,
+    });
     const code = lastSmsCode(k.backend.store, '13912345678', '注册')!;
     expect(code).toMatch(/^\d{6}$/);
     expect(heard).toEqual([`13912345678 注册 ${code}`]);
-    expect((await k.call('POST', '/sms/check', { Mobile: '13912345678', Code: '000000' === code ? '111111' : '000000', UseWay: '注册' }, st)).message).toBe('验证码错误');
-    expect((await k.call('POST', '/sms/check', { Mobile: '13912345678', Code: code, UseWay: '注册' }, st)).success).toBe(1);
-    const form = { Mobile: '13912345678', Code: code, Password: 'abc123x', surepassword: 'abc123x', InviteCode: 'VM1001' };
+    expect(
+      (
+        await k.call(
+          'POST',
+          '/sms/check',
+          { Mobile: '13912345678', Code: '000000' === code ? '111111' : '000000', UseWay: '注册' },
+          st,
+        )
+      ).message,
+    ).toBe('验证码错误');
+    expect(
+      (await k.call('POST', '/sms/check', { Mobile: '13912345678', Code: code, UseWay: '注册' }, st)).success,
+    ).toBe(1);
+    const form = {
+      Mobile: '13912345678',
+      Code: code,
+      Password: 'abc123x',
+      surepassword: 'abc123x',
+      InviteCode: 'VM1001',
+    };
     expect(await k.call('POST', '/huser/register', form, st)).toMatchObject({ success: 1 });
     const user = k.backend.store.users.find((u) => u.Mobile === '13912345678')!;
     expect(user).toMatchObject({ Roles: '会员', RecommendID: 'U1001' });
@@ -71,18 +103,39 @@ describe('SMS sequence', () => {
     const st = await serviceToken(k);
     await k.call('POST', '/sms/create', { Mobile: '13912345678', UseWay: '注册' }, st);
     const code = lastSmsCode(k.backend.store, '13912345678', '注册')!;
-    const form = { Mobile: '13912345678', Code: code, Password: 'abc123', surepassword: 'abc123', InviteCode: '', ...change };
-    expect(await k.call('POST', '/huser/register', form, withToken ? st : undefined)).toMatchObject({ success: 0, message });
+    const form = {
+      Mobile: '13912345678',
+      Code: code,
+      Password: 'abc123',
+      surepassword: 'abc123',
+      InviteCode: '',
+      ...change,
+    };
+    expect(await k.call('POST', '/huser/register', form, withToken ? st : undefined)).toMatchObject({
+      success: 0,
+      message,
+    });
   });
 
   it('resets a password and signs the user out everywhere', async () => {
     const k = kit();
     const old = await k.signIn(member);
     const st = await serviceToken(k);
-    expect((await k.call('POST', '/sms/create', { Mobile: '13999999999', UseWay: '找回密码' }, st)).message).toBe('该手机号未注册');
+    expect((await k.call('POST', '/sms/create', { Mobile: '13999999999', UseWay: '找回密码' }, st)).message).toBe(
+      '该手机号未注册',
+    );
     await k.call('POST', '/sms/create', { Mobile: member, UseWay: '找回密码' }, st);
     const code = lastSmsCode(k.backend.store, member, '找回密码')!;
-    expect((await k.call('POST', '/huser/forget', { Mobile: member, Code: code, Password: 'new123', surepassword: 'new123' }, st)).success).toBe(1);
+    expect(
+      (
+        await k.call(
+          'POST',
+          '/huser/forget',
+          { Mobile: member, Code: code, Password: 'new123', surepassword: 'new123' },
+          st,
+        )
+      ).success,
+    ).toBe(1);
     expect((await k.call('GET', '/huser/infobytoken', undefined, old)).success).toBe(0);
     expect((await k.call('POST', '/huser/login', { Mobile: member, Password: 'new123' })).success).toBe(1);
   });
@@ -100,7 +153,9 @@ describe('SMS sequence', () => {
     await k.call('POST', '/sms/create', { Mobile: '13912345678', UseWay: '注册' }, st);
     const code = lastSmsCode(k.backend.store, '13912345678', '注册')!;
     k.clock.now = new Date(k.clock.now.getTime() + 301_000);
-    expect((await k.call('POST', '/sms/check', { Mobile: '13912345678', Code: code, UseWay: '注册' }, st)).message).toBe('验证码已过期，请重新获取');
+    expect(
+      (await k.call('POST', '/sms/check', { Mobile: '13912345678', Code: code, UseWay: '注册' }, st)).message,
+    ).toBe('验证码已过期，请重新获取');
   });
 });
 
@@ -121,7 +176,9 @@ describe('version check', () => {
     const k = kit();
     k.backend.store.flags.resourceRelease = true;
     expect((await k.call('POST', '/version/checkversion', { Version: '1.4.0', Platform: 1 })).data).toEqual([]);
-    const offered = (await k.call('POST', '/version/checkversion', { Version: '1.3.4', Platform: 1 })).data as { PkgUrl: string }[];
+    const offered = (await k.call('POST', '/version/checkversion', { Version: '1.3.4', Platform: 1 })).data as {
+      PkgUrl: string;
+    }[];
     // Each release carries the version record's fields and nothing else.
     for (const r of offered) expect(Object.keys(r).sort()).toEqual(['PkgUrl', 'UpdateType', 'WgtUrl']);
     const [pkg] = offered;

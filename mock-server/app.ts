@@ -37,7 +37,10 @@ export interface Backend {
 }
 
 export function header(req: BackendRequest, name: string): string {
-  const v = req.headers[name] ?? req.headers[name.toLowerCase()] ?? Object.entries(req.headers).find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
+  const v =
+    req.headers[name] ??
+    req.headers[name.toLowerCase()] ??
+    Object.entries(req.headers).find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
   return Array.isArray(v) ? v.join(', ') : (v ?? '');
 }
 
@@ -49,7 +52,8 @@ function tooLarge(req: BackendRequest): BackendReply {
 
 function refusalFor(caller: Caller, access: string): Envelope | undefined {
   if (access === 'public') return undefined;
-  if (access === 'user') return caller.kind === 'user' ? undefined : fail(caller.kind === 'expired' ? '登录已过期，请重新登录' : '请先登录');
+  if (access === 'user')
+    return caller.kind === 'user' ? undefined : fail(caller.kind === 'expired' ? '登录已过期，请重新登录' : '请先登录');
   if (access === 'service') return caller.kind === 'service' ? undefined : fail('请先获取验证码');
   return caller.kind === 'service' || caller.kind === 'user' ? undefined : fail('请先获取验证码');
 }
@@ -60,14 +64,25 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const router = new Router(routes);
   const log = options.log ?? (() => undefined);
 
-  async function api(req: BackendRequest, method: string, path: string, query: Record<string, string>): Promise<BackendReply> {
+  async function api(
+    req: BackendRequest,
+    method: string,
+    path: string,
+    query: Record<string, string>,
+  ): Promise<BackendReply> {
     const match = router.find(method, path);
     const fault = faults.take(path, match && match !== 'wrongMethod' ? match.def.path : undefined);
     const serve = () => answer(req, method, path, query, match);
     return fault ? faultReply(fault, serve) : serve();
   }
 
-  async function answer(req: BackendRequest, method: string, path: string, query: Record<string, string>, match: ReturnType<Router['find']>): Promise<BackendReply> {
+  async function answer(
+    req: BackendRequest,
+    method: string,
+    path: string,
+    query: Record<string, string>,
+    match: ReturnType<Router['find']>,
+  ): Promise<BackendReply> {
     const asset = await serveStatic(store, method, path);
     if (asset) return asset;
     if (!match) return json(404, fail('接口不存在'));
@@ -87,7 +102,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
       query,
       file: parsed.file,
     };
-    if (ctx.user && match.def.access === 'user' && namesAnotherUser(match.def, ctx as UserCtx)) return json(200, fail('无权操作其他用户的数据'));
+    if (ctx.user && match.def.access === 'user' && namesAnotherUser(match.def, ctx as UserCtx))
+      return json(200, fail('无权操作其他用户的数据'));
     try {
       return json(200, match.def.handler(ctx));
     } catch (e) {
@@ -108,13 +124,25 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return { ...reply, headers: { ...allow, ...reply.headers } };
   }
 
-  async function route(req: BackendRequest, method: string, path: string, query: Record<string, string>): Promise<BackendReply> {
+  async function route(
+    req: BackendRequest,
+    method: string,
+    path: string,
+    query: Record<string, string>,
+  ): Promise<BackendReply> {
     if (path.startsWith('/__control/')) {
       const parsed = await readBody(req.body, header(req, 'content-type'));
       if (parsed === 'tooLarge') return tooLarge(req);
-      return control(backend, method, path.slice('/__control/'.length), query, typeof parsed === 'string' ? {} : asBody(parsed.raw));
+      return control(
+        backend,
+        method,
+        path.slice('/__control/'.length),
+        query,
+        typeof parsed === 'string' ? {} : asBody(parsed.raw),
+      );
     }
-    if (path === '/serverapi' || path.startsWith('/serverapi/')) return api(req, method, path.slice('/serverapi'.length) || '/', query);
+    if (path === '/serverapi' || path.startsWith('/serverapi/'))
+      return api(req, method, path.slice('/serverapi'.length) || '/', query);
     return serveOutside(method, path, query) ?? json(404, fail('接口不存在'));
   }
 

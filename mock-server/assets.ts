@@ -63,8 +63,10 @@ const documents: Record<string, () => string> = {
         section('二、信息的使用', ['用于提供与改进服务、处理订单和保障账号安全，不会出售您的个人信息。']) +
         section('三、您的权利', ['您可以在"我的"页面查看和修改个人信息，也可以联系我们注销账号。']),
     ),
-  'hydrogen-water': () => htmlPage('氢水知识小课堂', para(['富氢水是溶解了氢气分子的饮用水。', '建议开盖后30分钟内饮用，以获得最佳口感。'])),
-  materials: () => htmlPage('宣传折页印刷文件', para(['折页尺寸：210×285mm，四色印刷。', '请联系区域代理商获取源文件。'])),
+  'hydrogen-water': () =>
+    htmlPage('氢水知识小课堂', para(['富氢水是溶解了氢气分子的饮用水。', '建议开盖后30分钟内饮用，以获得最佳口感。'])),
+  materials: () =>
+    htmlPage('宣传折页印刷文件', para(['折页尺寸：210×285mm，四色印刷。', '请联系区域代理商获取源文件。'])),
   brand: () => htmlPage('品牌视觉规范', para(['标准色：#37b66f。', '标志四周须保留不小于标志高度一半的留白。'])),
 };
 
@@ -72,13 +74,24 @@ const documents: Record<string, () => string> = {
 export function documentPage(name: string): string | undefined {
   const contract = /^contract-([A-Za-z0-9]{1,32})$/.exec(name);
   if (contract) {
-    return htmlPage('合作合同', para([`合同编号：${contract[1]}`, '甲方：Velmora', '乙方：合作伙伴', '双方本着平等互利的原则，就合作事宜达成如下协议……']));
+    return htmlPage(
+      '合作合同',
+      para([
+        `合同编号：${contract[1]}`,
+        '甲方：Velmora',
+        '乙方：合作伙伴',
+        '双方本着平等互利的原则，就合作事宜达成如下协议……',
+      ]),
+    );
   }
   return documents[name]?.();
 }
 
 export function sharePage(): string {
-  return htmlPage('Velmora', para(['Velmora邀请您一起喝好水。', '下载Velmora App，找到附近的水吧，随时喝上新鲜富氢水。']));
+  return htmlPage(
+    'Velmora',
+    para(['Velmora邀请您一起喝好水。', '下载Velmora App，找到附近的水吧，随时喝上新鲜富氢水。']),
+  );
 }
 
 /**
@@ -90,7 +103,7 @@ export function escapePage(): string {
   const script =
     "var s=document.getElementById('status');" +
     "function away(){try{top.location.href='/share/';}catch(e){s.textContent='已拦截跳转';}}" +
-    "away();" +
+    'away();' +
     "document.getElementById('top-script').onclick=away;" +
     "document.getElementById('popup').onclick=function(){var w=null;try{w=window.open('/share/','_blank');}catch(e){}s.textContent=w?'弹窗已打开':'已拦截弹窗';};";
   return htmlPage(

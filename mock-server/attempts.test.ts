@@ -63,7 +63,8 @@ describe.each([
   it(`locks on wrong try ${maxWrongTries} with a plain message, and refuses even the right one`, async () => {
     const k = kit();
     const secret = await setup(k);
-    for (let i = 1; i < maxWrongTries; i++) expect(await secret.attempt(false)).toMatchObject({ success: 0, message: secret.wrongMessage });
+    for (let i = 1; i < maxWrongTries; i++)
+      expect(await secret.attempt(false)).toMatchObject({ success: 0, message: secret.wrongMessage });
     expect(await secret.attempt(false)).toMatchObject({ success: 0, message: secret.lockMessage });
     expect(await secret.attempt(true)).toMatchObject({ success: 0, message: secret.lockMessage });
   });
@@ -94,8 +95,11 @@ describe.each([
 describe('what a lock covers', () => {
   it('locks a number tried for sign-in whether or not it is registered, and no other number', async () => {
     const k = kit();
-    for (let i = 0; i < maxWrongTries; i++) await k.call('POST', '/huser/login', { Mobile: '13999999999', Password: 'nope12' });
-    expect((await k.call('POST', '/huser/login', { Mobile: '13999999999', Password: 'nope12' })).message).toBe('密码错误次数过多，请15分钟后再试');
+    for (let i = 0; i < maxWrongTries; i++)
+      await k.call('POST', '/huser/login', { Mobile: '13999999999', Password: 'nope12' });
+    expect((await k.call('POST', '/huser/login', { Mobile: '13999999999', Password: 'nope12' })).message).toBe(
+      '密码错误次数过多，请15分钟后再试',
+    );
     expect((await k.call('POST', '/huser/login', { Mobile: member, Password: 'abc123' })).success).toBe(1);
   });
 
@@ -110,17 +114,30 @@ describe('what a lock covers', () => {
     await k.call('POST', '/sms/create', { Mobile: mobile, UseWay: '注册' }, token);
     const code = lastSmsCode(k.backend.store, mobile, '注册')!;
     const form = { Mobile: mobile, Code: code, Password: 'abc123', surepassword: 'abc123', InviteCode: '' };
-    expect(await k.call('POST', '/huser/register', form, token)).toMatchObject({ success: 0, message: '验证码错误次数过多，请15分钟后再试' });
+    expect(await k.call('POST', '/huser/register', form, token)).toMatchObject({
+      success: 0,
+      message: '验证码错误次数过多，请15分钟后再试',
+    });
     expect(k.backend.store.users.some((u) => u.Mobile === mobile)).toBe(false);
   });
 
   it('lets a user who reset the password sign in at once', async () => {
     const k = kit();
-    for (let i = 0; i < maxWrongTries; i++) await k.call('POST', '/huser/login', { Mobile: member, Password: 'wrong1' });
+    for (let i = 0; i < maxWrongTries; i++)
+      await k.call('POST', '/huser/login', { Mobile: member, Password: 'wrong1' });
     const token = ((await k.call('POST', '/login', service)).data as { token: string }).token;
     await k.call('POST', '/sms/create', { Mobile: member, UseWay: '找回密码' }, token);
     const code = lastSmsCode(k.backend.store, member, '找回密码')!;
-    expect((await k.call('POST', '/huser/forget', { Mobile: member, Code: code, Password: 'new123', surepassword: 'new123' }, token)).success).toBe(1);
+    expect(
+      (
+        await k.call(
+          'POST',
+          '/huser/forget',
+          { Mobile: member, Code: code, Password: 'new123', surepassword: 'new123' },
+          token,
+        )
+      ).success,
+    ).toBe(1);
     expect((await k.call('POST', '/huser/login', { Mobile: member, Password: 'new123' })).success).toBe(1);
   });
 });

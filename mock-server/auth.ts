@@ -51,7 +51,11 @@ export function headerToken(header: string | undefined): string {
   return m ? m[1] : '';
 }
 
-export type Caller = { kind: 'none' } | { kind: 'expired' } | { kind: 'service'; entry: TokenEntry } | { kind: 'user'; user: UserRow; entry: TokenEntry };
+export type Caller =
+  | { kind: 'none' }
+  | { kind: 'expired' }
+  | { kind: 'service'; entry: TokenEntry }
+  | { kind: 'user'; user: UserRow; entry: TokenEntry };
 
 export function resolveCaller(store: Store, token: string): Caller {
   const entry = token ? store.tokens.get(token) : undefined;

@@ -14,7 +14,8 @@ const decoder = new TextDecoder();
 function slices(bytes: Uint8Array, size = 64 * 1024): Readable {
   return Readable.from(
     (function* () {
-      for (let at = 0; at < bytes.length; at += size) yield Buffer.from(bytes.buffer, bytes.byteOffset + at, Math.min(size, bytes.length - at));
+      for (let at = 0; at < bytes.length; at += size)
+        yield Buffer.from(bytes.buffer, bytes.byteOffset + at, Math.min(size, bytes.length - at));
     })(),
   );
 }
@@ -44,7 +45,8 @@ function collect(source: Readable, limit: number): Promise<Uint8Array | 'tooLarg
 
 function parseText(text: string, type: string): ParsedBody {
   if (text.trim() === '') return { raw: {} };
-  if (type.startsWith('application/x-www-form-urlencoded')) return { raw: Object.fromEntries(new URLSearchParams(text)) };
+  if (type.startsWith('application/x-www-form-urlencoded'))
+    return { raw: Object.fromEntries(new URLSearchParams(text)) };
   try {
     return { raw: JSON.parse(text) as unknown };
   } catch {

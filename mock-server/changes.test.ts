@@ -32,7 +32,13 @@ const changes: Change[] = [
     async (c) => (await messages(c)).map((m) => m.UUID).sort(),
     ['M501', 'M503', 'M504'],
   ],
-  ['newread counts a read', member, (c) => c.post('/news/read', { UUID: 'N601' }), async (c) => (await one(c.post('/news/info', { UUID: 'N601' }))).ReadNum, 138],
+  [
+    'newread counts a read',
+    member,
+    (c) => c.post('/news/read', { UUID: 'N601' }),
+    async (c) => (await one(c.post('/news/info', { UUID: 'N601' }))).ReadNum,
+    138,
+  ],
   [
     'read of a material counts a read',
     promoter,
@@ -43,7 +49,15 @@ const changes: Change[] = [
   [
     'containeredit keeps typed texts as numbers',
     operator,
-    (c) => c.post('/station/container/update', { UUID: 'C6001', StationID: 'S2001', Title: '玻璃水瓶2L', Price: '18.5', Volume: '2000', Obtain: 2 }),
+    (c) =>
+      c.post('/station/container/update', {
+        UUID: 'C6001',
+        StationID: 'S2001',
+        Title: '玻璃水瓶2L',
+        Price: '18.5',
+        Volume: '2000',
+        Obtain: 2,
+      }),
     (c) => one(c.get('/station/container/C6001')),
     { Title: '玻璃水瓶2L', Price: 18.5, Volume: 2000, Obtain: 2 },
   ],
@@ -64,21 +78,36 @@ const changes: Change[] = [
   [
     'updateinfo changes the nickname',
     member,
-    async (c) => c.post('/huser/colupdate', { key: 'UserName', value: '氢氢', Code: (await one(c.get('/huser/infobytoken'))).Code }),
+    async (c) =>
+      c.post('/huser/colupdate', {
+        key: 'UserName',
+        value: '氢氢',
+        Code: (await one(c.get('/huser/infobytoken'))).Code,
+      }),
     async (c) => (await one(c.get('/huser/infobytoken'))).UserName,
     '氢氢',
   ],
   [
-    'orderupdatea changes the unpaid order\'s address',
+    "orderupdatea changes the unpaid order's address",
     member,
-    (c) => c.post('/order/changeaddress', { OrderNo: 'GO20240001', Address: '小氢家人 13900000011 广东广州市天河区天河路1号' }),
+    (c) =>
+      c.post('/order/changeaddress', {
+        OrderNo: 'GO20240001',
+        Address: '小氢家人 13900000011 广东广州市天河区天河路1号',
+      }),
     async (c) => (await one(c.post('/order/info', { UUID: 'O20240001' }))).Address,
     '小氢家人 13900000011 广东广州市天河区天河路1号',
   ],
   [
-    'orderupdated changes the unpaid order\'s slot',
+    "orderupdated changes the unpaid order's slot",
     member,
-    (c) => c.post('/order/changedelivery', { OrderNo: 'GO20240001', DeliveryDate: '2024-5-16', DeliveryBegin: '14:00', DeliveryEnd: '15:00' }),
+    (c) =>
+      c.post('/order/changedelivery', {
+        OrderNo: 'GO20240001',
+        DeliveryDate: '2024-5-16',
+        DeliveryBegin: '14:00',
+        DeliveryEnd: '15:00',
+      }),
     (c) => one(c.post('/order/info', { UUID: 'O20240001' })),
     { DeliveryDate: '2024-5-16', DeliveryBegin: '14:00', DeliveryEnd: '15:00' },
   ],
@@ -86,7 +115,10 @@ const changes: Change[] = [
     'orderclose cancels the unpaid order',
     member,
     (c) => c.post('/order/close', { OrderNo: 'GO20240001' }),
-    async (c) => rows(await c.post('/order/list', { page: 1, size: 9999, UserID: 'U1001', FinishStatus: '已取消' })).map((o) => o.OrderNo).sort(),
+    async (c) =>
+      rows(await c.post('/order/list', { page: 1, size: 9999, UserID: 'U1001', FinishStatus: '已取消' }))
+        .map((o) => o.OrderNo)
+        .sort(),
     ['GO20240001', 'GO20240006'],
   ],
   [
@@ -94,7 +126,16 @@ const changes: Change[] = [
     operator,
     (c) =>
       c.post('/dynamics/update', {
-        UUID: 'DY001', UserID: 'U1004', Title: '本周到店送氢水杯（已更新）', DynamicType: '活动', Content: '<p>改</p>', Pic: '', Status: '发布', Pics: '', Address: '', Lnglat: '',
+        UUID: 'DY001',
+        UserID: 'U1004',
+        Title: '本周到店送氢水杯（已更新）',
+        DynamicType: '活动',
+        Content: '<p>改</p>',
+        Pic: '',
+        Status: '发布',
+        Pics: '',
+        Address: '',
+        Lnglat: '',
       }),
     async (c) => (await one(c.post('/dynamics/info', { UUID: 'DY001' }))).Title,
     '本周到店送氢水杯（已更新）',
@@ -106,7 +147,8 @@ describe('changes and the reads that show them', () => {
     const c = await kit().as(who);
     expect(await change(c)).toMatchObject({ success: 1 });
     const seen = await read(c);
-    if (expected !== null && typeof expected === 'object' && !Array.isArray(expected)) expect(seen).toMatchObject(expected);
+    if (expected !== null && typeof expected === 'object' && !Array.isArray(expected))
+      expect(seen).toMatchObject(expected);
     else expect(seen).toEqual(expected);
   });
 
@@ -118,12 +160,17 @@ describe('changes and the reads that show them', () => {
     expect(await one(c.get('/banner/info/BN01'))).not.toHaveProperty('ReadNum');
   });
 
-  it('keeps a feedback\'s pictures with the feedback that feedbackcreate answered', async () => {
+  it("keeps a feedback's pictures with the feedback that feedbackcreate answered", async () => {
     const k = kit();
     const c = await k.as(member);
     const created = await c.post('/feedback/create', { UserID: 'U1001', Content: '出水有点慢', FeedType: '产品问题' });
     const { UUID } = created.data as { UUID: string };
-    const file = { FileName: 'a.png', FileUrl: 'http://127.0.0.1:3000/serverapi/upload/feedback/a.png', FileType: 'png', FileSize: 12 };
+    const file = {
+      FileName: 'a.png',
+      FileUrl: 'http://127.0.0.1:3000/serverapi/upload/feedback/a.png',
+      FileType: 'png',
+      FileSize: 12,
+    };
     expect(await c.post('/feedbackfiles/create', { FeedBackID: UUID, ...file })).toMatchObject({ success: 1 });
     expect(k.backend.store.feedbackFiles).toEqual([expect.objectContaining({ FeedBackID: UUID, ...file })]);
     expect((await c.post('/feedbackfiles/create', { FeedBackID: 'nope', ...file })).success).toBe(0);

@@ -15,7 +15,13 @@ const finishStatuses: FinishStatus[] = ['待支付', '待配送', '配送中', '
 const done = (extra: Record<string, unknown> = {}) => json(200, { ok: true, ...extra });
 const bad = (error: string) => json(400, { ok: false, error });
 
-export function control(backend: Backend, method: string, name: string, query: Record<string, string>, body: Body): BackendReply {
+export function control(
+  backend: Backend,
+  method: string,
+  name: string,
+  query: Record<string, string>,
+  body: Body,
+): BackendReply {
   const { store, faults } = backend;
   const key = `${method} ${name.replace(/\/+$/, '')}`;
   switch (key) {
@@ -31,7 +37,13 @@ export function control(backend: Backend, method: string, name: string, query: R
       if (!modes.includes(mode)) return bad(`mode must be one of ${modes.join(', ')}`);
       if (!path && mode !== 'off') return bad('path is required');
       if (!path) faults.clear();
-      else faults.set(path, mode as FaultMode | 'off', str(body, 'message') || undefined, has(body, 'times') ? num(body, 'times') : undefined);
+      else
+        faults.set(
+          path,
+          mode as FaultMode | 'off',
+          str(body, 'message') || undefined,
+          has(body, 'times') ? num(body, 'times') : undefined,
+        );
       return done({ faults: faults.list() });
     }
     case 'POST attempts/reset':
@@ -82,7 +94,8 @@ export function control(backend: Backend, method: string, name: string, query: R
     case 'POST content': {
       // Rich text of a news item or a post, as the back office would write it.
       const kind = str(body, 'kind');
-      const rows: { UUID: string; Content: string }[] | undefined = kind === 'news' ? store.news : kind === 'post' ? store.posts : undefined;
+      const rows: { UUID: string; Content: string }[] | undefined =
+        kind === 'news' ? store.news : kind === 'post' ? store.posts : undefined;
       if (!rows) return bad('kind must be news or post');
       const row = rows.find((r) => r.UUID === str(body, 'UUID'));
       if (!row) return bad('no such item');

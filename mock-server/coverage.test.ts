@@ -22,7 +22,9 @@ describe('route coverage', () => {
   });
 
   it('has no route that no member asks for', () => {
-    const asked = new Set([...endpoints, ...uploadEndpoints].map((e) => `${e.verb} ${e.path.replace(/:[A-Za-z]+/g, ':')}`));
+    const asked = new Set(
+      [...endpoints, ...uploadEndpoints].map((e) => `${e.verb} ${e.path.replace(/:[A-Za-z]+/g, ':')}`),
+    );
     const extra = routes.map((r) => `${r.method} ${r.path.replace(/:[A-Za-z]+/g, ':')}`).filter((k) => !asked.has(k));
     expect(extra).toEqual([]);
   });

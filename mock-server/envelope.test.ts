@@ -7,8 +7,15 @@ import { paginate } from './util';
 describe('envelope', () => {
   it('answers done with data and refused with a message and empty data', async () => {
     const k = kit();
-    expect(await k.call('GET', '/dics/areas/0')).toMatchObject({ success: 1, data: expect.arrayContaining([expect.objectContaining({ name: '广东', haschild: true })]) });
-    expect(await k.call('POST', '/huser/login', { Mobile: member, Password: 'wrong1' })).toEqual({ success: 0, data: '', message: '手机号或密码错误' });
+    expect(await k.call('GET', '/dics/areas/0')).toMatchObject({
+      success: 1,
+      data: expect.arrayContaining([expect.objectContaining({ name: '广东', haschild: true })]),
+    });
+    expect(await k.call('POST', '/huser/login', { Mobile: member, Password: 'wrong1' })).toEqual({
+      success: 0,
+      data: '',
+      message: '手机号或密码错误',
+    });
   });
 
   it.each([
@@ -21,7 +28,12 @@ describe('envelope', () => {
   });
 
   it('refuses a body that is not JSON', async () => {
-    const reply = await kit().backend.handle({ method: 'POST', url: '/serverapi/huser/login', headers: { 'content-type': 'application/json' }, body: '{oops' });
+    const reply = await kit().backend.handle({
+      method: 'POST',
+      url: '/serverapi/huser/login',
+      headers: { 'content-type': 'application/json' },
+      body: '{oops',
+    });
     expect(reply.status).toBe(400);
   });
 
@@ -57,12 +69,21 @@ describe('paging', () => {
   });
 
   it('sorts by sortkey in the given order before cutting the page', () => {
-    expect(paginate(all, { sortkey: 'k', order: 'asc', size: 0 }).rows.map((r) => r.k).slice(0, 5)).toEqual([0, 0, 0, 0, 0]);
+    expect(
+      paginate(all, { sortkey: 'k', order: 'asc', size: 0 })
+        .rows.map((r) => r.k)
+        .slice(0, 5),
+    ).toEqual([0, 0, 0, 0, 0]);
     expect(paginate(all, { sortkey: 'k', order: 'desc', size: 1 }).rows[0].k).toBe(9);
   });
 
   it('sorts the water specifications by Sortnum for the product choice', async () => {
-    const r = await kit().call('POST', '/station/product/list', { page: 1, size: 9999, sortkey: 'Sortnum', order: 'asc' });
+    const r = await kit().call('POST', '/station/product/list', {
+      page: 1,
+      size: 9999,
+      sortkey: 'Sortnum',
+      order: 'asc',
+    });
     expect(rows<{ Sortnum: number }>(r).map((p) => p.Sortnum)).toEqual([1, 2, 3, 4, 5]);
   });
 });
@@ -73,26 +94,43 @@ describe('token check', () => {
     ['an empty token', ''],
     ['an unknown token', 'not-a-token'],
   ])('refuses a user endpoint with %s', async (_, token) => {
-    expect(await kit().call('GET', '/huser/infobytoken', undefined, token)).toMatchObject({ success: 0, message: '请先登录' });
+    expect(await kit().call('GET', '/huser/infobytoken', undefined, token)).toMatchObject({
+      success: 0,
+      message: '请先登录',
+    });
   });
 
   it('refuses a token past its expiry', async () => {
     const k = kit({ tokenLifetime: 60 });
     const token = await k.signIn(member);
     k.clock.now = new Date(k.clock.now.getTime() + 61_000);
-    expect(await k.call('GET', '/huser/infobytoken', undefined, token)).toMatchObject({ success: 0, message: '登录已过期，请重新登录' });
+    expect(await k.call('GET', '/huser/infobytoken', undefined, token)).toMatchObject({
+      success: 0,
+      message: '登录已过期，请重新登录',
+    });
   });
 
   it('refuses a request that names another user, and stores nothing for anyone', async () => {
     const k = kit();
     const m = await k.as(member);
-    const address = { Contacter: '测试', Phone: '13700000000', Country: 0, Province: 440000, City: 440300, Area: 440305, Address: '某路1号', IsDefault: false };
+    const address = {
+      Contacter: '测试',
+      Phone: '13700000000',
+      Country: 0,
+      Province: 440000,
+      City: 440300,
+      Area: 440305,
+      Address: '某路1号',
+      IsDefault: false,
+    };
     const refused = { success: 0, message: '无权操作其他用户的数据' };
     expect(await m.post('/waterorder/list', { UserID: 'U1004', page: 1, size: 0 })).toMatchObject(refused);
     expect(await m.post('/address/create', { ...address, UserID: 'U1004' })).toMatchObject(refused);
     expect(await m.get('/wallet/user/U1004')).toMatchObject(refused);
     expect(await m.post('/station/list', { OperatorID: 'U1004', page: 1, size: 20 })).toMatchObject(refused);
-    expect(await m.post('/acceptvolume/present/create', { GiveUserID: 'U1004', AcceptUserID: 'U1001', Volume: 100 })).toMatchObject(refused);
+    expect(
+      await m.post('/acceptvolume/present/create', { GiveUserID: 'U1004', AcceptUserID: 'U1001', Volume: 100 }),
+    ).toMatchObject(refused);
     expect(k.backend.store.addresses.filter((a) => a.Contacter === '测试')).toHaveLength(0);
     // Naming oneself, or no one, is the caller's own request.
     expect((await m.post('/address/create', { ...address, UserID: 'U1001' })).success).toBe(1);
@@ -105,7 +143,10 @@ describe('token check', () => {
     const a = await k.as('13800000003');
     expect((await a.post('/recommend/byuser', { UserID: 'U1002', Role: '', page: 1, size: 20 })).success).toBe(1);
     const m = await k.as(member);
-    expect(await m.post('/recommend/byuser', { UserID: 'U1002', Role: '', page: 1, size: 20 })).toMatchObject({ success: 0, message: '无权查看该用户的团队' });
+    expect(await m.post('/recommend/byuser', { UserID: 'U1002', Role: '', page: 1, size: 20 })).toMatchObject({
+      success: 0,
+      message: '无权查看该用户的团队',
+    });
   });
 
   it('serves guests the public lists', async () => {
@@ -125,10 +166,12 @@ describe('token check', () => {
     }
   });
 
-  it('keeps an operator out of another operator\'s bar', async () => {
+  it("keeps an operator out of another operator's bar", async () => {
     const k = kit();
     const agentRunsS2003 = await k.as('13800000003');
-    expect(await agentRunsS2003.post('/waterorder/list', { StationID: 'S2001', IsHandled: false, page: 1, size: 20 })).toMatchObject({ success: 0, message: '无权操作该水吧' });
+    expect(
+      await agentRunsS2003.post('/waterorder/list', { StationID: 'S2001', IsHandled: false, page: 1, size: 20 }),
+    ).toMatchObject({ success: 0, message: '无权操作该水吧' });
     const op = await k.as(operator);
     expect(rows(await op.post('/waterorder/list', { StationID: '0', IsHandled: true, page: 1, size: 20 }))).toEqual([]);
   });
@@ -137,11 +180,19 @@ describe('token check', () => {
 describe('browser access', () => {
   it('answers preflights for loopback origins and allows the Authorization header', async () => {
     const k = kit();
-    const pre = await k.backend.handle({ method: 'OPTIONS', url: '/serverapi/huser/infobytoken', headers: { origin: 'http://127.0.0.1:5173' } });
+    const pre = await k.backend.handle({
+      method: 'OPTIONS',
+      url: '/serverapi/huser/infobytoken',
+      headers: { origin: 'http://127.0.0.1:5173' },
+    });
     expect(pre.status).toBe(204);
     expect(pre.headers['Access-Control-Allow-Origin']).toBe('http://127.0.0.1:5173');
     expect(pre.headers['Access-Control-Allow-Headers']).toContain('Authorization');
-    const foreign = await k.backend.handle({ method: 'GET', url: '/serverapi/dics/areas/0', headers: { origin: 'https://evil.example' } });
+    const foreign = await k.backend.handle({
+      method: 'GET',
+      url: '/serverapi/dics/areas/0',
+      headers: { origin: 'https://evil.example' },
+    });
     expect(foreign.headers['Access-Control-Allow-Origin']).toBeUndefined();
   });
 
@@ -153,10 +204,17 @@ describe('browser access', () => {
     const bg = await get('/serverapi/img/img_integral_bg.png');
     expect(bg.headers['Content-Type']).toBe('image/svg+xml');
     // Backgrounds carry the screen's text, so no drop sits in their middle; goods pictures keep it.
-    expect([String(bg.body).includes('<path'), String((await get('/serverapi/img/img_logistics_bg3.jpg')).body).includes('<path')]).toEqual([false, false]);
+    expect([
+      String(bg.body).includes('<path'),
+      String((await get('/serverapi/img/img_logistics_bg3.jpg')).body).includes('<path'),
+    ]).toEqual([false, false]);
     expect(String((await get('/serverapi/img/goods1.png')).body)).toContain('<path');
     expect((await get('/serverapi/img/..%2Fsecret')).status).toBe(404);
-    const card = JSON.parse(String((await get('/cardlookup/validateAndCacheCardInfo.json?cardNo=6222020200112233445&cardBinCheck=true')).body));
+    const card = JSON.parse(
+      String(
+        (await get('/cardlookup/validateAndCacheCardInfo.json?cardNo=6222020200112233445&cardBinCheck=true')).body,
+      ),
+    );
     expect(card).toMatchObject({ validated: true, bank: 'ICBC', cardType: 'DC' });
   });
 });

@@ -9,11 +9,17 @@ const base = 'http://127.0.0.1:3000/serverapi';
 
 function client(k: ReturnType<typeof kit>) {
   const http = backendHttp(k.backend);
-  return (path: string, timeout = 1000) => http.request<{ success: number; message: string }>({ url: base + path, method: 'GET', headers: {}, timeout });
+  return (path: string, timeout = 1000) =>
+    http.request<{ success: number; message: string }>({ url: base + path, method: 'GET', headers: {}, timeout });
 }
 
 async function controlCall(k: ReturnType<typeof kit>, method: string, name: string, body?: unknown) {
-  const reply = await k.backend.handle({ method, url: '/__control/' + name, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await k.backend.handle({
+    method,
+    url: '/__control/' + name,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return { status: reply.status, body: JSON.parse(String(reply.body)) as Record<string, unknown> };
 }
 
@@ -54,7 +60,10 @@ describe('fault switches', () => {
   it('switches over the control endpoint and closes sockets', async () => {
     const k = kit();
     const get = client(k);
-    expect((await controlCall(k, 'POST', 'fault', { path: '/huser/infobytoken', mode: 'refuse', message: '维护' })).body.faults).toHaveProperty('/huser/infobytoken');
+    expect(
+      (await controlCall(k, 'POST', 'fault', { path: '/huser/infobytoken', mode: 'refuse', message: '维护' })).body
+        .faults,
+    ).toHaveProperty('/huser/infobytoken');
     expect((await get('/huser/infobytoken')).data.message).toBe('维护');
     expect((await controlCall(k, 'POST', 'fault', { path: '/x', mode: 'sideways' })).status).toBe(400);
     await controlCall(k, 'POST', 'fault', { mode: 'off' });
@@ -68,8 +77,10 @@ describe('fault switches', () => {
 
 describe('hostile replies', () => {
   type Env = { success: unknown; data: unknown; message?: unknown };
-  const raw = async (k: ReturnType<typeof kit>, path: string) => k.backend.handle({ method: 'GET', url: '/serverapi' + path, headers: {} });
-  const body = (r: { body: string | Uint8Array }) => (typeof r.body === 'string' ? r.body : new TextDecoder().decode(r.body));
+  const raw = async (k: ReturnType<typeof kit>, path: string) =>
+    k.backend.handle({ method: 'GET', url: '/serverapi' + path, headers: {} });
+  const body = (r: { body: string | Uint8Array }) =>
+    typeof r.body === 'string' ? r.body : new TextDecoder().decode(r.body);
   const envOf = async (k: ReturnType<typeof kit>, path: string) => JSON.parse(body(await raw(k, path))) as Env;
 
   it('answers with bodies that are no envelope, by status and content type', async () => {
@@ -105,11 +116,14 @@ describe('hostile replies', () => {
     expect(many).toHaveLength(MANY_ROWS);
     expect(new Set(many.map((r) => r.Code)).size).toBe(MANY_ROWS);
     const long = (await under('long')).data as Record<string, unknown>[];
-    const name = Object.keys(rows[0]).find((key) => key !== 'UUID' && typeof rows[0][key] === 'string' && rows[0][key] !== '')!;
+    const name = Object.keys(rows[0]).find(
+      (key) => key !== 'UUID' && typeof rows[0][key] === 'string' && rows[0][key] !== '',
+    )!;
     expect((long[0][name] as string).length).toBe(LONG_TEXT);
     expect(long[0].UUID).toBe(rows[0].UUID);
     const typed = (await under('fieldtypes')).data as Record<string, unknown>[];
-    for (const [key, v] of Object.entries(rows[0])) expect(typeof typed[0][key] === typeof v && typeof v !== 'object', key).toBe(false);
+    for (const [key, v] of Object.entries(rows[0]))
+      expect(typeof typed[0][key] === typeof v && typeof v !== 'object', key).toBe(false);
     // Every answer still says done: the spoiling is in the data alone.
     expect((await under('long')).success).toBe(1);
   });
@@ -123,7 +137,10 @@ describe('hostile replies', () => {
     expect(bare.rows.length).toBeGreaterThan(0);
     expect(bare.rows.every((r) => JSON.stringify(r) === '{}')).toBe(true);
     k.backend.faults.set('/news/listforapp', 'many');
-    const grown = (await m.post('/news/listforapp', { page: 1, size: 10 })).data as { rows: { UUID: string }[]; total: number };
+    const grown = (await m.post('/news/listforapp', { page: 1, size: 10 })).data as {
+      rows: { UUID: string }[];
+      total: number;
+    };
     expect(grown.rows).toHaveLength(MANY_ROWS);
     expect(new Set(grown.rows.map((r) => r.UUID)).size).toBe(MANY_ROWS);
     expect(grown.total).toBeGreaterThan(MANY_ROWS);
@@ -170,7 +187,9 @@ describe('control endpoints', () => {
   it('tells the last SMS code, switches releases and dispensing answers', async () => {
     const k = kit();
     expect((await controlCall(k, 'GET', 'sms?mobile=13800000001&useway=找回密码')).status).toBe(404);
-    const st = ((await k.call('POST', '/login', { username: 'VelmoraSmsSender', pwd: '260101' })).data as { token: string }).token;
+    const st = (
+      (await k.call('POST', '/login', { username: 'VelmoraSmsSender', pwd: '260101' })).data as { token: string }
+    ).token;
     await k.call('POST', '/sms/create', { Mobile: member, UseWay: '找回密码' }, st);
     const sms = await controlCall(k, 'GET', `sms?mobile=${member}&useway=${encodeURIComponent('找回密码')}`);
     expect(sms.body.code).toMatch(/^\d{6}$/);

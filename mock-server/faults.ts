@@ -4,7 +4,18 @@
 import type { BackendReply } from './reply';
 
 /** Replies that are spoiled on the way out: the request is still served, its answer is not. */
-export const hostileModes = ['notjson', 'html', 'nulldata', 'wrongtype', 'fieldtypes', 'missing', 'many', 'long', 'status500', 'cut'] as const;
+export const hostileModes = [
+  'notjson',
+  'html',
+  'nulldata',
+  'wrongtype',
+  'fieldtypes',
+  'missing',
+  'many',
+  'long',
+  'status500',
+  'cut',
+] as const;
 export type HostileMode = (typeof hostileModes)[number];
 export type FaultMode = 'refuse' | 'hang' | 'drop' | HostileMode;
 export const faultModes: readonly FaultMode[] = ['refuse', 'hang', 'drop', ...hostileModes];
@@ -138,7 +149,10 @@ function grown(v: unknown): unknown {
       return { ...row, ...Object.fromEntries(ids.map((key) => [key, `${String(row[key])}-${i}`])) };
     });
   }
-  if (isRecord(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'total' && typeof x === 'number' ? MANY_ROWS * 10 : grown(x)]));
+  if (isRecord(v))
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [k, k === 'total' && typeof x === 'number' ? MANY_ROWS * 10 : grown(x)]),
+    );
   return v;
 }
 
@@ -172,7 +186,11 @@ const isJson = (reply: BackendReply) => /json/i.test(reply.headers['Content-Type
 
 /** The answer to a request under a fault; `serve` gives the true answer where the fault spoils it. */
 export async function faultReply(fault: Fault, serve: () => Promise<BackendReply>): Promise<BackendReply> {
-  const json = (status: number, value: unknown): BackendReply => ({ status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(value) });
+  const json = (status: number, value: unknown): BackendReply => ({
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(value),
+  });
   switch (fault.mode) {
     case 'hang':
       return new Promise<never>(() => undefined);
@@ -184,13 +202,19 @@ export async function faultReply(fault: Fault, serve: () => Promise<BackendReply
       break;
   }
   const real = await serve();
-  if (fault.mode === 'html') return { status: 502, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: HTML_ERROR };
-  if (fault.mode === 'status500') return { status: 500, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Internal Server Error' };
+  if (fault.mode === 'html')
+    return { status: 502, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: HTML_ERROR };
+  if (fault.mode === 'status500')
+    return { status: 500, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Internal Server Error' };
   if (fault.mode === 'cut') return { ...real, cut: true };
   if (fault.mode === 'notjson') {
     // Says JSON, is not: the true text broken off with a stray tail.
     const text = textOf(real.body);
-    return { ...real, headers: { ...real.headers, 'Content-Type': 'application/json; charset=utf-8' }, body: text.slice(0, Math.ceil(text.length / 2)) + '<!-- upstream -->' };
+    return {
+      ...real,
+      headers: { ...real.headers, 'Content-Type': 'application/json; charset=utf-8' },
+      body: text.slice(0, Math.ceil(text.length / 2)) + '<!-- upstream -->',
+    };
   }
   if (!isJson(real)) return real;
   let env: unknown;

@@ -18,7 +18,16 @@ export interface FrameRecord {
   ignored?: string;
 }
 
-const arity: Record<string, number> = { heart: 1, logout: 1, neworder: 2, outwater: 2, '02': 1, '01': 1, '09': 1, '1A': 2 };
+const arity: Record<string, number> = {
+  heart: 1,
+  logout: 1,
+  neworder: 2,
+  outwater: 2,
+  '02': 1,
+  '01': 1,
+  '09': 1,
+  '1A': 2,
+};
 
 /** A frame of a known word with its fields, each non-empty; anything else is undefined. */
 export function parseFrame(text: string): Frame | undefined {
@@ -86,7 +95,8 @@ function act(store: Store, frame: Frame, conn: Connection, completeDelayMs: numb
       const order = store.waterOrders.find((o) => o.OrderNo === second);
       if (!order) return 'unknown order';
       const station = stationById(store, order.StationID);
-      if (order.UserID !== user.UUID && !(station && runsStation(user, station))) return "neither the customer's nor the bar's order";
+      if (order.UserID !== user.UUID && !(station && runsStation(user, station)))
+        return "neither the customer's nor the bar's order";
       return outwater(store, order, completeDelayMs);
     }
     default: {
@@ -94,7 +104,8 @@ function act(store: Store, frame: Frame, conn: Connection, completeDelayMs: numb
       const station = device ? stationById(store, device.StationID) : undefined;
       if (!device || !station) return 'unknown or unbound device';
       if (!user || !runsStation(user, station)) return "not the device's operator";
-      const effect = frame.word === '1A' ? () => void (device.TotalVolume += Math.max(0, Number(second) || 0)) : undefined;
+      const effect =
+        frame.word === '1A' ? () => void (device.TotalVolume += Math.max(0, Number(second) || 0)) : undefined;
       return [{ text: `command-ok-${frame.word}`, delayMs: 0, effect }];
     }
   }
@@ -104,7 +115,13 @@ function act(store: Store, frame: Frame, conn: Connection, completeDelayMs: numb
  * Records a frame and answers it. Frames of a bad grammar, and frames this connection may not send,
  * are recorded and otherwise ignored; `log` hears why.
  */
-export function answerFrame(store: Store, text: string, conn: Connection, completeDelayMs: number, log: (line: string) => void = () => undefined): Reply[] {
+export function answerFrame(
+  store: Store,
+  text: string,
+  conn: Connection,
+  completeDelayMs: number,
+  log: (line: string) => void = () => undefined,
+): Reply[] {
   const frame = parseFrame(text);
   const record: FrameRecord = { text, at: dt(store.now()), valid: !!frame };
   store.frames.push(record);

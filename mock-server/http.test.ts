@@ -38,14 +38,21 @@ function open(url: string, headers: Record<string, string>): { req: ClientReques
     req = request(url, { method: 'POST', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Answer['body'] }));
+      res.on('end', () =>
+        ok({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Answer['body'],
+        }),
+      );
     });
     req.on('error', fail);
   });
   return { req, answer };
 }
 
-const write = (req: ClientRequest, chunk: Buffer | string) => new Promise<void>((done) => (req.write(chunk) ? done() : req.once('drain', () => done())));
+const write = (req: ClientRequest, chunk: Buffer | string) =>
+  new Promise<void>((done) => (req.write(chunk) ? done() : req.once('drain', () => done())));
 
 // A boundary of the longest allowed length, and a picture made of near-matches of its delimiter:
 // the input that makes a naive search compare the whole delimiter at every byte.
@@ -55,7 +62,10 @@ const headOf = (name: string) =>
 const tail = `\r\n--${boundary}--\r\n`;
 
 async function uploadInPieces(url: string, token: string, bytes: number, between?: () => Promise<void>) {
-  const { req, answer } = open(`${url}/serverapi//huser/upload`, { 'Content-Type': `multipart/form-data; boundary=${boundary}`, Authorization: 'BasicAuth ' + token });
+  const { req, answer } = open(`${url}/serverapi//huser/upload`, {
+    'Content-Type': `multipart/form-data; boundary=${boundary}`,
+    Authorization: 'BasicAuth ' + token,
+  });
   await write(req, headOf('big.png'));
   const piece = Buffer.alloc(256 * 1024, '-');
   for (let sent = 0; sent < bytes; sent += piece.length) {
@@ -94,12 +104,18 @@ describe('the stand-in over HTTP', () => {
     const token = await k.signIn(member);
     // Thousands of parts whose headers never end: a search for each header's end that runs on to
     // the end of the body makes this quadratic.
-    const body = Buffer.from(`--${boundary}\r\nx\r\n`.repeat(8 * 1024 * 1024 / 80) + `--${boundary}--\r\n`);
-    const { req, answer } = open(`${url}/serverapi//huser/upload`, { 'Content-Type': `multipart/form-data; boundary=${boundary}`, Authorization: 'BasicAuth ' + token });
+    const body = Buffer.from(`--${boundary}\r\nx\r\n`.repeat((8 * 1024 * 1024) / 80) + `--${boundary}--\r\n`);
+    const { req, answer } = open(`${url}/serverapi//huser/upload`, {
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      Authorization: 'BasicAuth ' + token,
+    });
     req.end(body);
     const [reply, after] = await Promise.all([answer, ping(url)]);
     expect(after).toEqual({ ok: true });
-    expect({ status: reply.status, body: reply.body }).toEqual({ status: 400, body: { success: 0, data: '', message: '请求格式不正确' } });
+    expect({ status: reply.status, body: reply.body }).toEqual({
+      status: 400,
+      body: { success: 0, data: '', message: '请求格式不正确' },
+    });
     expect(k.backend.store.uploads.size).toBe(0);
   });
 
@@ -111,11 +127,20 @@ describe('the stand-in over HTTP', () => {
     const url = await start(k.backend);
     const token = await k.signIn(member);
     const path = type.startsWith('multipart') ? '/serverapi//huser/upload' : '/serverapi/feedback/create';
-    const { req, answer } = open(url + path, { 'Content-Type': type, Authorization: 'BasicAuth ' + token, Origin: 'http://127.0.0.1:4173' });
-    const body = type.startsWith('multipart') ? Buffer.concat([Buffer.from(headOf('huge.png')), Buffer.alloc(bytes, 1), Buffer.from(tail)]) : Buffer.from(`{"Content":"${'x'.repeat(bytes)}"}`);
+    const { req, answer } = open(url + path, {
+      'Content-Type': type,
+      Authorization: 'BasicAuth ' + token,
+      Origin: 'http://127.0.0.1:4173',
+    });
+    const body = type.startsWith('multipart')
+      ? Buffer.concat([Buffer.from(headOf('huge.png')), Buffer.alloc(bytes, 1), Buffer.from(tail)])
+      : Buffer.from(`{"Content":"${'x'.repeat(bytes)}"}`);
     req.end(body);
     const reply = await answer;
-    expect({ status: reply.status, body: reply.body }).toEqual({ status: 413, body: { success: 0, data: '', message } });
+    expect({ status: reply.status, body: reply.body }).toEqual({
+      status: 413,
+      body: { success: 0, data: '', message },
+    });
     // The app in a browser can read it.
     expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
     expect(k.backend.store.uploads.size).toBe(0);

@@ -7,7 +7,12 @@ export function createHttpServer(backend: Backend, log: (line: string) => void =
     try {
       // The body is read by the back end as it streams in, within its limits; one slow or large
       // request never holds up another.
-      const reply = await backend.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body: req });
+      const reply = await backend.handle({
+        method: req.method ?? 'GET',
+        url: req.url ?? '/',
+        headers: req.headers,
+        body: req,
+      });
       if (reply.drop) {
         req.socket.destroy();
         return;

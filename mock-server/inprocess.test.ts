@@ -23,7 +23,10 @@ describe('in-process stand-in', () => {
   });
 
   it('sends Chinese dictionary names and role names through encoded path segments', async () => {
-    expect((await new DicsApi().getDics('送货方式')).data.data).toEqual([expect.objectContaining({ Title: '自提' }), expect.objectContaining({ Title: '送货上门' })]);
+    expect((await new DicsApi().getDics('送货方式')).data.data).toEqual([
+      expect.objectContaining({ Title: '自提' }),
+      expect.objectContaining({ Title: '送货上门' }),
+    ]);
     const login = await new AccountApi().login({ Mobile: '13800000004', Password: 'abc123' });
     platform().storage.set('token', login.data.data.token);
     const apply = await new UserApi().applyinfouser('U1004', '水吧');
@@ -35,7 +38,11 @@ describe('in-process stand-in', () => {
   it('uploads a picture through the upload convention', async () => {
     const login = await new AccountApi().login({ Mobile: '13800000001', Password: 'abc123' });
     platform().storage.set('token', login.data.data.token);
-    const out = await uploadFile(new UserApi().uploaduserurl, { name: 'me.png', path: 'blob:me', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) });
+    const out = await uploadFile(new UserApi().uploaduserurl, {
+      name: 'me.png',
+      path: 'blob:me',
+      blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+    });
     expect(out.done).toBe(true);
     expect(out.data).toMatch(/\/serverapi\/upload\/huser\/[a-f0-9]{16}\.png$/);
   });

@@ -43,7 +43,12 @@ export function backendHttp(backend: Backend): HttpClient {
       if (hasBody) headers['Content-Type'] = 'application/json';
       // The body crosses as JSON text, so it arrives as it would over the wire.
       const reply = await withTimeout(
-        backend.handle({ method: req.method, url: req.url, headers, body: hasBody ? JSON.stringify(req.body) : undefined }),
+        backend.handle({
+          method: req.method,
+          url: req.url,
+          headers,
+          body: hasBody ? JSON.stringify(req.body) : undefined,
+        }),
         req.timeout,
         'request',
       );
@@ -57,14 +62,23 @@ export function backendHttp(backend: Backend): HttpClient {
 async function fileBytes(req: UploadRequest): Promise<Uint8Array> {
   if (req.file.blob) return new Uint8Array(await req.file.blob.arrayBuffer());
   // A picked file without its bytes still uploads, as a tiny picture of its own name.
-  return new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg"><!-- ${req.file.name.replace(/-->/g, '')} --></svg>`);
+  return new TextEncoder().encode(
+    `<svg xmlns="http://www.w3.org/2000/svg"><!-- ${req.file.name.replace(/-->/g, '')} --></svg>`,
+  );
 }
 
-function multipart(field: string, name: string, type: string, data: Uint8Array): { body: Uint8Array; contentType: string } {
+function multipart(
+  field: string,
+  name: string,
+  type: string,
+  data: Uint8Array,
+): { body: Uint8Array; contentType: string } {
   const boundary = '----standin' + Math.random().toString(16).slice(2);
   const enc = new TextEncoder();
   const safeName = name.replace(/["\r\n]/g, '_');
-  const head = enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${safeName}"\r\nContent-Type: ${type}\r\n\r\n`);
+  const head = enc.encode(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${safeName}"\r\nContent-Type: ${type}\r\n\r\n`,
+  );
   const tail = enc.encode(`\r\n--${boundary}--\r\n`);
   const body = new Uint8Array(head.length + data.length + tail.length);
   body.set(head, 0);
@@ -82,7 +96,12 @@ export function backendUploader(backend: Backend): Uploader {
       const name = req.file.blob ? req.file.name : req.file.name.replace(/\.[^.]*$/, '') + '.svg';
       const { body, contentType } = multipart(req.name, name, type, data);
       const reply = await withTimeout(
-        backend.handle({ method: 'POST', url: req.url, headers: { ...req.headers, 'Content-Type': contentType }, body }),
+        backend.handle({
+          method: 'POST',
+          url: req.url,
+          headers: { ...req.headers, 'Content-Type': contentType },
+          body,
+        }),
         req.timeout,
         'upload',
       );

@@ -22,8 +22,14 @@ function positive(text: string | undefined): number | undefined {
 const backend = createBackend({
   base: publicUrl + '/serverapi',
   tokenLifetime: positive(env.MOCK_TOKEN_LIFETIME),
-  serviceAccount: { username: env.VITE_SERVICE_ACCOUNT || 'VelmoraSmsSender', password: env.VITE_SERVICE_PASSWORD || '260101' },
-  corsOrigins: (env.MOCK_CORS_ORIGINS || '').split(',').map((s) => s.trim()).filter(Boolean),
+  serviceAccount: {
+    username: env.VITE_SERVICE_ACCOUNT || 'VelmoraSmsSender',
+    password: env.VITE_SERVICE_PASSWORD || '260101',
+  },
+  corsOrigins: (env.MOCK_CORS_ORIGINS || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
   onSms: (mobile, useWay, code) => console.log(`[sms] ${mobile} ${useWay}: ${code}`),
   log: (line) => console.error(line),
 });

@@ -4,7 +4,6 @@ import { nextSeq } from './store';
 import type { StationRow, UserRow } from './types';
 import { dt, fromFen, newId, pad, toFen } from './util';
 
-
 export function now(store: Store): string {
   return dt(store.now());
 }
@@ -24,7 +23,13 @@ export function moveVolume(store: Store, user: UserRow, delta: number, kind: str
   user.volume += delta;
   if (gifted && delta > 0) user.acceptVolume += delta;
   user.acceptVolume = Math.max(0, Math.min(user.acceptVolume, user.volume));
-  store.volumeRecords.unshift({ UUID: newId(), UserID: user.UUID, ChangeType: kind, Volume: delta, ChangeTime: now(store) });
+  store.volumeRecords.unshift({
+    UUID: newId(),
+    UserID: user.UUID,
+    ChangeType: kind,
+    Volume: delta,
+    ChangeTime: now(store),
+  });
 }
 
 /** Moves a user's wallet and writes the record. */
@@ -32,7 +37,13 @@ export function moveWallet(store: Store, user: UserRow, delta: number, kind: str
   // In whole fen: adding yuan as binary fractions drifts (0.1 + 0.2).
   const deltaFen = toFen(delta);
   user.wallet = fromFen(toFen(user.wallet) + deltaFen);
-  store.walletRecords.unshift({ UUID: newId(), UserID: user.UUID, RecordType: kind, Amount: fromFen(deltaFen), Createtime: now(store) });
+  store.walletRecords.unshift({
+    UUID: newId(),
+    UserID: user.UUID,
+    RecordType: kind,
+    Amount: fromFen(deltaFen),
+    Createtime: now(store),
+  });
 }
 
 /** Only a bar's operator runs it from the console. */

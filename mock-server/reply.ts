@@ -11,5 +11,9 @@ export interface BackendReply {
 }
 
 export function json(status: number, value: unknown, extra: Record<string, string> = {}): BackendReply {
-  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...extra }, body: JSON.stringify(value) };
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...extra },
+    body: JSON.stringify(value),
+  };
 }

@@ -37,9 +37,19 @@ export interface RouteDef {
 
 type Method = RouteDef['method'];
 
-export const open = (method: Method, path: string, handler: (ctx: Ctx) => Envelope): RouteDef => ({ method, path, access: 'public', handler });
+export const open = (method: Method, path: string, handler: (ctx: Ctx) => Envelope): RouteDef => ({
+  method,
+  path,
+  access: 'public',
+  handler,
+});
 
-export const signedIn = (method: Method, path: string, handler: (ctx: UserCtx) => Envelope, options: { namesOthers?: boolean } = {}): RouteDef => ({
+export const signedIn = (
+  method: Method,
+  path: string,
+  handler: (ctx: UserCtx) => Envelope,
+  options: { namesOthers?: boolean } = {},
+): RouteDef => ({
   method,
   path,
   access: 'user',
@@ -53,12 +63,24 @@ const userFields = ['UserID', 'GiveUserID', 'OperatorID', 'Collect_UserID'];
 /** Whether a signed-in request names another user than the caller, where only the caller may stand. */
 export function namesAnotherUser(def: RouteDef, ctx: UserCtx): boolean {
   const named = [ctx.params.userId, ...(def.namesOthers ? [] : userFields.map((f) => ctx.body[f]))];
-  return named.some((v) => (typeof v === 'string' || typeof v === 'number') && String(v) !== '' && String(v) !== ctx.user.UUID);
+  return named.some(
+    (v) => (typeof v === 'string' || typeof v === 'number') && String(v) !== '' && String(v) !== ctx.user.UUID,
+  );
 }
 
-export const serviceOnly = (method: Method, path: string, handler: (ctx: Ctx) => Envelope): RouteDef => ({ method, path, access: 'service', handler });
+export const serviceOnly = (method: Method, path: string, handler: (ctx: Ctx) => Envelope): RouteDef => ({
+  method,
+  path,
+  access: 'service',
+  handler,
+});
 
-export const serviceOrUser = (method: Method, path: string, handler: (ctx: Ctx) => Envelope): RouteDef => ({ method, path, access: 'sms', handler });
+export const serviceOrUser = (method: Method, path: string, handler: (ctx: Ctx) => Envelope): RouteDef => ({
+  method,
+  path,
+  access: 'sms',
+  handler,
+});
 
 interface Compiled {
   def: RouteDef;

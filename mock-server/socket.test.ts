@@ -37,7 +37,8 @@ async function connect(backend: Backend, completeDelayMs = 20) {
   return { ws, heard, until };
 }
 
-const openOrder = (b: Backend, user: string, confirmed: boolean) => b.store.waterOrders.find((o) => o.UserID === user && o.Confirm === confirmed && o.WaterStatus === '未出水')!;
+const openOrder = (b: Backend, user: string, confirmed: boolean) =>
+  b.store.waterOrders.find((o) => o.UserID === user && o.Confirm === confirmed && o.WaterStatus === '未出水')!;
 
 describe('socket frames', () => {
   it.each([
@@ -67,17 +68,26 @@ describe('socket frames', () => {
   });
 
   it.each([
-    ['an order already dispensed', (b: Backend) => b.store.waterOrders.find((o) => o.WaterStatus === '已出水' && o.UserID === 'U1001')!],
-    ['a stopped device', (b: Backend) => {
-      const order = openOrder(b, 'U1001', true);
-      b.store.devices.find((d) => d.UUID === order.DeviceID)!.Status = '0';
-      return order;
-    }],
-    ['a device since moved to another bar', (b: Backend) => {
-      const order = openOrder(b, 'U1001', true);
-      b.store.devices.find((d) => d.UUID === order.DeviceID)!.StationID = 'S2002';
-      return order;
-    }],
+    [
+      'an order already dispensed',
+      (b: Backend) => b.store.waterOrders.find((o) => o.WaterStatus === '已出水' && o.UserID === 'U1001')!,
+    ],
+    [
+      'a stopped device',
+      (b: Backend) => {
+        const order = openOrder(b, 'U1001', true);
+        b.store.devices.find((d) => d.UUID === order.DeviceID)!.Status = '0';
+        return order;
+      },
+    ],
+    [
+      'a device since moved to another bar',
+      (b: Backend) => {
+        const order = openOrder(b, 'U1001', true);
+        b.store.devices.find((d) => d.UUID === order.DeviceID)!.StationID = 'S2002';
+        return order;
+      },
+    ],
   ])('answers the customer outwater-reback-error for %s', async (_, pick) => {
     const b = createBackend();
     const { ws, until } = await connect(b);
@@ -102,10 +112,30 @@ describe('socket frames', () => {
 
   // label, the heartbeat (none: not sent), the frame, why it is ignored.
   it.each<[string, string | undefined, (b: Backend) => string, string]>([
-    ['a dispense before any heartbeat', undefined, (b) => `#outwater#U1001#${openOrder(b, 'U1001', true).OrderNo}#`, "not this connection's user"],
-    ["a dispense naming another user than the heartbeat's", 'U1005', (b) => `#outwater#U1001#${openOrder(b, 'U1001', true).OrderNo}#`, "not this connection's user"],
-    ["another customer's order", 'U1005', (b) => `#outwater#U1005#${openOrder(b, 'U1001', true).OrderNo}#`, "neither the customer's nor the bar's order"],
-    ["another bar's order, from an operator", 'U1003', (b) => `#outwater#U1003#${openOrder(b, 'U1001', true).OrderNo}#`, "neither the customer's nor the bar's order"],
+    [
+      'a dispense before any heartbeat',
+      undefined,
+      (b) => `#outwater#U1001#${openOrder(b, 'U1001', true).OrderNo}#`,
+      "not this connection's user",
+    ],
+    [
+      "a dispense naming another user than the heartbeat's",
+      'U1005',
+      (b) => `#outwater#U1001#${openOrder(b, 'U1001', true).OrderNo}#`,
+      "not this connection's user",
+    ],
+    [
+      "another customer's order",
+      'U1005',
+      (b) => `#outwater#U1005#${openOrder(b, 'U1001', true).OrderNo}#`,
+      "neither the customer's nor the bar's order",
+    ],
+    [
+      "another bar's order, from an operator",
+      'U1003',
+      (b) => `#outwater#U1003#${openOrder(b, 'U1001', true).OrderNo}#`,
+      "neither the customer's nor the bar's order",
+    ],
     ['an unknown order', 'U1001', () => '#outwater#U1001#SW-NOPE#', 'unknown order'],
     ['a device command from a customer', 'U1001', () => '#1A#VM000001#250#', "not the device's operator"],
     ['a device command before any heartbeat', undefined, () => '#02#VM000001#', "not the device's operator"],

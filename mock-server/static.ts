@@ -5,11 +5,26 @@ import { lookupCard } from './cards';
 import type { Store } from './store';
 
 /** Served files never run as pages of their own, whatever they hold. */
-const fileHeaders = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox" };
+const fileHeaders = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+};
 
-const html = (body: string): BackendReply => ({ status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body });
-const svg = (body: string): BackendReply => ({ status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', ...fileHeaders }, body });
-const bytes = (type: string, body: Uint8Array): BackendReply => ({ status: 200, headers: { 'Content-Type': type, 'Content-Length': String(body.length), ...fileHeaders }, body });
+const html = (body: string): BackendReply => ({
+  status: 200,
+  headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  body,
+});
+const svg = (body: string): BackendReply => ({
+  status: 200,
+  headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', ...fileHeaders },
+  body,
+});
+const bytes = (type: string, body: Uint8Array): BackendReply => ({
+  status: 200,
+  headers: { 'Content-Type': type, 'Content-Length': String(body.length), ...fileHeaders },
+  body,
+});
 
 const SAFE_NAME = /^[A-Za-z0-9._-]{1,80}$/;
 
@@ -31,7 +46,9 @@ export async function serveStatic(store: Store, method: string, sub: string): Pr
   const pkg = /^\/upload\/app\/([^/]+)$/.exec(sub);
   if (pkg) {
     const file = packageFile(pkg[1]);
-    return file ? bytes(pkg[1].endsWith('.apk') ? 'application/vnd.android.package-archive' : 'application/octet-stream', file) : undefined;
+    return file
+      ? bytes(pkg[1].endsWith('.apk') ? 'application/vnd.android.package-archive' : 'application/octet-stream', file)
+      : undefined;
   }
   const up = /^\/upload\/([a-z]+\/[a-f0-9]{16}\.[a-z]{2,5})$/.exec(sub);
   if (up) {

@@ -30,7 +30,12 @@ export function kit(options: BackendOptions = {}): Kit {
   async function call(method: string, path: string, body?: unknown, token?: string): Promise<Envelope> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token !== undefined) headers.authorization = 'BasicAuth ' + token;
-    const reply = await backend.handle({ method, url: '/serverapi' + path, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const reply = await backend.handle({
+      method,
+      url: '/serverapi' + path,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     return JSON.parse(typeof reply.body === 'string' ? reply.body : decoder.decode(reply.body)) as Envelope;
   }
   async function signIn(mobile: string, password = 'abc123'): Promise<string> {

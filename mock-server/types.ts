@@ -246,12 +246,42 @@ export interface DepositRefundRow {
 }
 
 export const applyFields = [
-  'UUID', 'UserID', 'Role', 'CompanyName', 'LicenseCode', 'LicensePic', 'TrueName', 'IDCard', 'IDCardFrontPic', 'IDCardBackPic',
-  'IDCardHandPic', 'BankNo', 'Branch', 'BankName', 'BankPic', 'Mobile', 'Code', 'Address', 'DeviceAddress', 'ScenePic1', 'ScenePic2',
-  'ProfitScheme', 'ProfitSchemeText', 'DeviceID', 'DepositStatus', 'ApplyNo', 'Description', 'Createtime',
+  'UUID',
+  'UserID',
+  'Role',
+  'CompanyName',
+  'LicenseCode',
+  'LicensePic',
+  'TrueName',
+  'IDCard',
+  'IDCardFrontPic',
+  'IDCardBackPic',
+  'IDCardHandPic',
+  'BankNo',
+  'Branch',
+  'BankName',
+  'BankPic',
+  'Mobile',
+  'Code',
+  'Address',
+  'DeviceAddress',
+  'ScenePic1',
+  'ScenePic2',
+  'ProfitScheme',
+  'ProfitSchemeText',
+  'DeviceID',
+  'DepositStatus',
+  'ApplyNo',
+  'Description',
+  'Createtime',
 ] as const;
 
-export type ApplyRow = Record<(typeof applyFields)[number], string> & { Deposit: number; Status: number; prepared: boolean; paid: boolean };
+export type ApplyRow = Record<(typeof applyFields)[number], string> & {
+  Deposit: number;
+  Status: number;
+  prepared: boolean;
+  paid: boolean;
+};
 
 export interface ContractRow {
   UUID: string;

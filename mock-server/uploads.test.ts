@@ -8,7 +8,13 @@ import { kit, member, operator } from './testkit';
 const serverUrl = 'http://127.0.0.1:3000/serverapi/';
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-async function upload(k: ReturnType<typeof kit>, area: string, token: string | undefined, file = new Blob([png], { type: 'image/png' }), name = 'photo.png') {
+async function upload(
+  k: ReturnType<typeof kit>,
+  area: string,
+  token: string | undefined,
+  file = new Blob([png], { type: 'image/png' }),
+  name = 'photo.png',
+) {
   const reply = await backendUploader(k.backend).upload({
     url: serverUrl + area + '/upload',
     file: { name, path: 'blob:x', blob: file },
@@ -33,7 +39,12 @@ describe('uploads', () => {
     expect(r.success).toBe(1);
     const url = typeof r.data === 'string' ? r.data : (r.data as { Url: string }).Url;
     if (kind !== 'address') {
-      expect(r.data).toEqual({ FileName: expect.stringMatching(/^[a-f0-9]{16}\.png$/), Url: url, FileSize: png.length, ...(kind === 'record with Ext' ? { Ext: 'png' } : {}) });
+      expect(r.data).toEqual({
+        FileName: expect.stringMatching(/^[a-f0-9]{16}\.png$/),
+        Url: url,
+        FileSize: png.length,
+        ...(kind === 'record with Ext' ? { Ext: 'png' } : {}),
+      });
     }
     expect(url.startsWith(serverUrl + 'upload/')).toBe(true);
     const served = await k.backend.handle({ method: 'GET', url, headers: {} });
@@ -46,7 +57,9 @@ describe('uploads', () => {
     const k = kit();
     const token = await k.signIn(member);
     expect((await upload(k, '/huser', undefined)).message).toBe('请先登录');
-    expect((await upload(k, '/huser', token, new Blob(['<script>'], { type: 'text/html' }), 'x.html')).message).toBe('只能上传图片');
+    expect((await upload(k, '/huser', token, new Blob(['<script>'], { type: 'text/html' }), 'x.html')).message).toBe(
+      '只能上传图片',
+    );
     expect((await upload(k, '/huser', token, new Blob([], { type: 'image/png' }))).message).toBe('文件内容为空');
     const huge = new Blob([png, new Uint8Array(maxUploadBytes)], { type: 'image/png' });
     expect(await upload(k, '/huser', token, huge)).toEqual({ success: 0, data: '', message: '文件过大' });
@@ -58,7 +71,12 @@ describe('uploads', () => {
     const m = await k.as(member);
     const url = (await upload(k, '/huser', m.token)).data as string;
     expect((await m.post('/huser/colupdate', { key: 'Photo', value: url, Code: 'C1001' })).success).toBe(1);
-    expect((await m.post('/huser/colupdate', { key: 'Roles', value: '水吧', Code: 'C1001' })).message).toBe('不允许修改该信息');
-    expect(((await m.get('/huser/infobytoken')).data as { Photo: string; Roles: string }[])[0]).toMatchObject({ Photo: url, Roles: '会员' });
+    expect((await m.post('/huser/colupdate', { key: 'Roles', value: '水吧', Code: 'C1001' })).message).toBe(
+      '不允许修改该信息',
+    );
+    expect(((await m.get('/huser/infobytoken')).data as { Photo: string; Roles: string }[])[0]).toMatchObject({
+      Photo: url,
+      Roles: '会员',
+    });
   });
 });

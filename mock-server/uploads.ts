@@ -27,7 +27,12 @@ const multipartOverhead = 64 * 1024;
  * Reads a multipart/form-data stream as it arrives, keeping only the part named `field`. The size
  * limit holds while reading: past it nothing more is kept and the rest of the stream is let through.
  */
-export function readUpload(source: Readable, contentType: string, limit = maxUploadBytes, field = 'file'): Promise<UploadRead> {
+export function readUpload(
+  source: Readable,
+  contentType: string,
+  limit = maxUploadBytes,
+  field = 'file',
+): Promise<UploadRead> {
   return new Promise((resolve) => {
     let parser: busboy.Busboy;
     try {
@@ -69,7 +74,8 @@ export function readUpload(source: Readable, contentType: string, limit = maxUpl
       stream.on('data', (c: Buffer) => chunks.push(c));
       stream.on('limit', () => finish('tooLarge'));
       stream.on('end', () => {
-        if (!settled) file = { name: info.filename ?? '', type: info.mimeType ?? '', data: new Uint8Array(Buffer.concat(chunks)) };
+        if (!settled)
+          file = { name: info.filename ?? '', type: info.mimeType ?? '', data: new Uint8Array(Buffer.concat(chunks)) };
       });
     });
     parser.on('error', () => finish('bad'));

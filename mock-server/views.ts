@@ -26,8 +26,40 @@ export function publicUserView(u: T.UserRow) {
 
 /** A bar's public record: who runs, placed or promoted it stays with the stand-in. */
 export function stationView(s: T.StationRow) {
-  const { UUID, Title, Cover, Province, City, Area, AreaName, Address, Tel, DeliveryService, DeliveryDistance, Description, ProductDesc, Lat, Lng } = s;
-  return { UUID, Title, Cover, Province, City, Area, AreaName, Address, Tel, DeliveryService, DeliveryDistance, Description, ProductDesc, Lat, Lng };
+  const {
+    UUID,
+    Title,
+    Cover,
+    Province,
+    City,
+    Area,
+    AreaName,
+    Address,
+    Tel,
+    DeliveryService,
+    DeliveryDistance,
+    Description,
+    ProductDesc,
+    Lat,
+    Lng,
+  } = s;
+  return {
+    UUID,
+    Title,
+    Cover,
+    Province,
+    City,
+    Area,
+    AreaName,
+    Address,
+    Tel,
+    DeliveryService,
+    DeliveryDistance,
+    Description,
+    ProductDesc,
+    Lat,
+    Lng,
+  };
 }
 
 export function userCouponView(c: T.UserCouponRow, now: Date) {
@@ -46,7 +78,12 @@ export function commentCount(store: Store, sourceId: string): number {
 }
 
 export function newsView(store: Store, n: T.NewsRow) {
-  return { ...n, LikeNum: count(store, 'like', n.UUID), CollectNum: count(store, 'collect', n.UUID), CommentNum: commentCount(store, n.UUID) };
+  return {
+    ...n,
+    LikeNum: count(store, 'like', n.UUID),
+    CollectNum: count(store, 'collect', n.UUID),
+    CommentNum: commentCount(store, n.UUID),
+  };
 }
 
 export function postView(store: Store, p: T.PostRow) {
@@ -64,12 +101,23 @@ export function postView(store: Store, p: T.PostRow) {
 
 export function commentView(store: Store, c: T.CommentRow) {
   const author = userById(store, c.UserID);
-  return { UUID: c.UUID, Photo: author?.Photo ?? '', UserName: author?.UserName ?? '', HandleTime: c.HandleTime, Content: c.Content };
+  return {
+    UUID: c.UUID,
+    Photo: author?.Photo ?? '',
+    UserName: author?.UserName ?? '',
+    HandleTime: c.HandleTime,
+    Content: c.Content,
+  };
 }
 
 export function goodsCommentView(store: Store, c: T.GoodsCommentRow) {
   const author = userById(store, c.UserID);
-  return { Photo: author?.Photo ?? '', UserName: author?.UserName ?? '', CommentTime: c.CommentTime, Content: c.Content };
+  return {
+    Photo: author?.Photo ?? '',
+    UserName: author?.UserName ?? '',
+    CommentTime: c.CommentTime,
+    Content: c.Content,
+  };
 }
 
 export function goodsOrderView(o: T.GoodsOrderRow) {
@@ -79,8 +127,34 @@ export function goodsOrderView(o: T.GoodsOrderRow) {
 
 /** A water order as its customer and its bar's operator see it. */
 export function waterOrderView(o: T.WaterOrderRow) {
-  const { OrderNo, StationTitle, ProductTitle, Delivery, Address, Createtime, Confirm, DeliveryTime, WaterStatus, TotalVolume, OutVolume, UserName } = o;
-  return { OrderNo, StationTitle, ProductTitle, Delivery, Address, Createtime, Confirm, DeliveryTime, WaterStatus, TotalVolume, OutVolume, UserName };
+  const {
+    OrderNo,
+    StationTitle,
+    ProductTitle,
+    Delivery,
+    Address,
+    Createtime,
+    Confirm,
+    DeliveryTime,
+    WaterStatus,
+    TotalVolume,
+    OutVolume,
+    UserName,
+  } = o;
+  return {
+    OrderNo,
+    StationTitle,
+    ProductTitle,
+    Delivery,
+    Address,
+    Createtime,
+    Confirm,
+    DeliveryTime,
+    WaterStatus,
+    TotalVolume,
+    OutVolume,
+    UserName,
+  };
 }
 
 /** A bar's device; who promoted it stays with the stand-in. */
@@ -96,7 +170,13 @@ export function applyView(a: T.ApplyRow) {
 
 /** A bar's member; a team member also shows the roles. */
 export function memberView(store: Store, u: T.UserRow) {
-  return { UUID: u.UUID, Photo: u.Photo, UserName: u.UserName, Mobile: u.Mobile, RecomCount: store.users.filter((x) => x.RecommendID === u.UUID).length };
+  return {
+    UUID: u.UUID,
+    Photo: u.Photo,
+    UserName: u.UserName,
+    Mobile: u.Mobile,
+    RecomCount: store.users.filter((x) => x.RecommendID === u.UUID).length,
+  };
 }
 
 export function teamMemberView(store: Store, u: T.UserRow) {

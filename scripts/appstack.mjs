@@ -33,7 +33,12 @@ async function waitFor(url) {
  * Exits the process when the build fails.
  */
 export async function startAppStack(folder, { host = false } = {}) {
-  const [apiPort, socketPort, appPort, mapPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
+  const [apiPort, socketPort, appPort, mapPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const outDir = `test-output/${folder}/${process.pid}`;
   const env = {
     ...process.env,
@@ -49,11 +54,18 @@ export async function startAppStack(folder, { host = false } = {}) {
     MOCK_SOCKET_PORT: String(socketPort),
   };
 
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   // Its own process group, so stopping it also stops the node process tsx starts.
-  const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], { env, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
   const mockLog = [];
   mock.stdout.on('data', (d) => mockLog.push(String(d)));
   const web = await serveStatic(outDir, appPort, '127.0.0.1', { host });

@@ -16,12 +16,19 @@ import lighthouse from 'lighthouse';
 import { findChromium, INSTALL_HINT } from './chromium.mjs';
 import { freePort, startAppStack } from './appstack.mjs';
 
-const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '3' }, limits: { type: 'string' }, 'no-lighthouse': { type: 'boolean' } } });
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '3' }, limits: { type: 'string' }, 'no-lighthouse': { type: 'boolean' } },
+});
 const runs = Math.max(1, Number(args.runs) || 1);
 const limits = args.limits ? JSON.parse(readFileSync(args.limits, 'utf8')) : {};
 
 // A slow mobile link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 3000;
 // Quiet time before an idle window, so the page's own loading is over.
@@ -51,7 +58,10 @@ function pageHelpers() {
     return sel ? [...page.querySelectorAll(sel)].find(ok) : page;
   };
   let longTasks = 0;
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => (longTasks += e.duration))).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => (longTasks += e.duration))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
   window.__bench = {
     find,
     longTasks: () => longTasks,
@@ -83,9 +93,16 @@ function seededStorage(entries) {
 }
 
 async function signedIn(apiUrl, mobile) {
-  const post = (path, body) => fetch(`${apiUrl}/serverapi/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const post = (path, body) =>
+    fetch(`${apiUrl}/serverapi/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   const t = (await (await post('huser/login', { Mobile: mobile, Password: 'abc123' })).json()).data;
-  const info = await (await fetch(`${apiUrl}/serverapi/huser/infobytoken`, { headers: { Authorization: 'BasicAuth ' + t.token } })).json();
+  const info = await (
+    await fetch(`${apiUrl}/serverapi/huser/infobytoken`, { headers: { Authorization: 'BasicAuth ' + t.token } })
+  ).json();
   return { user: info.data, token: t.token, refreshtoken: t.refreshtoken, expire: t.expire };
 }
 
@@ -95,7 +112,13 @@ const record = (name, value) => results.set(name, [...(results.get(name) ?? []),
 
 /** A fresh phone: its own profile (empty cache), slowed down, signed in. */
 async function phone(browser, app, mobile) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await context.grantPermissions(['geolocation'], { origin: new URL(app.appUrl).origin });
   await context.setGeolocation(SHENZHEN);
   await context.addInitScript(seededStorage, await signedIn(app.apiUrl, mobile));
@@ -115,7 +138,8 @@ async function until(page, t0, marks) {
     await page.waitForFunction(
       (ms) => {
         const got = (window.__benchSeen ??= {});
-        for (const [name, route, sel] of ms) if (got[name] === undefined && window.__bench.find(route, sel)) got[name] = performance.now();
+        for (const [name, route, sel] of ms)
+          if (got[name] === undefined && window.__bench.find(route, sel)) got[name] = performance.now();
         return ms.every(([name]) => got[name] !== undefined) && got;
       },
       marks,
@@ -139,7 +163,8 @@ async function heap(cdp, label) {
 /** Main-thread busy time while nobody touches the phone: timers and animations of every live page. */
 async function idle(cdp, label) {
   await new Promise((r) => setTimeout(r, SETTLE_MS));
-  const busy = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value])).TaskDuration;
+  const busy = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value])).TaskDuration;
   const before = await busy();
   await new Promise((r) => setTimeout(r, IDLE_MS));
   record(`idle CPU over ${IDLE_MS / 1000} s ${label} (ms)`, ((await busy()) - before) * 1000);
@@ -163,21 +188,29 @@ async function memberWalk(browser, app) {
     await page.locator('[data-test=splash]').waitFor({ state: 'hidden' });
     await idle(cdp, 'on home');
 
-    await until(page, await act(page, 'click', HOME, '[data-test=post-card]'), [['open post detail', 'pages/dynamic/detail', '[data-test=title]']]);
+    await until(page, await act(page, 'click', HOME, '[data-test=post-card]'), [
+      ['open post detail', 'pages/dynamic/detail', '[data-test=title]'],
+    ]);
     await until(page, await act(page, 'back'), [['back → home', HOME, '[data-test=slide]']]);
 
     await until(page, await act(page, 'click', HOME, tab('附近')), [
       ['tab → nearby (first)', NEARBY, ''],
       ['tab → nearby map markers', NEARBY, 'iframe>>.map-label'],
     ]);
-    await until(page, await act(page, 'click', NEARBY, 'iframe>>#list'), [['nearby bar list', NEARBY, '[data-test=bar]']]);
+    await until(page, await act(page, 'click', NEARBY, 'iframe>>#list'), [
+      ['nearby bar list', NEARBY, '[data-test=bar]'],
+    ]);
     await until(page, await act(page, 'click', NEARBY, tab('我的')), [['tab → me (first)', ME, '']]);
     // Nothing on this tab moves: what runs now belongs to the hidden pages.
     await idle(cdp, 'on me tab');
     await until(page, await act(page, 'click', ME, tab('首页')), [['tab → home (kept)', HOME, '[data-test=slide]']]);
-    await until(page, await act(page, 'click', HOME, tab('附近')), [['tab → nearby (kept)', NEARBY, 'iframe>>.map-label']]);
+    await until(page, await act(page, 'click', HOME, tab('附近')), [
+      ['tab → nearby (kept)', NEARBY, 'iframe>>.map-label'],
+    ]);
 
-    await until(page, await act(page, 'go', 'pages/store/store'), [['open store list', 'pages/store/store', '[data-test=goods]']]);
+    await until(page, await act(page, 'go', 'pages/store/store'), [
+      ['open store list', 'pages/store/store', '[data-test=goods]'],
+    ]);
     await until(page, await act(page, 'click', 'pages/store/store', '[data-test=goods]'), [
       ['open goods detail', 'pages/store/detail', '[data-test=title]'],
       ['goods detail content', 'pages/store/detail', '[data-test=content]'],
@@ -195,13 +228,14 @@ async function stationWalk(browser, app) {
   try {
     await page.goto(app.appUrl);
     await until(page, 0, [['start → home banner (bar owner)', HOME, '[data-test=slide]']]);
-    await until(page, await act(page, 'go', 'pages/my/station'), [['open station console', 'pages/my/station', '[data-test=order]']]);
+    await until(page, await act(page, 'go', 'pages/my/station'), [
+      ['open station console', 'pages/my/station', '[data-test=order]'],
+    ]);
     await heap(cdp, 'station console');
   } finally {
     await context.close();
   }
 }
-
 
 const FEED_POSTS = 800;
 const FEED_PAGES = [2, 40];
@@ -214,7 +248,15 @@ async function seedFeed(apiUrl) {
     fetch(`${apiUrl}/serverapi/dynamics/create`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'BasicAuth ' + token },
-      body: JSON.stringify({ Title: `压测动态 ${i}`, DynamicType: '分享', Content: `<p>第 ${i} 条</p>`, Pics: '', Status: '发布', Address: '', Lnglat: '113.9345,22.5405' }),
+      body: JSON.stringify({
+        Title: `压测动态 ${i}`,
+        DynamicType: '分享',
+        Content: `<p>第 ${i} 条</p>`,
+        Pics: '',
+        Status: '发布',
+        Address: '',
+        Lnglat: '113.9345,22.5405',
+      }),
     });
   for (let i = 0; i < FEED_POSTS; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => post(i + k)));
 }
@@ -228,11 +270,13 @@ function inFlight(cdp) {
   return () => open.size;
 }
 
-const taskTime = async (cdp) => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value])).TaskDuration * 1000;
+const taskTime = async (cdp) =>
+  Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value])).TaskDuration *
+  1000;
 
 /** Waits until nothing is in flight for a few frames. */
 async function quiet(page, pending) {
-  for (let still = 0; still < 3; ) {
+  for (let still = 0; still < 3;) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30))));
     still = pending() === 0 ? still + 1 : 0;
   }
@@ -241,7 +285,9 @@ async function quiet(page, pending) {
 /** The layout shift of a page from its start, as the browser scores it (inputs excluded). */
 function shiftWatcher() {
   window.__shift = 0;
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => !e.hadRecentInput && (window.__shift += e.value))).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((e) => !e.hadRecentInput && (window.__shift += e.value)),
+  ).observe({ type: 'layout-shift', buffered: true });
 }
 
 /** What the phone fetched before the home tab showed: JS and CSS on the wire, and the files. */
@@ -254,8 +300,14 @@ async function firstScreen(browser, app) {
         (route) => {
           if (!window.__bench.find(route, '')) return false;
           const files = performance.getEntriesByType('resource').filter((r) => /\.(js|css)(\?|$)/.test(r.name));
-          const bytes = (ext) => files.filter((r) => r.name.split('?')[0].endsWith(ext)).reduce((n, r) => n + r.encodedBodySize, 0);
-          return { js: bytes('.js'), css: bytes('.css'), files: files.length, stylesheets: files.filter((r) => r.name.endsWith('.css')).map((r) => r.name) };
+          const bytes = (ext) =>
+            files.filter((r) => r.name.split('?')[0].endsWith(ext)).reduce((n, r) => n + r.encodedBodySize, 0);
+          return {
+            js: bytes('.js'),
+            css: bytes('.css'),
+            files: files.length,
+            stylesheets: files.filter((r) => r.name.endsWith('.css')).map((r) => r.name),
+          };
         },
         HOME,
         { polling: 'raf', timeout: 60000 },
@@ -264,7 +316,12 @@ async function firstScreen(browser, app) {
     record('first screen JS (KiB on the wire)', kib(got.js));
     record('first screen CSS (KiB on the wire)', kib(got.css));
     record('first screen files', got.files);
-    const sheets = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.split('?')[0].endsWith('.css')).map((r) => r.name));
+    const sheets = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.split('?')[0].endsWith('.css'))
+        .map((r) => r.name),
+    );
     record('stylesheets fetched twice', sheets.length - new Set(sheets).size);
   } finally {
     await context.close();
@@ -288,7 +345,12 @@ async function shiftOf(browser, app, label, hash) {
 /** A phone with the slow CPU only: main-thread costs without waiting on the link. */
 async function cpuPhone(browser, app, mobile) {
   const p = await phone(browser, app, mobile);
-  await p.cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await p.cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   return p;
 }
 
@@ -307,18 +369,27 @@ async function feedAndIdle(browser, app) {
     record('idle home, main thread per minute (ms)', ((await taskTime(cdp)) - idle0) * (60000 / IDLE_WINDOW_MS));
 
     // Warm push: the detail's files are in the cache after a first visit.
-    await until(page, await act(page, 'click', HOME, '[data-test=post-card]'), [['post detail, first push', 'pages/dynamic/detail', '[data-test=title]']]);
+    await until(page, await act(page, 'click', HOME, '[data-test=post-card]'), [
+      ['post detail, first push', 'pages/dynamic/detail', '[data-test=title]'],
+    ]);
     await until(page, await act(page, 'back'), [['back → home (cpu only)', HOME, '[data-test=post-card]']]);
     await quiet(page, pending);
-    await until(page, await act(page, 'click', HOME, '[data-test=post-card]'), [['post-detail warm push (ms)', 'pages/dynamic/detail', '[data-test=title]']]);
+    await until(page, await act(page, 'click', HOME, '[data-test=post-card]'), [
+      ['post-detail warm push (ms)', 'pages/dynamic/detail', '[data-test=title]'],
+    ]);
     await until(page, await act(page, 'back'), [['back → home (cpu only, 2)', HOME, '[data-test=post-card]']]);
     await quiet(page, pending);
 
-    const cards = () => page.evaluate((route) => window.__bench.find(route, '').querySelectorAll('[data-test=post-card]').length, HOME);
+    const cards = () =>
+      page.evaluate((route) => window.__bench.find(route, '').querySelectorAll('[data-test=post-card]').length, HOME);
     for (let p = 2; p <= Math.max(...FEED_PAGES); p++) {
       const before = await taskTime(cdp);
       const t0 = await act(page, 'click', HOME, '[data-test=loadmore]');
-      await page.waitForFunction(([route, n]) => window.__bench.find(route, '').querySelectorAll('[data-test=post-card]').length >= n, [HOME, p * 20], { polling: 'raf', timeout: 60000 });
+      await page.waitForFunction(
+        ([route, n]) => window.__bench.find(route, '').querySelectorAll('[data-test=post-card]').length >= n,
+        [HOME, p * 20],
+        { polling: 'raf', timeout: 60000 },
+      );
       const shown = await page.evaluate(() => performance.now());
       await quiet(page, pending);
       if (FEED_PAGES.includes(p)) {
@@ -328,7 +399,10 @@ async function feedAndIdle(browser, app) {
     }
     record(`feed posts shown after ${Math.max(...FEED_PAGES)} pages`, await cards());
     const cost = (p) => results.get(`feed load-more page ${p}, main thread (ms)`).at(-1);
-    record(`feed load-more page ${FEED_PAGES[1]} / page ${FEED_PAGES[0]}, main thread`, cost(FEED_PAGES[1]) / cost(FEED_PAGES[0]));
+    record(
+      `feed load-more page ${FEED_PAGES[1]} / page ${FEED_PAGES[0]}, main thread`,
+      cost(FEED_PAGES[1]) / cost(FEED_PAGES[0]),
+    );
   } finally {
     await context.close();
   }
@@ -338,16 +412,28 @@ async function feedAndIdle(browser, app) {
 async function lighthouseRuns(app, pages) {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
-  const chrome = await playwright.launchPersistentContext(profile, { executablePath, args: [`--remote-debugging-port=${port}`, ...CHROME_ARGS] });
+  const chrome = await playwright.launchPersistentContext(profile, {
+    executablePath,
+    args: [`--remote-debugging-port=${port}`, ...CHROME_ARGS],
+  });
   try {
     const seed = await signedIn(app.apiUrl, '13800000001');
     const tab = chrome.pages()[0] ?? (await chrome.newPage());
     await tab.goto(app.appUrl + '#/pages/my/about');
-    await tab.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), seed);
+    await tab.evaluate(
+      (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))),
+      seed,
+    );
     const cdp = await chrome.newCDPSession(tab);
     for (const [label, hash] of pages) {
       await cdp.send('Network.clearBrowserCache');
-      const run = await lighthouse(app.appUrl + hash, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
+      const run = await lighthouse(app.appUrl + hash, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: true,
+      });
       const lhr = run?.lhr;
       if (!lhr) throw new Error(`Lighthouse gave no result for ${label}`);
       if (lhr.runtimeError) throw new Error(`Lighthouse on ${label}: ${lhr.runtimeError.message}`);
@@ -357,7 +443,8 @@ async function lighthouseRuns(app, pages) {
       record(`Lighthouse largest paint, ${label} (ms)`, a['largest-contentful-paint'].numericValue);
       record(`Lighthouse blocking time, ${label} (ms)`, a['total-blocking-time'].numericValue);
       // What moved, and what the largest paint was: the first places to look when a figure is off.
-      for (const item of a['layout-shifts']?.details?.items ?? []) console.error(`  ${label}: shift ${item.score?.toFixed(3)} ${item.node?.selector ?? item.node?.snippet ?? ''}`);
+      for (const item of a['layout-shifts']?.details?.items ?? [])
+        console.error(`  ${label}: shift ${item.score?.toFixed(3)} ${item.node?.selector ?? item.node?.snippet ?? ''}`);
       const lcp = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
       if (lcp) console.error(`  ${label}: largest paint ${lcp.selector ?? lcp.snippet}`);
     }
@@ -369,10 +456,29 @@ async function lighthouseRuns(app, pages) {
 
 /** The address of the water order for the first specification of bar S2001, and of a goods detail. */
 async function deepLinks(apiUrl) {
-  const post = async (path, body) => (await (await fetch(`${apiUrl}/serverapi/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()).data;
+  const post = async (path, body) =>
+    (
+      await (
+        await fetch(`${apiUrl}/serverapi/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()
+    ).data;
   const info = (await post('station/productinfo/list', { page: 1, size: 9999 })).rows[0];
   const spec = (await post('station/product/list', { page: 1, size: 9999, sortkey: 'Sortnum', order: 'asc' })).rows[0];
-  const checklist = [{ stationid: 'S2001', cover: info.Cover, title: info.Title, volumeid: spec.UUID, volume: spec.Volume, volumetitle: spec.Title, num: 1 }];
+  const checklist = [
+    {
+      stationid: 'S2001',
+      cover: info.Cover,
+      title: info.Title,
+      volumeid: spec.UUID,
+      volume: spec.Volume,
+      volumetitle: spec.Title,
+      num: 1,
+    },
+  ];
   const goods = (await post('goods/listforapp', { page: 1, size: 20 })).rows[0];
   return {
     order: '#/pages/nearby/order?checklist=' + encodeURIComponent(JSON.stringify(checklist)),
@@ -380,7 +486,14 @@ async function deepLinks(apiUrl) {
   };
 }
 
-const CHROME_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const CHROME_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 const app = await startAppStack('bench-dist', { host: true });
 let code = 1;
 let browser;
@@ -396,7 +509,12 @@ try {
     await shiftOf(browser, app, 'home', '');
     await shiftOf(browser, app, 'water order', links.order);
     await shiftOf(browser, app, 'goods detail', links.goods);
-    if (!args['no-lighthouse']) await lighthouseRuns(app, [['home', ''], ['water order', links.order], ['goods detail', links.goods]]);
+    if (!args['no-lighthouse'])
+      await lighthouseRuns(app, [
+        ['home', ''],
+        ['water order', links.order],
+        ['goods detail', links.goods],
+      ]);
     await seedFeed(app.apiUrl);
     await feedAndIdle(browser, app);
     console.error(`run ${i + 1}/${runs} done`);
@@ -427,11 +545,25 @@ function report() {
     const bad = limit === undefined ? false : least !== undefined ? med < least : med > limit;
     over ||= bad;
     const shown = limit === undefined ? '' : least !== undefined ? `≥ ${least}` : `≤ ${limit}`;
-    rows.push([name, fmt(med), fmt(Math.min(...xs)), fmt(Math.max(...xs)), shown, bad ? (least !== undefined ? 'UNDER' : 'OVER') : '']);
+    rows.push([
+      name,
+      fmt(med),
+      fmt(Math.min(...xs)),
+      fmt(Math.max(...xs)),
+      shown,
+      bad ? (least !== undefined ? 'UNDER' : 'OVER') : '',
+    ]);
   }
-  for (const name of Object.keys(limits)) if (!results.has(name)) console.error(`limit for an unknown measure: ${name}`);
+  for (const name of Object.keys(limits))
+    if (!results.has(name)) console.error(`limit for an unknown measure: ${name}`);
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   console.log(`${runs} run(s), CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms RTT; times in ms`);
-  for (const r of rows) console.log(r.map((v, c) => (c === 0 ? v.padEnd(widths[c]) : v.padStart(widths[c]))).join('  ').trimEnd());
+  for (const r of rows)
+    console.log(
+      r
+        .map((v, c) => (c === 0 ? v.padEnd(widths[c]) : v.padStart(widths[c])))
+        .join('  ')
+        .trimEnd(),
+    );
   return over ? 1 : 0;
 }

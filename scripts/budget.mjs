@@ -12,7 +12,12 @@ const KIB = 1024;
 const LIMITS = { js: 60 * KIB, css: 36 * KIB, files: 15, page: 25 * KIB };
 // Loaded by the boot itself, not by a tap: the first tab and the feed it draws at once, the
 // update check of the launch and the position service the home tab asks at once.
-const BOOT_IMPORTS = ['src/pages/index/index.vue', 'src/pages/dynamic/dynamic.vue', 'src/services/update.ts', 'src/platform/places.ts'];
+const BOOT_IMPORTS = [
+  'src/pages/index/index.vue',
+  'src/pages/dynamic/dynamic.vue',
+  'src/services/update.ts',
+  'src/platform/places.ts',
+];
 
 const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dir, file))).length;
@@ -41,7 +46,9 @@ function firstScreen() {
     if (!existsSync(src)) throw new Error(`the boot loads ${src}, but there is no such file`);
     // A module whose chunk took in others is listed by chunk name; without a chunk of its own
     // it sits inside one of the start chunks, counted already.
-    const named = Object.keys(manifest).filter((k) => k.startsWith(`_${basename(src, extname(src))}-`) && k.endsWith('.js'));
+    const named = Object.keys(manifest).filter(
+      (k) => k.startsWith(`_${basename(src, extname(src))}-`) && k.endsWith('.js'),
+    );
     walk(manifest[src] ? src : named.length === 1 ? named[0] : src);
   }
   return [...files];

@@ -7,10 +7,20 @@ import { pageDepsOf, startFiles } from './pageDeps';
 const manifest = {
   'index.html': { file: 'assets/main.js', src: 'index.html', isEntry: true, imports: ['_vue.js'] },
   '_vue.js': { file: 'assets/vue.js' },
-  'src/pages/my/wallet.vue': { file: 'assets/wallet.js', src: 'src/pages/my/wallet.vue', imports: ['_vue.js', '_popup.js'], css: ['assets/wallet.css'] },
+  'src/pages/my/wallet.vue': {
+    file: 'assets/wallet.js',
+    src: 'src/pages/my/wallet.vue',
+    imports: ['_vue.js', '_popup.js'],
+    css: ['assets/wallet.css'],
+  },
   '_popup.js': { file: 'assets/popup.js', imports: ['_vue.js', '_icon.js'], css: ['assets/popup.css'] },
   '_icon.js': { file: 'assets/icon.js', imports: ['_popup.js'] },
-  'hybrid/html/map/index.html': { file: 'assets/map.js', src: 'hybrid/html/map/index.html', isEntry: true, imports: ['_icon.js'] },
+  'hybrid/html/map/index.html': {
+    file: 'assets/map.js',
+    src: 'hybrid/html/map/index.html',
+    isEntry: true,
+    imports: ['_icon.js'],
+  },
   'src/pages/my/paypwd.vue': { file: 'assets/paypwd.js', src: 'src/pages/my/paypwd.vue', imports: ['_icon.js'] },
 };
 
@@ -30,9 +40,20 @@ function walk(route: string) {
 
 describe('page file graph', () => {
   it('lists each page with everything below it, cycles included, but nothing the app entry loaded', () => {
-    expect(walk('pages/my/wallet')).toEqual(['assets/icon.js', 'assets/popup.css', 'assets/popup.js', 'assets/wallet.css', 'assets/wallet.js']);
+    expect(walk('pages/my/wallet')).toEqual([
+      'assets/icon.js',
+      'assets/popup.css',
+      'assets/popup.js',
+      'assets/wallet.css',
+      'assets/wallet.js',
+    ]);
     // A chunk the map page's own entry also uses is still fetched for the app's page.
-    expect(walk('pages/my/paypwd')).toEqual(['assets/icon.js', 'assets/paypwd.js', 'assets/popup.css', 'assets/popup.js']);
+    expect(walk('pages/my/paypwd')).toEqual([
+      'assets/icon.js',
+      'assets/paypwd.js',
+      'assets/popup.css',
+      'assets/popup.js',
+    ]);
   });
 
   it('names only route files as pages and keeps start-up files out of the list', () => {
@@ -45,11 +66,22 @@ describe('page file graph', () => {
 
 describe('start-up files', () => {
   const chunk = (fileName: string, imports: string[], css: string[] = [], facadeModuleId: string | null = null) =>
-    ({ type: 'chunk', fileName, imports, facadeModuleId, viteMetadata: { importedCss: new Set(css) } }) as unknown as Rollup.OutputChunk;
+    ({
+      type: 'chunk',
+      fileName,
+      imports,
+      facadeModuleId,
+      viteMetadata: { importedCss: new Set(css) },
+    }) as unknown as Rollup.OutputChunk;
   const bundle = {
     'assets/main.js': chunk('assets/main.js', ['assets/vue.js'], ['assets/main.css']),
     'assets/vue.js': chunk('assets/vue.js', []),
-    'assets/home.js': chunk('assets/home.js', ['assets/vue.js', 'assets/bar.js'], ['assets/home.css'], '/app/src/pages/index/index.vue'),
+    'assets/home.js': chunk(
+      'assets/home.js',
+      ['assets/vue.js', 'assets/bar.js'],
+      ['assets/home.css'],
+      '/app/src/pages/index/index.vue',
+    ),
     'assets/bar.js': chunk('assets/bar.js', ['assets/home.js'], ['assets/bar.css']),
     'assets/other.js': chunk('assets/other.js', [], [], '/app/src/pages/my/my.vue'),
   } as unknown as Rollup.OutputBundle;

@@ -24,7 +24,8 @@ function entryTree(manifest: Manifest, key: string, seen: Set<string>): void {
 export function pageDepsOf(manifest: Manifest, pagesDir = 'src/'): PageDeps {
   const atStart = new Set<string>();
   // Only the app's own entry: the map page's entry loads in its own frame.
-  for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry && key === 'index.html') entryTree(manifest, key, atStart);
+  for (const [key, entry] of Object.entries(manifest))
+    if (entry.isEntry && key === 'index.html') entryTree(manifest, key, atStart);
   const out: PageDeps = { files: [], deps: [], pages: {} };
   const index = new Map<string, number>();
   const add = (file: string) => {
@@ -42,9 +43,11 @@ export function pageDepsOf(manifest: Manifest, pagesDir = 'src/'): PageDeps {
     const entry = manifest[key];
     const own = out.deps[add(entry.file)];
     for (const css of entry.css ?? []) own.push(add(css));
-    for (const child of entry.imports ?? []) if (!atStart.has(child) && manifest[child]) own.push(add(manifest[child].file));
+    for (const child of entry.imports ?? [])
+      if (!atStart.has(child) && manifest[child]) own.push(add(manifest[child].file));
     const src = entry.src ?? '';
-    if (src.startsWith(`${pagesDir}pages/`) && src.endsWith('.vue')) out.pages[src.slice(pagesDir.length, -'.vue'.length)] = add(entry.file);
+    if (src.startsWith(`${pagesDir}pages/`) && src.endsWith('.vue'))
+      out.pages[src.slice(pagesDir.length, -'.vue'.length)] = add(entry.file);
   }
   return out;
 }
@@ -68,7 +71,9 @@ export function startFiles(bundle: Rollup.OutputBundle, entry: Rollup.OutputChun
   walk(entry.fileName);
   // The build links the styles of the entry's whole tree as stylesheets already.
   const linked = new Set(out.filter((f) => f.endsWith('.css')));
-  const homeChunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(home));
+  const homeChunk = Object.values(bundle).find(
+    (c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(home),
+  );
   if (homeChunk) walk(homeChunk.fileName);
   // The entry itself and its styles are in the page already.
   const inPage = new Set([entry.fileName, ...((entry as Chunk).viteMetadata?.importedCss ?? []), ...linked]);
@@ -86,7 +91,9 @@ export function pageDeps(home = 'src/pages/index/index.vue'): Plugin {
         if (!ctx.bundle || !ctx.chunk || ctx.path !== '/index.html') return;
         return startFiles(ctx.bundle, ctx.chunk, home).map((file) => ({
           tag: 'link',
-          attrs: file.endsWith('.css') ? { rel: 'preload', as: 'style', href: `./${file}` } : { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          attrs: file.endsWith('.css')
+            ? { rel: 'preload', as: 'style', href: `./${file}` }
+            : { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
           injectTo: 'head',
         }));
       },

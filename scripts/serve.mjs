@@ -6,7 +6,16 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.woff2': 'font/woff2' };
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
 /** The file an address names inside `root`, or a status for an address that names none. */
@@ -39,7 +48,13 @@ export function serveStatic(dir, port, hostName = '127.0.0.1', { host = false } 
   const packed = new Map();
   const encode = (file, body, enc) => {
     const key = `${enc}:${file}`;
-    if (!packed.has(key)) packed.set(key, enc === 'br' ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }) : gzipSync(body, { level: 9 }));
+    if (!packed.has(key))
+      packed.set(
+        key,
+        enc === 'br'
+          ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+          : gzipSync(body, { level: 9 }),
+      );
     return packed.get(key);
   };
   const server = createServer(async (req, res) => {
@@ -55,7 +70,9 @@ export function serveStatic(dir, port, hostName = '127.0.0.1', { host = false } 
       if (host) {
         headers['Cache-Control'] = cacheControl(file.slice(root.length));
         headers.Vary = 'Accept-Encoding';
-        const enc = COMPRESSIBLE.has(extname(file)) ? pickEncoding(String(req.headers['accept-encoding'] ?? '')) : undefined;
+        const enc = COMPRESSIBLE.has(extname(file))
+          ? pickEncoding(String(req.headers['accept-encoding'] ?? ''))
+          : undefined;
         if (enc) {
           body = encode(file, body, enc);
           headers['Content-Encoding'] = enc;

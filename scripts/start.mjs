@@ -11,7 +11,10 @@ const env = {
 };
 const procs = [
   spawn('npx', ['tsx', 'mock-server/main.ts'], { env, stdio: 'inherit' }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', env.APP_PORT ?? '5173', '--strictPort'], { env, stdio: 'inherit' }),
+  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', env.APP_PORT ?? '5173', '--strictPort'], {
+    env,
+    stdio: 'inherit',
+  }),
 ];
 const stop = () => {
   for (const p of procs) p.kill();

@@ -35,7 +35,10 @@ export function startGroup(entry: string, firstPages: string[], otherEntries: st
   return (id: string, ctx: { getModuleInfo: GetInfo }): string | null => {
     if (!tree) {
       const info: GetInfo = (m) => ctx.getModuleInfo(m);
-      const shared = staticTree(otherEntries.map((p) => resolve(p)), info);
+      const shared = staticTree(
+        otherEntries.map((p) => resolve(p)),
+        info,
+      );
       tree = new Set([...staticTree(roots, info)].filter((m) => !shared.has(m)));
     }
     return id !== root && tree.has(id) ? name : null;

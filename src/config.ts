@@ -25,11 +25,17 @@ export const aboutFooter = setting('VITE_ABOUT_FOOTER', 'Copyright Â© Velmora ç‰
 export const mapApiBase = stripTrailingSlashes(setting('VITE_MAP_API_BASE', 'https://restapi.amap.com'));
 export const mapServiceKey = setting('VITE_MAP_SERVICE_KEY', '00000000000000000000000000000000');
 /** The map page's road tiles, in the service's own GCJ-02 coordinates; {s} runs over 1 to 4. */
-export const mapTileUrl = setting('VITE_MAP_TILE_URL', 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}');
+export const mapTileUrl = setting(
+  'VITE_MAP_TILE_URL',
+  'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
+);
 /** Developer key of the map app link of a bar's position. */
 export const mapDeveloperKey = setting('VITE_MAP_DEVELOPER_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF');
 /** Outside bank-card lookup service. */
-export const cardLookupUrl = setting('VITE_CARD_LOOKUP_URL', 'http://127.0.0.1:3000/cardlookup/validateAndCacheCardInfo.json');
+export const cardLookupUrl = setting(
+  'VITE_CARD_LOOKUP_URL',
+  'http://127.0.0.1:3000/cardlookup/validateAndCacheCardInfo.json',
+);
 /** Development stand-ins for what the browser lacks (payment sheet, WeChat share, package install). */
 export const devStandIns = setting('VITE_DEV_STANDINS', env.DEV ? '1' : '0') === '1';
 

@@ -47,13 +47,17 @@ function scriptOf(path: string): string {
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
 }
 
-const IMPORT = /(?:^|[\s;])(import|export)\s+(type\s+)?([^;'"]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+const IMPORT =
+  /(?:^|[\s;])(import|export)\s+(type\s+)?([^;'"]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 /** Whether every name of an import clause is a type (`import { type A, type B }`). */
 function namesOnlyTypes(clause: string): boolean {
   const m = /^\{([\s\S]*)\}$/.exec(clause.trim());
   if (!m) return false;
-  const names = m[1].split(',').map((n) => n.trim()).filter(Boolean);
+  const names = m[1]
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
   return names.length > 0 && names.every((n) => n.startsWith('type '));
 }
 
@@ -104,17 +108,35 @@ function effectful(e: Edge): boolean {
   const to = e.to;
   if (!to.startsWith('src/')) return to === 'vue' || to.startsWith('@vue/') || to === 'vant' || to.startsWith('vant/');
   // The record types and the endpoint tables are plain data.
-  if (to.startsWith('src/services/types/') || to.startsWith('src/services/routes/') || to === 'src/services/catalogue.ts') return false;
-  return ['src/runtime/', 'src/platform/', 'src/services/', 'src/composables/', 'src/components/', 'src/pages/'].some((p) => to.startsWith(p)) || to === 'src/App.ts';
+  if (
+    to.startsWith('src/services/types/') ||
+    to.startsWith('src/services/routes/') ||
+    to === 'src/services/catalogue.ts'
+  )
+    return false;
+  return (
+    ['src/runtime/', 'src/platform/', 'src/services/', 'src/composables/', 'src/components/', 'src/pages/'].some((p) =>
+      to.startsWith(p),
+    ) || to === 'src/App.ts'
+  );
 }
 
 /** The runtime's feedback and navigation: what a service never reaches for. */
-const RUNTIME_UI = ['src/runtime/index.ts', 'src/runtime/feedback.ts', 'src/runtime/toast.ts', 'src/runtime/dialog.ts', 'src/runtime/stack.ts', 'src/runtime/history.ts'];
+const RUNTIME_UI = [
+  'src/runtime/index.ts',
+  'src/runtime/feedback.ts',
+  'src/runtime/toast.ts',
+  'src/runtime/dialog.ts',
+  'src/runtime/stack.ts',
+  'src/runtime/history.ts',
+];
 
 function breaks(e: Edge): string | undefined {
   if (crossFamily(e)) return `page family ${familyOf(e.from)} imports family ${familyOf(e.to)}`;
-  if (e.from.startsWith('src/rules/') && !e.from.endsWith('.test.ts') && effectful(e)) return 'a pure rule imports something with effects';
-  if (e.from.startsWith('src/services/') && !e.from.endsWith('.test.ts') && RUNTIME_UI.includes(e.to)) return 'a service imports the runtime’s toast, modal or navigation';
+  if (e.from.startsWith('src/rules/') && !e.from.endsWith('.test.ts') && effectful(e))
+    return 'a pure rule imports something with effects';
+  if (e.from.startsWith('src/services/') && !e.from.endsWith('.test.ts') && RUNTIME_UI.includes(e.to))
+    return 'a service imports the runtime’s toast, modal or navigation';
   return undefined;
 }
 
@@ -176,9 +198,15 @@ describe('the rules themselves', () => {
   ])('%o breaks a rule: %s', (edge, broken) => expect(breaks(edge) !== undefined).toBe(broken));
 
   it('reads type-only imports, re-exports and late imports from a script', () => {
-    const clause = (text: string) => [...text.matchAll(IMPORT)].map((m) => [m[4] ?? m[5] ?? m[6], m[4] !== undefined && (m[2] !== undefined || namesOnlyTypes(m[3]))]);
+    const clause = (text: string) =>
+      [...text.matchAll(IMPORT)].map((m) => [
+        m[4] ?? m[5] ?? m[6],
+        m[4] !== undefined && (m[2] !== undefined || namesOnlyTypes(m[3])),
+      ]);
     expect(
-      clause(`import type { A } from './a';\nimport { type B, type C } from './b';\nimport { type D, e } from './d';\nexport { f } from './f';\nimport './g.css';\nconst h = () => import('./h');`),
+      clause(
+        `import type { A } from './a';\nimport { type B, type C } from './b';\nimport { type D, e } from './d';\nexport { f } from './f';\nimport './g.css';\nconst h = () => import('./h');`,
+      ),
     ).toEqual([
       ['./a', true],
       ['./b', true],

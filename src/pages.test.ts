@@ -12,7 +12,12 @@ describe('page table', () => {
     expect(routes).toHaveLength(99);
     expect(new Set(routes.map((r) => r.path)).size).toBe(99);
     expect(routes[0].path).toBe(pageTable.entry);
-    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(['pages/index/index', 'pages/dynamic/add', 'pages/nearby/nearby', 'pages/my/my']);
+    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual([
+      'pages/index/index',
+      'pages/dynamic/add',
+      'pages/nearby/nearby',
+      'pages/my/my',
+    ]);
     expect(routes.filter((r) => r.custom)).toHaveLength(13);
     expect(routes.filter((r) => r.buttons).map((r) => [r.path, r.buttons![0].text])).toEqual([
       ['pages/index/newdetail', '分享'],
@@ -24,7 +29,10 @@ describe('page table', () => {
   it('loads exactly the route files the table names', () => {
     const src = readFileSync(join(process.cwd(), 'src/pages.ts'), 'utf8');
     const glob = src.slice(src.indexOf('import.meta.glob'));
-    const listed = glob.slice(0, glob.indexOf(']);')).match(/'\.\/pages\/[^']+\.vue'/g)!.map((s) => s.slice(1, -1));
+    const listed = glob
+      .slice(0, glob.indexOf(']);'))
+      .match(/'\.\/pages\/[^']+\.vue'/g)!
+      .map((s) => s.slice(1, -1));
     expect(listed).toEqual(routeFiles());
   });
 

@@ -229,4 +229,3 @@ export const pageTable: RouteTable = {
 
 /** The route files the loader list names, for the test that keeps it in step with the table. */
 export const routeFiles = (): string[] => table.map(([p]) => `./${p}.vue`);
-

@@ -1,6 +1,14 @@
 // AccountApi: sign-in, tokens, the signed-in user, SMS codes, registration, reset, versions.
 import { randomInt } from 'node:crypto';
-import { checkSmsCode, createSmsCode, issueServiceToken, issueTokens, rotate, smsMessages, useUpSmsCode } from '../auth';
+import {
+  checkSmsCode,
+  createSmsCode,
+  issueServiceToken,
+  issueTokens,
+  rotate,
+  smsMessages,
+  useUpSmsCode,
+} from '../auth';
 import { lockMessages, locked, rightTry, wrongTry } from '../attempts';
 import { open, serviceOnly, serviceOrUser, signedIn, type RouteDef } from '../router';
 import type { Store } from '../store';
@@ -46,10 +54,29 @@ function register(store: Store, body: Body) {
   if (invite && !recommender) return fail('邀请码不存在');
   const uuid = newId();
   store.users.push({
-    UUID: uuid, UserName: '用户' + mobile.slice(-4), Photo: `${store.base}/img/avatar-default.svg`, Roles: '会员', InviteCode: uniqueInviteCode(store),
-    Score: 0, IsCheck: false, Code: 'C' + uuid.slice(0, 8), Mobile: mobile, TrueName: '', IDCard: '', RecommendID: recommender?.UUID ?? '',
-    Createtime: now(store), passwordMd5: md5(str(body, 'Password')), wallet: 0, payPwdHash: '', payPwdSalt: newId(), payCheckedAt: 0,
-    zfb: '', wxName: '', openid: '', volume: 0, acceptVolume: 0,
+    UUID: uuid,
+    UserName: '用户' + mobile.slice(-4),
+    Photo: `${store.base}/img/avatar-default.svg`,
+    Roles: '会员',
+    InviteCode: uniqueInviteCode(store),
+    Score: 0,
+    IsCheck: false,
+    Code: 'C' + uuid.slice(0, 8),
+    Mobile: mobile,
+    TrueName: '',
+    IDCard: '',
+    RecommendID: recommender?.UUID ?? '',
+    Createtime: now(store),
+    passwordMd5: md5(str(body, 'Password')),
+    wallet: 0,
+    payPwdHash: '',
+    payPwdSalt: newId(),
+    payCheckedAt: 0,
+    zfb: '',
+    wxName: '',
+    openid: '',
+    volume: 0,
+    acceptVolume: 0,
   });
   useUpSmsCode(store, mobile, '注册');
   return ok('');
@@ -117,7 +144,8 @@ export const accountRoutes: RouteDef[] = [
     const tries = `login|${mobile}` as const;
     if (locked(store, tries)) return fail(lockMessages.login);
     const user = byMobile(store, mobile);
-    if (!user || user.passwordMd5 !== md5(password)) return fail(wrongTry(store, tries) ? lockMessages.login : '手机号或密码错误');
+    if (!user || user.passwordMd5 !== md5(password))
+      return fail(wrongTry(store, tries) ? lockMessages.login : '手机号或密码错误');
     rightTry(store, tries);
     return ok(issueTokens(store, user.UUID));
   }),

@@ -15,9 +15,20 @@ function createOrder({ store, user, body }: UserCtx) {
   const uuid = newId();
   // No coupon applies at checkout, so the amount to pay is the total; the lines fix both below.
   store.goodsOrders.unshift({
-    UUID: uuid, OrderNo: no, UserID: user.UUID, FinishStatus: '待支付', TotalAmount: money(total), PayAmount: money(total), IsComment: false,
-    Address: address, DeliveryDate: date, DeliveryBegin: str(body, 'DeliveryBegin'), DeliveryEnd: str(body, 'DeliveryEnd'), Createtime: now(store),
-    PayTime: '', prepared: false,
+    UUID: uuid,
+    OrderNo: no,
+    UserID: user.UUID,
+    FinishStatus: '待支付',
+    TotalAmount: money(total),
+    PayAmount: money(total),
+    IsComment: false,
+    Address: address,
+    DeliveryDate: date,
+    DeliveryBegin: str(body, 'DeliveryBegin'),
+    DeliveryEnd: str(body, 'DeliveryEnd'),
+    Createtime: now(store),
+    PayTime: '',
+    prepared: false,
   });
   return ok({ UUID: uuid, OrderNo: no });
 }
@@ -39,8 +50,17 @@ function createLines({ store, user, raw }: UserCtx) {
     if (!model || !goods) return fail('商品规格不存在');
     if (!Number.isInteger(n) || n < 1) return fail('商品数量不正确');
     rows.push({
-      UUID: newId(), OrderNo: no, GoodsID: goods.UUID, GoodsCode: goods.Code, ModelID: model.UUID, Cover: goods.Cover, Title: goods.Title, Model: model.Model,
-      Num: n, Amount: model.NewPrice, TotalAmount: money(model.NewPrice * n),
+      UUID: newId(),
+      OrderNo: no,
+      GoodsID: goods.UUID,
+      GoodsCode: goods.Code,
+      ModelID: model.UUID,
+      Cover: goods.Cover,
+      Title: goods.Title,
+      Model: model.Model,
+      Num: n,
+      Amount: model.NewPrice,
+      TotalAmount: money(model.NewPrice * n),
     });
   }
   store.orderGoods.push(...rows);
@@ -52,11 +72,23 @@ function createLines({ store, user, raw }: UserCtx) {
 export const cartRoutes: RouteDef[] = [
   signedIn('POST', '/goodscart/list', ({ store, user, body }) =>
     ok(
-      mapPage(paginate(store.carts.filter((c) => c.UserID === user.UUID), body), (c) => {
-        const g = store.goods.find((x) => x.UUID === c.GoodsID);
-        const m = store.goodsModels.find((x) => x.UUID === c.ModelID);
-        return { ...c, Title: g?.Title ?? '', Cover: g?.Cover ?? '', Model: m?.Model ?? '', Amount: m?.NewPrice ?? 0 };
-      }),
+      mapPage(
+        paginate(
+          store.carts.filter((c) => c.UserID === user.UUID),
+          body,
+        ),
+        (c) => {
+          const g = store.goods.find((x) => x.UUID === c.GoodsID);
+          const m = store.goodsModels.find((x) => x.UUID === c.ModelID);
+          return {
+            ...c,
+            Title: g?.Title ?? '',
+            Cover: g?.Cover ?? '',
+            Model: m?.Model ?? '',
+            Amount: m?.NewPrice ?? 0,
+          };
+        },
+      ),
     ),
   ),
   signedIn('POST', '/goodscart/updatenum', ({ store, user, body }) => {

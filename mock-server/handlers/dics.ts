@@ -18,8 +18,12 @@ export const dicsRoutes: RouteDef[] = [
     const parent = Number(params.parent);
     return ok(Number.isInteger(parent) ? areasOf(store, parent) : []);
   }),
-  open('GET', '/dics/listbyname/:name', ({ store, params }) => ok(dictionary(store, params.name, 'name')?.rows.map((r) => ({ ...r })) ?? [])),
-  open('GET', '/dics/listbycode/:code', ({ store, params }) => ok(dictionary(store, params.code, 'code')?.rows.map((r) => ({ ...r })) ?? [])),
+  open('GET', '/dics/listbyname/:name', ({ store, params }) =>
+    ok(dictionary(store, params.name, 'name')?.rows.map((r) => ({ ...r })) ?? []),
+  ),
+  open('GET', '/dics/listbycode/:code', ({ store, params }) =>
+    ok(dictionary(store, params.code, 'code')?.rows.map((r) => ({ ...r })) ?? []),
+  ),
   open('GET', '/dics/infobycode/:code/:value', ({ store, params }) => {
     const row = dictionary(store, params.code, 'code')?.rows.find((r) => r.Code === params.value);
     // A row the dictionary lacks comes back as the empty text.

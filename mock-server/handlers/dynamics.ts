@@ -36,13 +36,25 @@ function feed({ store, user, body }: Ctx) {
 /** The fields of a post as written; the first problem found. */
 function postFields(body: Body): Partial<PostRow> | string {
   if (!str(body, 'Title').trim()) return '请输入标题';
-  if (!str(body, 'Content').replace(/<[^>]*>/g, '').trim() && !str(body, 'Pics')) return '请输入内容';
+  if (
+    !str(body, 'Content')
+      .replace(/<[^>]*>/g, '')
+      .trim() &&
+    !str(body, 'Pics')
+  )
+    return '请输入内容';
   const status = str(body, 'Status');
   if (!statuses.includes(status)) return '发布状态不正确';
   const pics = str(body, 'Pics');
   return {
-    Title: str(body, 'Title').trim(), DynamicType: str(body, 'DynamicType') || '活动', Content: str(body, 'Content'), Pics: pics,
-    Pic: str(body, 'Pic') || pics.split(',')[0] || '', Status: status, Address: str(body, 'Address'), Lnglat: str(body, 'Lnglat'),
+    Title: str(body, 'Title').trim(),
+    DynamicType: str(body, 'DynamicType') || '活动',
+    Content: str(body, 'Content'),
+    Pics: pics,
+    Pic: str(body, 'Pic') || pics.split(',')[0] || '',
+    Status: status,
+    Address: str(body, 'Address'),
+    Lnglat: str(body, 'Lnglat'),
   };
 }
 
@@ -84,7 +96,9 @@ export const dynamicsRoutes: RouteDef[] = [
     return ok('');
   }),
   open('POST', '/dynamics/info', ({ store, user, body }) => {
-    const post = store.posts.find((p) => p.UUID === str(body, 'UUID') && (p.Status === '发布' || p.UserID === user?.UUID));
+    const post = store.posts.find(
+      (p) => p.UUID === str(body, 'UUID') && (p.Status === '发布' || p.UserID === user?.UUID),
+    );
     return post ? ok([postView(store, post)]) : fail('动态不存在');
   }),
 ];

@@ -12,14 +12,25 @@ function goodsList(store: Store, body: Body) {
   let rows = store.goods.filter((g) => (!title || g.Title.includes(title)) && (!type || g.GoodsType === type));
   const sell = str(body, 'SortBySell');
   const price = str(body, 'SortByPrice');
-  if (sell === 'asc' || sell === 'desc') rows = [...rows].sort((a, b) => (sell === 'asc' ? 1 : -1) * (a.BuyNum - b.BuyNum));
-  else if (price === 'asc' || price === 'desc') rows = [...rows].sort((a, b) => (price === 'asc' ? 1 : -1) * (a.NewPrice - b.NewPrice));
+  if (sell === 'asc' || sell === 'desc')
+    rows = [...rows].sort((a, b) => (sell === 'asc' ? 1 : -1) * (a.BuyNum - b.BuyNum));
+  else if (price === 'asc' || price === 'desc')
+    rows = [...rows].sort((a, b) => (price === 'asc' ? 1 : -1) * (a.NewPrice - b.NewPrice));
   return ok(mapPage(paginate(rows, body), goodsView));
 }
 
 /** Rows of one goods' sub-list (pictures, models, parameters). */
 function byCode<T extends { GoodsCode: string }, U>(rows: (store: Store) => T[], view: (row: T) => U) {
-  return ({ store, body }: { store: Store; body: Body }) => ok(mapPage(paginate(rows(store).filter((r) => r.GoodsCode === str(body, 'GoodsCode')), body), view));
+  return ({ store, body }: { store: Store; body: Body }) =>
+    ok(
+      mapPage(
+        paginate(
+          rows(store).filter((r) => r.GoodsCode === str(body, 'GoodsCode')),
+          body,
+        ),
+        view,
+      ),
+    );
 }
 
 function goodsView({ UUID, Code, Title, Cover, NewPrice, BuyNum }: GoodsRow) {
@@ -34,15 +45,40 @@ export const goodsRoutes: RouteDef[] = [
     return g ? ok([goodsView(g)]) : fail('商品不存在');
   }),
   open('POST', '/goodscomment/list', ({ store, body }) => {
-    const rows = store.goodsComments.filter((c) => c.GoodsCode === str(body, 'GoodsCode')).sort((a, b) => b.CommentTime.localeCompare(a.CommentTime));
+    const rows = store.goodsComments
+      .filter((c) => c.GoodsCode === str(body, 'GoodsCode'))
+      .sort((a, b) => b.CommentTime.localeCompare(a.CommentTime));
     return ok(mapPage(paginate(rows, body), (c) => goodsCommentView(store, c)));
   }),
-  open('POST', '/goodsfiles/list', byCode((s) => s.goodsFiles, ({ FileUrl }) => ({ FileUrl }))),
-  open('POST', '/goodsmodel/list', byCode((s) => s.goodsModels, ({ UUID, Model, NewPrice }) => ({ UUID, Model, NewPrice }))),
-  open('POST', '/goodsparams/list', byCode((s) => s.goodsParams, ({ ItemName, ItemValue }) => ({ ItemName, ItemValue }))),
+  open(
+    'POST',
+    '/goodsfiles/list',
+    byCode(
+      (s) => s.goodsFiles,
+      ({ FileUrl }) => ({ FileUrl }),
+    ),
+  ),
+  open(
+    'POST',
+    '/goodsmodel/list',
+    byCode(
+      (s) => s.goodsModels,
+      ({ UUID, Model, NewPrice }) => ({ UUID, Model, NewPrice }),
+    ),
+  ),
+  open(
+    'POST',
+    '/goodsparams/list',
+    byCode(
+      (s) => s.goodsParams,
+      ({ ItemName, ItemValue }) => ({ ItemName, ItemValue }),
+    ),
+  ),
   open('POST', '/goodsdetail/list', ({ store, body }) => {
     const onlyPublished = has(body, 'Publish') && bool(body, 'Publish');
-    const rows = store.goodsDetails.filter((d) => d.GoodsCode === str(body, 'GoodsCode') && (!onlyPublished || d.Publish));
+    const rows = store.goodsDetails.filter(
+      (d) => d.GoodsCode === str(body, 'GoodsCode') && (!onlyPublished || d.Publish),
+    );
     return ok(mapPage(paginate(rows, body), ({ Content }) => ({ Content })));
   }),
   signedIn('POST', '/goodscart/create', ({ store, user, body }) => {

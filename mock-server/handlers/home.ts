@@ -6,7 +6,9 @@ import { fail, mapPage, newId, ok, paginate, parseTime, str } from '../util';
 
 export const homeRoutes: RouteDef[] = [
   signedIn('POST', '/appmsg/list', ({ store, user, body }) => {
-    const rows = store.messages.filter((m) => m.UserID === user.UUID).sort((a, b) => b.SendTime.localeCompare(a.SendTime));
+    const rows = store.messages
+      .filter((m) => m.UserID === user.UUID)
+      .sort((a, b) => b.SendTime.localeCompare(a.SendTime));
     return ok(mapPage(paginate(rows, body), ({ UserID: _u, ...wire }) => wire));
   }),
   signedIn('GET', '/appmsg/info/:id', ({ store, user, params }) => {
@@ -29,11 +31,17 @@ export const homeRoutes: RouteDef[] = [
   open('POST', '/active/list', ({ body }) => ok(paginate([], body))),
   open('POST', '/activegoods/list', ({ body }) => ok(paginate([], body))),
   open('GET', '/banner/userlist/:userId/:type', ({ store, params }) =>
-    ok(store.banners.filter((b) => b.Type === params.type).map(({ UUID, Cover, Title, IsLink, LinkUrl }) => ({ UUID, Cover, Title, IsLink, LinkUrl }))),
+    ok(
+      store.banners
+        .filter((b) => b.Type === params.type)
+        .map(({ UUID, Cover, Title, IsLink, LinkUrl }) => ({ UUID, Cover, Title, IsLink, LinkUrl })),
+    ),
   ),
   open('GET', '/banner/info/:id', ({ store, params }) => {
     const b = store.banners.find((x) => x.UUID === params.id);
-    return b ? ok([{ UUID: b.UUID, Cover: b.Cover, Title: b.Title, IsLink: b.IsLink, LinkUrl: b.LinkUrl, Content: b.Content }]) : fail('内容不存在');
+    return b
+      ? ok([{ UUID: b.UUID, Cover: b.Cover, Title: b.Title, IsLink: b.IsLink, LinkUrl: b.LinkUrl, Content: b.Content }])
+      : fail('内容不存在');
   }),
   open('POST', '/banner/read', ({ store, body }) => {
     const b = store.banners.find((x) => x.UUID === str(body, 'BannerID'));
@@ -43,7 +51,9 @@ export const homeRoutes: RouteDef[] = [
   }),
   open('POST', '/news/listforapp', ({ store, body }) => {
     const type = str(body, 'NewsType');
-    const rows = store.news.filter((n) => !type || n.NewsType === type).sort((a, b) => b.PublishTime.localeCompare(a.PublishTime));
+    const rows = store.news
+      .filter((n) => !type || n.NewsType === type)
+      .sort((a, b) => b.PublishTime.localeCompare(a.PublishTime));
     return ok(mapPage(paginate(rows, body, 10), (n) => newsView(store, n)));
   }),
   open('POST', '/news/info', ({ store, body }) => {
@@ -66,11 +76,21 @@ export const homeRoutes: RouteDef[] = [
     if (!c) return fail('优惠券不存在');
     if ((parseTime(c.EndTime) ?? store.now()) < store.now()) return fail('优惠券已过期');
     if (c.RecivedNum >= c.TotalNum) return fail('优惠券已领完');
-    if (store.userCoupons.some((u) => u.UserID === user.UUID && u.CouponCode === c.Code)) return fail('您已领取过该优惠券');
+    if (store.userCoupons.some((u) => u.UserID === user.UUID && u.CouponCode === c.Code))
+      return fail('您已领取过该优惠券');
     c.RecivedNum += 1;
     store.userCoupons.push({
-      UUID: newId(), KeyId: nextSeq(store), UserID: user.UUID, CouponCode: c.Code, Title: c.Title, CouponType: c.CouponType, Amount: c.Amount, Discount: c.Discount,
-      BeginTime: c.BeginTime, EndTime: c.EndTime, used: false,
+      UUID: newId(),
+      KeyId: nextSeq(store),
+      UserID: user.UUID,
+      CouponCode: c.Code,
+      Title: c.Title,
+      CouponType: c.CouponType,
+      Amount: c.Amount,
+      Discount: c.Discount,
+      BeginTime: c.BeginTime,
+      EndTime: c.EndTime,
+      used: false,
     });
     return ok('');
   }),

@@ -25,7 +25,12 @@ function near(store: Store, body: Body) {
   const district = areaKey(str(body, 'Area'));
   const name = (id: number) => areaKey(store.areas.find((a) => a.id === id)?.name ?? '');
   return store.stations
-    .filter((s) => (!province || name(s.Province) === province) && (!city || name(s.City) === city) && (!district || name(s.Area) === district))
+    .filter(
+      (s) =>
+        (!province || name(s.Province) === province) &&
+        (!city || name(s.City) === city) &&
+        (!district || name(s.Area) === district),
+    )
     .map(stationView);
 }
 
@@ -100,17 +105,35 @@ function createOrder({ store, user, body }: UserCtx) {
   if (!station.DeliveryService.split(',').includes(delivery)) return fail(`该水吧暂不支持${delivery}`);
   const containerId = str(body, 'ContainerID');
   const needContainer = bool(body, 'NeedContainer');
-  if (needContainer && !store.containers.some((c) => c.UUID === containerId && c.StationID === station.UUID)) return fail('请选择容器');
+  if (needContainer && !store.containers.some((c) => c.UUID === containerId && c.StationID === station.UUID))
+    return fail('请选择容器');
   const volume = product.Volume;
   if (user.volume < volume) return fail('当前水量不足，请先充值');
   const orderNo = recordNo(store, 'SW');
   moveVolume(store, user, -volume, '购水');
   if (!station.memberIds.includes(user.UUID)) station.memberIds.push(user.UUID);
   store.waterOrders.unshift({
-    UUID: newId(), OrderNo: orderNo, UserID: user.UUID, StationID: station.UUID, DeviceID: device.UUID, ProductID: product.UUID, Num: 1,
-    StationTitle: station.Title, ProductTitle: product.Title, Delivery: delivery, Address: str(body, 'Address'), WishTime: str(body, 'WishTime'),
-    NeedContainer: needContainer, ContainerID: needContainer ? containerId : '', Createtime: now(store), Confirm: false, DeliveryTime: '',
-    WaterStatus: '未出水', TotalVolume: volume, OutVolume: 0, UserName: user.UserName,
+    UUID: newId(),
+    OrderNo: orderNo,
+    UserID: user.UUID,
+    StationID: station.UUID,
+    DeviceID: device.UUID,
+    ProductID: product.UUID,
+    Num: 1,
+    StationTitle: station.Title,
+    ProductTitle: product.Title,
+    Delivery: delivery,
+    Address: str(body, 'Address'),
+    WishTime: str(body, 'WishTime'),
+    NeedContainer: needContainer,
+    ContainerID: needContainer ? containerId : '',
+    Createtime: now(store),
+    Confirm: false,
+    DeliveryTime: '',
+    WaterStatus: '未出水',
+    TotalVolume: volume,
+    OutVolume: 0,
+    UserName: user.UserName,
   });
   return ok(orderNo);
 }
@@ -124,7 +147,17 @@ export function visibleOrder(store: Store, user: UserRow, orderNo: string) {
 }
 
 export const stationRoutes: RouteDef[] = [
-  signedIn('POST', '/station/list', ({ store, user, body }) => ok(mapPage(paginate(store.stations.filter((s) => runsStation(user, s)), body), stationView))),
+  signedIn('POST', '/station/list', ({ store, user, body }) =>
+    ok(
+      mapPage(
+        paginate(
+          store.stations.filter((s) => runsStation(user, s)),
+          body,
+        ),
+        stationView,
+      ),
+    ),
+  ),
   open('POST', '/station/near', ({ store, body }) => ok(near(store, body))),
   signedIn('POST', '/station/colupdate', update),
   open('GET', '/station/info/:id', ({ store, params }) => {
@@ -142,7 +175,15 @@ export const stationRoutes: RouteDef[] = [
     return ok(mapPage(paginate(members, body), (u) => memberView(store, u)));
   }),
   open('POST', '/station/files/list/:id', ({ store, params, body }) =>
-    ok(mapPage(paginate(store.stationFiles.filter((f) => f.StationID === params.id), body), ({ UUID, FileUrl }) => ({ UUID, FileUrl }))),
+    ok(
+      mapPage(
+        paginate(
+          store.stationFiles.filter((f) => f.StationID === params.id),
+          body,
+        ),
+        ({ UUID, FileUrl }) => ({ UUID, FileUrl }),
+      ),
+    ),
   ),
   signedIn('POST', '/station/files/create', ({ store, user, body }) => {
     const a = consoleStation(store, user, str(body, 'StationID'));
@@ -150,7 +191,11 @@ export const stationRoutes: RouteDef[] = [
     if (!str(body, 'FileUrl')) return fail('请先上传图片');
     const size = num(body, 'FileSize');
     store.stationFiles.push({
-      UUID: newId(), StationID: a.station.UUID, Title: str(body, 'Title'), FileName: str(body, 'FileName'), FileUrl: str(body, 'FileUrl'),
+      UUID: newId(),
+      StationID: a.station.UUID,
+      Title: str(body, 'Title'),
+      FileName: str(body, 'FileName'),
+      FileUrl: str(body, 'FileUrl'),
       FileSize: Number.isFinite(size) ? size : 0,
     });
     return ok('');
@@ -164,10 +209,14 @@ export const stationRoutes: RouteDef[] = [
     return ok('');
   }),
   open('POST', '/station/product/list', ({ store, body }) => ok(paginate(store.products, body))),
-  open('POST', '/station/productinfo/list', ({ store, body }) => ok(mapPage(paginate(store.productInfos, body), ({ Cover, Title, Content }) => ({ Cover, Title, Content })))),
+  open('POST', '/station/productinfo/list', ({ store, body }) =>
+    ok(mapPage(paginate(store.productInfos, body), ({ Cover, Title, Content }) => ({ Cover, Title, Content }))),
+  ),
   open('POST', '/stationdevice/list', ({ store, body }) => {
     const code = str(body, 'DeviceCode');
-    const rows = store.devices.filter((d) => d.StationID && d.StationID === str(body, 'StationID') && (!code || d.DeviceCode === code));
+    const rows = store.devices.filter(
+      (d) => d.StationID && d.StationID === str(body, 'StationID') && (!code || d.DeviceCode === code),
+    );
     return ok(mapPage(paginate(rows, body), deviceView));
   }),
   signedIn('POST', '/stationdevice/bind', bind),
@@ -175,7 +224,14 @@ export const stationRoutes: RouteDef[] = [
     const d = store.devices.find((x) => x.UUID === params.id);
     return d ? ok([deviceView(d)]) : fail('设备不存在');
   }),
-  open('POST', '/station/container/list', ({ store, body }) => ok(paginate(store.containers.filter((c) => c.StationID === str(body, 'StationID')), body))),
+  open('POST', '/station/container/list', ({ store, body }) =>
+    ok(
+      paginate(
+        store.containers.filter((c) => c.StationID === str(body, 'StationID')),
+        body,
+      ),
+    ),
+  ),
   signedIn('GET', '/station/container/:id', ({ store, params }) => {
     const c = store.containers.find((x) => x.UUID === params.id);
     return c ? ok([{ ...c }]) : fail('容器不存在');
@@ -199,8 +255,11 @@ export const stationRoutes: RouteDef[] = [
     const rows = store.devices
       .filter((d) => d.PromoterID === user.UUID && d.StationID)
       .map((d) => ({
-        Status: d.Status === '1' ? '运行' : '停止', Station_Title: stationById(store, d.StationID)?.Title ?? '', DeviceCode: d.DeviceCode,
-        Model: d.Model, TotalVolume: d.TotalVolume,
+        Status: d.Status === '1' ? '运行' : '停止',
+        Station_Title: stationById(store, d.StationID)?.Title ?? '',
+        DeviceCode: d.DeviceCode,
+        Model: d.Model,
+        TotalVolume: d.TotalVolume,
       }));
     return ok(paginate(rows, body));
   }),

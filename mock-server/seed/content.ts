@@ -4,14 +4,24 @@ import type { Store } from '../store';
 import { newId } from '../util';
 import type { SeedContext } from './context';
 
-type ContentSeed = Pick<Store, 'messages' | 'banners' | 'news' | 'posts' | 'comments' | 'interactions' | 'follows' | 'infos'>;
+type ContentSeed = Pick<
+  Store,
+  'messages' | 'banners' | 'news' | 'posts' | 'comments' | 'interactions' | 'follows' | 'infos'
+>;
 
 const p = (...texts: string[]) => texts.map((t) => `<p>${t}</p>`).join('');
 
 function seedMessages(ctx: SeedContext): T.MessageRow[] {
   const m = (KeyId: number, UserID: string, Title: string, days: number, IsRead: number, link = ''): T.MessageRow => ({
-    UUID: 'M' + KeyId, KeyId, UserID, Title, Content: p(Title + '，详情请查看。'), SendTime: ctx.ago(days, 9 + (KeyId % 8), 12), IsRead,
-    LinkTable: link ? 'link' : '', LinkUUID: link,
+    UUID: 'M' + KeyId,
+    KeyId,
+    UserID,
+    Title,
+    Content: p(Title + '，详情请查看。'),
+    SendTime: ctx.ago(days, 9 + (KeyId % 8), 12),
+    IsRead,
+    LinkTable: link ? 'link' : '',
+    LinkUUID: link,
   });
   return [
     m(501, 'U1001', '您的水量已到账', 0, 0),
@@ -26,7 +36,13 @@ function seedMessages(ctx: SeedContext): T.MessageRow[] {
 
 function seedBanners(ctx: SeedContext): T.BannerRow[] {
   const b = (UUID: string, Type: string, Title: string, IsLink: number, LinkUrl: string): T.BannerRow => ({
-    UUID, Type, Cover: ctx.pic('banner-' + UUID), Title, IsLink, LinkUrl, ReadNum: 0,
+    UUID,
+    Type,
+    Cover: ctx.pic('banner-' + UUID),
+    Title,
+    IsLink,
+    LinkUrl,
+    ReadNum: 0,
     Content: p(`${Title}：活动详情。`, `<img src="${ctx.pic('banner-' + UUID + '-content')}">`),
   });
   return [
@@ -42,10 +58,18 @@ function seedBanners(ctx: SeedContext): T.BannerRow[] {
 
 function seedNews(ctx: SeedContext): T.NewsRow[] {
   const n = (i: number, NewsType: string, Title: string, SourceType: string, Content: string): T.NewsRow => ({
-    UUID: 'N' + (600 + i), SourceType, NewsType, Title, Description: Title + '，点击查看全文。', Pic: ctx.pic('news-' + i), PublishTime: ctx.ago(i * 2, 9),
-    ReadNum: 100 + i * 37, Content,
+    UUID: 'N' + (600 + i),
+    SourceType,
+    NewsType,
+    Title,
+    Description: Title + '，点击查看全文。',
+    Pic: ctx.pic('news-' + i),
+    PublishTime: ctx.ago(i * 2, 9),
+    ReadNum: 100 + i * 37,
+    Content,
   });
-  const article = (t: string) => p(`${t}。`, '氢气是宇宙中最小的分子，富氢水中溶解的氢气……', `<img src="${ctx.pic('news-inline')}">`);
+  const article = (t: string) =>
+    p(`${t}。`, '氢气是宇宙中最小的分子，富氢水中溶解的氢气……', `<img src="${ctx.pic('news-inline')}">`);
   const list: T.NewsRow[] = [];
   let i = 0;
   for (let k = 1; k <= 12; k++) list.push(n(++i, '公司动态', `Velmora公司动态第${k}期`, '文章', article('公司动态')));
@@ -58,11 +82,29 @@ function seedNews(ctx: SeedContext): T.NewsRow[] {
 }
 
 function seedPosts(ctx: SeedContext): T.PostRow[] {
-  const post = (UUID: string, UserID: string, Title: string, days: number, Status = '发布', DynamicType = '活动', lnglat = '113.9345,22.5405'): T.PostRow => {
+  const post = (
+    UUID: string,
+    UserID: string,
+    Title: string,
+    days: number,
+    Status = '发布',
+    DynamicType = '活动',
+    lnglat = '113.9345,22.5405',
+  ): T.PostRow => {
     const pics = [ctx.pic(`post-${UUID}-1`), ctx.pic(`post-${UUID}-2`)];
     return {
-      UUID, UserID, Title, DynamicType, Content: p(Title, '欢迎到店品尝！'), Pic: pics[0], Pics: pics.join(','), Status, Address: '广东省深圳市南山区',
-      Lnglat: lnglat, ReadNum: 0, Createtime: ctx.ago(days, 15),
+      UUID,
+      UserID,
+      Title,
+      DynamicType,
+      Content: p(Title, '欢迎到店品尝！'),
+      Pic: pics[0],
+      Pics: pics.join(','),
+      Status,
+      Address: '广东省深圳市南山区',
+      Lnglat: lnglat,
+      ReadNum: 0,
+      Createtime: ctx.ago(days, 15),
     };
   };
   return [
@@ -77,8 +119,20 @@ function seedPosts(ctx: SeedContext): T.PostRow[] {
 }
 
 function seedComments(ctx: SeedContext): T.CommentRow[] {
-  const c = (UUID: string, UserID: string, SourceType: string, SourceID: string, Content: string, days: number): T.CommentRow => ({
-    UUID, UserID, SourceType, SourceID, Content, HandleTime: ctx.ago(days, 12, 30),
+  const c = (
+    UUID: string,
+    UserID: string,
+    SourceType: string,
+    SourceID: string,
+    Content: string,
+    days: number,
+  ): T.CommentRow => ({
+    UUID,
+    UserID,
+    SourceType,
+    SourceID,
+    Content,
+    HandleTime: ctx.ago(days, 12, 30),
   });
   return [
     c('CM001', 'U1001', '动态', 'DY001', '周末去店里看看！', 1),
@@ -93,7 +147,14 @@ function seedComments(ctx: SeedContext): T.CommentRow[] {
 
 function seedInfos(ctx: SeedContext): T.InfoRow[] {
   const i = (n: number, InfoType: string, SourceType: string, Title: string, Content: string): T.InfoRow => ({
-    UUID: 'IF' + (700 + n), InfoType, SourceType, Title, Pic: ctx.pic('info-' + n), PublishTime: ctx.ago(n * 3, 9), ReadNum: 20 + n * 11, Content,
+    UUID: 'IF' + (700 + n),
+    InfoType,
+    SourceType,
+    Title,
+    Pic: ctx.pic('info-' + n),
+    PublishTime: ctx.ago(n * 3, 9),
+    ReadNum: 20 + n * 11,
+    Content,
   });
   return [
     i(1, '物料', '图片', '门店海报（竖版）', ctx.pic('material-poster')),

@@ -1,17 +1,46 @@
 // Dictionaries, each asked by its name or by its code.
 import type { Dictionary, DicsEntry } from '../types';
 
-const rows = (pairs: [string, string, string?][]): DicsEntry[] => pairs.map(([Code, Title, Remark = '']) => ({ Code, Title, Remark }));
+const rows = (pairs: [string, string, string?][]): DicsEntry[] =>
+  pairs.map(([Code, Title, Remark = '']) => ({ Code, Title, Remark }));
 
 export function seedDictionaries(pic: (name: string) => string): Dictionary[] {
   return [
-    { code: 'FeedbackType', name: '反馈类型', rows: rows([['F01', '功能建议'], ['F02', '产品问题'], ['F03', '服务投诉'], ['F04', '其他']]) },
-    { code: 'DeliveryWay', name: '送货方式', rows: rows([['D01', '自提'], ['D02', '送货上门']]) },
-    { code: 'DynamicType', name: '动态类型', rows: rows([['T01', '活动'], ['T02', '分享'], ['T03', '水吧日常']]) },
+    {
+      code: 'FeedbackType',
+      name: '反馈类型',
+      rows: rows([
+        ['F01', '功能建议'],
+        ['F02', '产品问题'],
+        ['F03', '服务投诉'],
+        ['F04', '其他'],
+      ]),
+    },
+    {
+      code: 'DeliveryWay',
+      name: '送货方式',
+      rows: rows([
+        ['D01', '自提'],
+        ['D02', '送货上门'],
+      ]),
+    },
+    {
+      code: 'DynamicType',
+      name: '动态类型',
+      rows: rows([
+        ['T01', '活动'],
+        ['T02', '分享'],
+        ['T03', '水吧日常'],
+      ]),
+    },
     {
       code: 'ProfitScheme',
       name: '分润方案',
-      rows: rows([['PS01', '方案一：销售额分润10%'], ['PS02', '方案二：设备分润15%'], ['PS03', '方案三：综合分润12%']]),
+      rows: rows([
+        ['PS01', '方案一：销售额分润10%'],
+        ['PS02', '方案二：设备分润15%'],
+        ['PS03', '方案三：综合分润12%'],
+      ]),
     },
     {
       code: 'NewsType',
@@ -26,7 +55,14 @@ export function seedDictionaries(pic: (name: string) => string): Dictionary[] {
     {
       code: 'Bank',
       name: '银行',
-      rows: rows([['ICBC', '中国工商银行'], ['CCB', '中国建设银行'], ['ABC', '中国农业银行'], ['BOC', '中国银行'], ['CMB', '招商银行'], ['COMM', '交通银行']]),
+      rows: rows([
+        ['ICBC', '中国工商银行'],
+        ['CCB', '中国建设银行'],
+        ['ABC', '中国农业银行'],
+        ['BOC', '中国银行'],
+        ['CMB', '招商银行'],
+        ['COMM', '交通银行'],
+      ]),
     },
   ];
 }

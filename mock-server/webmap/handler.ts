@@ -48,7 +48,10 @@ function districtView(r: Region, children: boolean): DistrictView {
 
 function isChild(c: Region, parent: Region): boolean {
   const order = ['country', 'province', 'city', 'district'];
-  return order.indexOf(c.level) === order.indexOf(parent.level) + 1 && (parent === country || within(c.adcode, parent.adcode));
+  return (
+    order.indexOf(c.level) === order.indexOf(parent.level) + 1 &&
+    (parent === country || within(c.adcode, parent.adcode))
+  );
 }
 
 function district(q: Query) {
@@ -57,7 +60,11 @@ function district(q: Query) {
   const named = regions.filter((r) => r.name === keywords || bare(r.name) === bare(keywords) || r.adcode === keywords);
   // A municipality and its one city share a name: the service answers with the municipality.
   const found = keywords === '' ? [country] : named.filter((r, i) => named.findIndex((o) => o.name === r.name) === i);
-  return ok({ count: String(found.length), suggestion: { keywords: [], cities: [] }, districts: found.map((r) => districtView(r, sub)) });
+  return ok({
+    count: String(found.length),
+    suggestion: { keywords: [], cities: [] },
+    districts: found.map((r) => districtView(r, sub)),
+  });
 }
 
 const fullAddress = (r: Region, p?: DemoPlace) => r.province + r.city + r.district + (p ? p.street + p.number : '');
@@ -103,17 +110,25 @@ function geo(q: Query) {
     if (!r || !within(p.adcode, code)) continue;
     const rest = strip(address, r);
     const line = p.street + p.number;
-    if (rest && (line.includes(rest) || rest.includes(line) || p.poi.includes(rest))) hits.push(geoView(r, p.at, '门牌号', p));
+    if (rest && (line.includes(rest) || rest.includes(line) || p.poi.includes(rest)))
+      hits.push(geoView(r, p.at, '门牌号', p));
   }
   if (!hits.length) {
     // A region's own name finds its centre.
-    const r = regions.find((x) => within(x.adcode, code) && strip(address, x) === '' && [x.province, x.city, x.district].some(Boolean));
+    const r = regions.find(
+      (x) => within(x.adcode, code) && strip(address, x) === '' && [x.province, x.city, x.district].some(Boolean),
+    );
     if (r) hits.push(geoView(r, r.center, r.level === 'district' ? '区县' : r.level === 'city' ? '市' : '省'));
   }
   return ok({ count: String(hits.length), geocodes: hits });
 }
 
-function nearest<T>(items: readonly T[], at: [number, number], pos: (t: T) => [number, number], within: number): T | undefined {
+function nearest<T>(
+  items: readonly T[],
+  at: [number, number],
+  pos: (t: T) => [number, number],
+  within: number,
+): T | undefined {
   let best: T | undefined;
   let bestM = within;
   for (const t of items) {
@@ -125,13 +140,24 @@ function nearest<T>(items: readonly T[], at: [number, number], pos: (t: T) => [n
 
 function regeo(q: Query) {
   const [lng, lat] = (q.get('location') ?? '').split(',').map(Number);
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return refused('INVALID_PARAMS', '20000');
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90)
+    return refused('INVALID_PARAMS', '20000');
   const at: [number, number] = [lng, lat];
   const place = nearest(places, at, (p) => p.at, 1500);
   const region =
     (place && regionOf(place.adcode)) ??
-    nearest(regions.filter((r) => r.level === 'district'), at, (r) => r.center, 30000) ??
-    nearest(regions.filter((r) => r.level === 'city'), at, (r) => r.center, 80000);
+    nearest(
+      regions.filter((r) => r.level === 'district'),
+      at,
+      (r) => r.center,
+      30000,
+    ) ??
+    nearest(
+      regions.filter((r) => r.level === 'city'),
+      at,
+      (r) => r.center,
+      80000,
+    );
   // Outside the demo regions the stand-in knows no address, as the service knows none abroad.
   const r = region ?? { ...country, province: '', city: '', district: '', adcode: '' };
   const all = q.get('extensions') === 'all';
@@ -147,9 +173,25 @@ function regeo(q: Query) {
         township: [],
         neighborhood: { name: [], type: [] },
         building: { name: [], type: [] },
-        streetNumber: place ? { street: place.street, number: place.number, location: loc(place.at), direction: '', distance: String(Math.round(metres(at, place.at))) } : { street: [], number: [], location: [], direction: [], distance: [] },
+        streetNumber: place
+          ? {
+              street: place.street,
+              number: place.number,
+              location: loc(place.at),
+              direction: '',
+              distance: String(Math.round(metres(at, place.at))),
+            }
+          : { street: [], number: [], location: [], direction: [], distance: [] },
       },
-      ...(all ? { pois: place ? [{ name: place.poi, location: loc(place.at), distance: String(Math.round(metres(at, place.at))) }] : [], aois: [], roads: [] } : {}),
+      ...(all
+        ? {
+            pois: place
+              ? [{ name: place.poi, location: loc(place.at), distance: String(Math.round(metres(at, place.at))) }]
+              : [],
+            aois: [],
+            roads: [],
+          }
+        : {}),
     },
   });
 }
@@ -157,12 +199,25 @@ function regeo(q: Query) {
 /** Answers one request of the web-map service's contract. */
 export function handleWebMap(method: string, url: string): WebMapReply {
   const u = new URL(url, 'http://stand-in');
-  if (method === 'OPTIONS') return { status: 204, headers: { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET' }, body: '' };
+  if (method === 'OPTIONS')
+    return {
+      status: 204,
+      headers: { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET' },
+      body: '',
+    };
   const t = /^\/tiles\/(\d{1,2})\/(-?\d+)\/(-?\d+)\.svg$/.exec(u.pathname);
   if (t && method === 'GET') {
-    return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' }, body: tile(Number(t[1]), Number(t[2]), Number(t[3])) };
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+      body: tile(Number(t[1]), Number(t[2]), Number(t[3])),
+    };
   }
-  const api: Record<string, (q: Query) => WebMapReply> = { '/v3/config/district': district, '/v3/geocode/geo': geo, '/v3/geocode/regeo': regeo };
+  const api: Record<string, (q: Query) => WebMapReply> = {
+    '/v3/config/district': district,
+    '/v3/geocode/geo': geo,
+    '/v3/geocode/regeo': regeo,
+  };
   const run = api[u.pathname];
   if (!run || method !== 'GET') return { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'not found' };
   if (!/^[0-9a-f]{32}$/i.test(u.searchParams.get('key') ?? '')) return refused('INVALID_USER_KEY', '10001');

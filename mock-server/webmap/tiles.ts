@@ -18,7 +18,8 @@ function hash(a: number, b: number): number {
 }
 
 /** Where road `k` of a class lies, in world pixels at the tile's zoom. */
-const roadAt = (k: number, spacing: number, axis: number, scale: number) => (k * spacing + (hash(k, axis + spacing) % (spacing / 5))) * scale;
+const roadAt = (k: number, spacing: number, axis: number, scale: number) =>
+  (k * spacing + (hash(k, axis + spacing) % (spacing / 5))) * scale;
 
 export function tile(z: number, x: number, y: number): string {
   const scale = 2 ** (z - 16);
@@ -37,7 +38,9 @@ export function tile(z: number, x: number, y: number): string {
         const top = roadAt(j, classes[2].spacing, 2, scale) - y0;
         const w = roadAt(i + 1, classes[2].spacing, 1, scale) - x0 - left;
         const hgt = roadAt(j + 1, classes[2].spacing, 2, scale) - y0 - top;
-        shapes.push(`<rect x="${left.toFixed(1)}" y="${top.toFixed(1)}" width="${w.toFixed(1)}" height="${hgt.toFixed(1)}" fill="${h === 0 ? '#cdebc0' : '#aad3f2'}"/>`);
+        shapes.push(
+          `<rect x="${left.toFixed(1)}" y="${top.toFixed(1)}" width="${w.toFixed(1)}" height="${hgt.toFixed(1)}" fill="${h === 0 ? '#cdebc0' : '#aad3f2'}"/>`,
+        );
       }
     }
   }
@@ -55,7 +58,8 @@ export function tile(z: number, x: number, y: number): string {
       const at = roadAt(k, c.spacing, 2, scale) - y0;
       if (at > -width && at < SIZE + width) lines.push(`M0 ${at.toFixed(1)}H${SIZE}`);
     }
-    if (lines.length) shapes.push(`<path d="${lines.join('')}" stroke="${c.colour}" stroke-width="${width.toFixed(1)}" fill="none"/>`);
+    if (lines.length)
+      shapes.push(`<path d="${lines.join('')}" stroke="${c.colour}" stroke-width="${width.toFixed(1)}" fill="none"/>`);
   }
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}"><rect width="${SIZE}" height="${SIZE}" fill="#ebe7df"/>${shapes.join('')}</svg>`;

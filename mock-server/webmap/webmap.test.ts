@@ -25,9 +25,15 @@ describe('web-map stand-in: web API', () => {
   });
 
   it('a district lists its sub-districts; an unknown name finds none', () => {
-    const r = ask('/v3/config/district', { keywords: '深圳市', subdistrict: '1', extensions: 'base' }) as unknown as { districts: { districts: { name: string }[] }[] };
+    const r = ask('/v3/config/district', { keywords: '深圳市', subdistrict: '1', extensions: 'base' }) as unknown as {
+      districts: { districts: { name: string }[] }[];
+    };
     expect(r.districts[0].districts.map((d) => d.name)).toEqual(['南山区', '福田区', '宝安区', '罗湖区']);
-    expect(ask('/v3/config/district', { keywords: '火星市' })).toMatchObject({ status: '1', count: '0', districts: [] });
+    expect(ask('/v3/config/district', { keywords: '火星市' })).toMatchObject({
+      status: '1',
+      count: '0',
+      districts: [],
+    });
   });
 
   it.each([
@@ -37,7 +43,11 @@ describe('web-map stand-in: web API', () => {
     ['三里屯路19号', '110000', '116.455100,39.933400'],
     ['南山区', '440300', '113.930413,22.533287'],
   ])('geocodes %s within %s to %s', (address, city, location) => {
-    expect(ask('/v3/geocode/geo', { address, city })).toMatchObject({ status: '1', count: '1', geocodes: [{ location }] });
+    expect(ask('/v3/geocode/geo', { address, city })).toMatchObject({
+      status: '1',
+      count: '1',
+      geocodes: [{ location }],
+    });
   });
 
   it.each([
@@ -49,12 +59,27 @@ describe('web-map stand-in: web API', () => {
 
   it('reverse geocodes a demo address whole, a municipality with an empty city, and nothing outside its regions', () => {
     expect(ask('/v3/geocode/regeo', { location: '113.9392,22.5375', extensions: 'all' })).toMatchObject({
-      regeocode: { addressComponent: { province: '广东省', city: '深圳市', district: '南山区', streetNumber: { street: '深南大道', number: '10000号' } }, pois: [{ name: '科技园南区' }] },
+      regeocode: {
+        addressComponent: {
+          province: '广东省',
+          city: '深圳市',
+          district: '南山区',
+          streetNumber: { street: '深南大道', number: '10000号' },
+        },
+        pois: [{ name: '科技园南区' }],
+      },
     });
-    expect(ask('/v3/geocode/regeo', { location: '116.4551,39.9334' })).toMatchObject({ regeocode: { addressComponent: { province: '北京市', city: [], district: '朝阳区' } } });
+    expect(ask('/v3/geocode/regeo', { location: '116.4551,39.9334' })).toMatchObject({
+      regeocode: { addressComponent: { province: '北京市', city: [], district: '朝阳区' } },
+    });
     // Off the demo addresses, the nearest district still names the region.
-    expect(ask('/v3/geocode/regeo', { location: '113.89,22.56' })).toMatchObject({ regeocode: { addressComponent: { city: '深圳市', district: '宝安区', streetNumber: { street: [] } } } });
-    expect(ask('/v3/geocode/regeo', { location: '-0.1276,51.5072' })).toMatchObject({ status: '1', regeocode: { addressComponent: { province: [], city: [] } } });
+    expect(ask('/v3/geocode/regeo', { location: '113.89,22.56' })).toMatchObject({
+      regeocode: { addressComponent: { city: '深圳市', district: '宝安区', streetNumber: { street: [] } } },
+    });
+    expect(ask('/v3/geocode/regeo', { location: '-0.1276,51.5072' })).toMatchObject({
+      status: '1',
+      regeocode: { addressComponent: { province: [], city: [] } },
+    });
   });
 
   it.each([

@@ -10,12 +10,17 @@ type Item = { id: string };
 function mountCarousel(n: number, props: Record<string, unknown> = {}, onTap = vi.fn()) {
   const w = mount(Carousel, {
     props: { items: items(n), itemKey: (b: unknown) => (b as Item).id, ...props },
-    slots: { default: ({ item }: { item: unknown }) => h('div', { 'data-test': 'slide', onClick: () => onTap((item as Item).id) }, (item as Item).id) },
+    slots: {
+      default: ({ item }: { item: unknown }) =>
+        h('div', { 'data-test': 'slide', onClick: () => onTap((item as Item).id) }, (item as Item).id),
+    },
     attachTo: document.body,
   });
   const shown = () => w.findAll('[data-test=slide]').map((s) => s.text());
   // The turn showing, read back from the track's shift.
-  const turn = () => -Number(/calc\((-?[\d.]+)%/.exec((w.find('.carousel-track').element as HTMLElement).style.transform)![1]) / 100 || 0;
+  const turn = () =>
+    -Number(/calc\((-?[\d.]+)%/.exec((w.find('.carousel-track').element as HTMLElement).style.transform)![1]) / 100 ||
+    0;
   return { w, shown, turn, onTap };
 }
 
@@ -24,15 +29,87 @@ describe('carousel window', () => {
     [0, 0, true, 0, []],
     [0, 1, true, 0, [{ index: 0, at: 0 }]],
     // Short lists are whole and in their own order; the neighbours wrap when looping.
-    [0, 3, true, 0, [{ index: 0, at: 0 }, { index: 1, at: 1 }, { index: 2, at: -1 }]],
-    [0, 3, false, 0, [{ index: 0, at: 0 }, { index: 1, at: 1 }, { index: 2, at: 2 }]],
+    [
+      0,
+      3,
+      true,
+      0,
+      [
+        { index: 0, at: 0 },
+        { index: 1, at: 1 },
+        { index: 2, at: -1 },
+      ],
+    ],
+    [
+      0,
+      3,
+      false,
+      0,
+      [
+        { index: 0, at: 0 },
+        { index: 1, at: 1 },
+        { index: 2, at: 2 },
+      ],
+    ],
     // Two slides: the one just left stays while the next comes in.
-    [1, 2, true, 0, [{ index: 0, at: 0 }, { index: 1, at: 1 }]],
-    [-1, 2, true, 0, [{ index: 0, at: 0 }, { index: 1, at: -1 }]],
+    [
+      1,
+      2,
+      true,
+      0,
+      [
+        { index: 0, at: 0 },
+        { index: 1, at: 1 },
+      ],
+    ],
+    [
+      -1,
+      2,
+      true,
+      0,
+      [
+        { index: 0, at: 0 },
+        { index: 1, at: -1 },
+      ],
+    ],
     // A long list: two each side of the slide showing, wrapping at the ends.
-    [0, 5000, true, 0, [{ index: 0, at: 0 }, { index: 1, at: 1 }, { index: 2, at: 2 }, { index: 4998, at: -2 }, { index: 4999, at: -1 }]],
-    [5001, 5000, true, 5000, [{ index: 0, at: 5000 }, { index: 1, at: 5001 }, { index: 2, at: 5002 }, { index: 3, at: 5003 }, { index: 4999, at: 4999 }]],
-    [4999, 5000, false, 4998, [{ index: 4997, at: 4997 }, { index: 4998, at: 4998 }, { index: 4999, at: 4999 }]],
+    [
+      0,
+      5000,
+      true,
+      0,
+      [
+        { index: 0, at: 0 },
+        { index: 1, at: 1 },
+        { index: 2, at: 2 },
+        { index: 4998, at: -2 },
+        { index: 4999, at: -1 },
+      ],
+    ],
+    [
+      5001,
+      5000,
+      true,
+      5000,
+      [
+        { index: 0, at: 5000 },
+        { index: 1, at: 5001 },
+        { index: 2, at: 5002 },
+        { index: 3, at: 5003 },
+        { index: 4999, at: 4999 },
+      ],
+    ],
+    [
+      4999,
+      5000,
+      false,
+      4998,
+      [
+        { index: 4997, at: 4997 },
+        { index: 4998, at: 4998 },
+        { index: 4999, at: 4999 },
+      ],
+    ],
   ])('turn %i of %i (loop %s, left %i)', (turn, count, loop, previous, expected) => {
     expect(carouselWindow(turn, count, loop, previous)).toEqual(expected);
   });
@@ -86,7 +163,8 @@ describe('Carousel', () => {
     Object.defineProperty(w.element, 'clientWidth', { value: 375 });
     const at = (type: string, x: number, timeStamp: number) => {
       const e = new Event(type, { bubbles: true });
-      for (const [k, v] of Object.entries({ clientX: x, clientY: 100, timeStamp })) Object.defineProperty(e, k, { value: v });
+      for (const [k, v] of Object.entries({ clientX: x, clientY: 100, timeStamp }))
+        Object.defineProperty(e, k, { value: v });
       w.element.dispatchEvent(e);
     };
     at('pointerdown', 300, 0);

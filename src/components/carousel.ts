@@ -17,7 +17,13 @@ const mod = (n: number, m: number) => ((n % m) + m) % m;
  * one just left, then the nearest on either side. Sorted by list index, so a short list keeps
  * its order in the page.
  */
-export function carouselWindow(turn: number, count: number, loop: boolean, previous = turn, reach = CAROUSEL_REACH): PlacedSlide[] {
+export function carouselWindow(
+  turn: number,
+  count: number,
+  loop: boolean,
+  previous = turn,
+  reach = CAROUSEL_REACH,
+): PlacedSlide[] {
   if (count <= 0) return [];
   const wanted = [turn, previous];
   for (let d = 1; d <= reach; d++) wanted.push(turn + d, turn - d);

@@ -21,7 +21,13 @@ const dummy = (path: string, tab = true): RouteDef => ({
       },
     }),
 });
-const routes = [dummy('pages/index/index'), dummy('pages/store/store', false), dummy('pages/dynamic/add'), dummy('pages/nearby/nearby'), dummy('pages/my/my')];
+const routes = [
+  dummy('pages/index/index'),
+  dummy('pages/store/store', false),
+  dummy('pages/dynamic/add'),
+  dummy('pages/nearby/nearby'),
+  dummy('pages/my/my'),
+];
 
 let host: VueWrapper | undefined;
 let bar: VueWrapper | undefined;

@@ -14,9 +14,19 @@ describe('request', () => {
   it.each([
     ['done', { success: 1, data: [1] }, { status: 'done', data: [1] }, []],
     ['done by the loose rule', { success: '1', data: 'x' }, { status: 'done', data: 'x' }, []],
-    ['refused with message', { success: 0, message: '余额不足' }, { status: 'refused', message: '余额不足' }, ['余额不足']],
+    [
+      'refused with message',
+      { success: 0, message: '余额不足' },
+      { status: 'refused', message: '余额不足' },
+      ['余额不足'],
+    ],
     ['refused without message', { success: 0 }, { status: 'refused', message: '' }, []],
-    ['refused with a message of the wrong type', { success: 0, message: { a: 1 } }, { status: 'refused', message: '' }, []],
+    [
+      'refused with a message of the wrong type',
+      { success: 0, message: { a: 1 } },
+      { status: 'refused', message: '' },
+      [],
+    ],
     ['not an envelope', '<html>502</html>', { status: 'refused', message: '' }, []],
   ])('%s', async (_, body, result, toasts) => {
     expect(await request('t', reply(body))).toEqual(result);
@@ -24,7 +34,10 @@ describe('request', () => {
   });
 
   it('keeps a quiet refusal off the screen, and only logs a failure', async () => {
-    expect(await request('t', reply({ success: 0, message: 'no' }), { quiet: true })).toEqual({ status: 'refused', message: 'no' });
+    expect(await request('t', reply({ success: 0, message: 'no' }), { quiet: true })).toEqual({
+      status: 'refused',
+      message: 'no',
+    });
     const failed = await request('page/x', async () => {
       throw new Error('timeout');
     });
@@ -36,12 +49,19 @@ describe('request', () => {
 
   it('asks a quiet function once the reply is in, so an overtaken refusal stays off the screen', async () => {
     let overtaken = false;
-    const pending = request('t', async () => {
-      overtaken = true;
-      return { status: 200, data: { success: 0, message: '旧的' } } as never;
-    }, { quiet: () => overtaken });
+    const pending = request(
+      't',
+      async () => {
+        overtaken = true;
+        return { status: 200, data: { success: 0, message: '旧的' } } as never;
+      },
+      { quiet: () => overtaken },
+    );
     expect(await pending).toEqual({ status: 'refused', message: '旧的' });
-    expect(await request('t', reply({ success: 0, message: '新的' }), { quiet: () => false })).toEqual({ status: 'refused', message: '新的' });
+    expect(await request('t', reply({ success: 0, message: '新的' }), { quiet: () => false })).toEqual({
+      status: 'refused',
+      message: '新的',
+    });
     expect(feedbackLog.toasts).toEqual(['新的']);
   });
 });

@@ -24,7 +24,11 @@ export interface RequestOptions {
  * Sends `call` and reads its reply: a refusal shows its message as a toast (unless quiet), a
  * failure is logged under `source` and never shown.
  */
-export async function request<T>(source: string, call: () => Promise<HttpReply<Envelope<T>>>, options: RequestOptions = {}): Promise<Result<T>> {
+export async function request<T>(
+  source: string,
+  call: () => Promise<HttpReply<Envelope<T>>>,
+  options: RequestOptions = {},
+): Promise<Result<T>> {
   let env: Envelope<T>;
   try {
     env = envelope<T>(await call());

@@ -83,7 +83,13 @@ describe('token check on show', () => {
 
   it.each([
     ['a renewal without reply keeps everything', 'fail', ok(user), [user, 't1', 'r1', ''], []],
-    ['a refused user request only shows its message', renewed, no('用户已停用'), [user, 't2', 'r2', NOW + 7200], ['用户已停用']],
+    [
+      'a refused user request only shows its message',
+      renewed,
+      no('用户已停用'),
+      [user, 't2', 'r2', NOW + 7200],
+      ['用户已停用'],
+    ],
   ])('%s and leaves the page where it is', async (_name, refresh, info, want, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeServer({ '/refreshtoken': refresh, '/huser/infobytoken': info });
@@ -100,7 +106,9 @@ describe('token check on show', () => {
     let release!: () => void;
     const server = fakeServer({ '/huser/infobytoken': ok(user) });
     server.http.handler = (req) =>
-      req.url.endsWith('/refreshtoken') ? new Promise((done) => (release = () => done({ status: 200, headers: {}, data: renewed }))) : { status: 200, headers: {}, data: ok(user) };
+      req.url.endsWith('/refreshtoken')
+        ? new Promise((done) => (release = () => done({ status: 200, headers: {}, data: renewed })))
+        : { status: 200, headers: {}, data: ok(user) };
     signedIn('');
     const a = tokenCheckOnShow();
     const b = tokenCheckOnShow();

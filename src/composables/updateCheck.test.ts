@@ -14,7 +14,11 @@ const dl = () => platform().downloader as ReturnType<typeof fakeDownloader>;
 
 const whole = (PkgUrl = 'https://cdn.example/serverapi//upload/app.apk') => ({ UpdateType: 1, PkgUrl, WgtUrl: '' });
 // Only the fields the version record has.
-const resource = (WgtUrl = 'https://cdn.example/serverapi//upload/app.wgt') => ({ UpdateType: '2', PkgUrl: '', WgtUrl });
+const resource = (WgtUrl = 'https://cdn.example/serverapi//upload/app.wgt') => ({
+  UpdateType: '2',
+  PkgUrl: '',
+  WgtUrl,
+});
 const MENDED = 'https://cdn.example/serverapi/upload/app.wgt';
 
 function offer(...records: unknown[]) {
@@ -170,9 +174,27 @@ describe('installing a resource package once', () => {
   // What was installed last, the version the runtime reports now, the next offer → installed again?
   it.each([
     ['the same package, runtime moved on', { pkg: MENDED, version: '1.3.4' }, '1.3.5', resource(), false],
-    ['another address, runtime still at the version of the last install', { pkg: MENDED, version: '1.3.4' }, '1.3.4', resource('https://cdn.example/app.wgt?sig=2'), false],
-    ['another address after the runtime moved on', { pkg: MENDED, version: '1.3.4' }, '1.3.5', resource('https://cdn.example/app-1.3.6.wgt'), true],
-    ['another address, runtime reports no version', { pkg: MENDED, version: '' }, '', resource('https://cdn.example/app-1.3.6.wgt'), true],
+    [
+      'another address, runtime still at the version of the last install',
+      { pkg: MENDED, version: '1.3.4' },
+      '1.3.4',
+      resource('https://cdn.example/app.wgt?sig=2'),
+      false,
+    ],
+    [
+      'another address after the runtime moved on',
+      { pkg: MENDED, version: '1.3.4' },
+      '1.3.5',
+      resource('https://cdn.example/app-1.3.6.wgt'),
+      true,
+    ],
+    [
+      'another address, runtime reports no version',
+      { pkg: MENDED, version: '' },
+      '',
+      resource('https://cdn.example/app-1.3.6.wgt'),
+      true,
+    ],
     ['nothing installed before', undefined, '1.3.4', resource(), true],
   ])('%s: installs %s', async (_name, kept, version, record, installs) => {
     rt().system = 'ios';

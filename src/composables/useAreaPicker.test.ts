@@ -167,7 +167,12 @@ describe('area popup', () => {
   });
 
   it('answers with entries in reply order, ignoring haschild', async () => {
-    const { p, s } = picker({ '/dics/areas/0': ok([{ id: '9', name: 'B', haschild: false }, { id: '1', name: 'A', haschild: true }]) });
+    const { p, s } = picker({
+      '/dics/areas/0': ok([
+        { id: '9', name: 'B', haschild: false },
+        { id: '1', name: 'A', haschild: true },
+      ]),
+    });
     await p.getProvinces();
     expect(s.lists.province).toEqual([
       { value: '9', label: 'B' },

@@ -44,7 +44,11 @@ export function useProduct(specSize: number) {
   }
 
   async function getModels(isLatest: IsLatest) {
-    const r = await request<Page<StationProduct>>('product.getModels', () => api.infolist({ page: 1, size: specSize, sortkey: 'Sortnum', order: 'asc' }), { quiet: () => !isLatest() });
+    const r = await request<Page<StationProduct>>(
+      'product.getModels',
+      () => api.infolist({ page: 1, size: specSize, sortkey: 'Sortnum', order: 'asc' }),
+      { quiet: () => !isLatest() },
+    );
     if (!isLatest() || r.status !== 'done') return;
     s.model = pageRows<StationProduct>(r.data);
     choose(0);
@@ -53,7 +57,11 @@ export function useProduct(specSize: number) {
   /** The product description, then the specifications with the first one chosen. */
   async function getProduct() {
     const isLatest = latest();
-    const r = await request<Page<StationProductInfo>>('product.getProduct', () => api.pinfolist({ page: 1, size: 9999 }), { quiet: () => !isLatest() });
+    const r = await request<Page<StationProductInfo>>(
+      'product.getProduct',
+      () => api.pinfolist({ page: 1, size: 9999 }),
+      { quiet: () => !isLatest() },
+    );
     if (r.status === 'failed' || !isLatest()) return;
     if (r.status === 'done') s.info = first<StationProductInfo>(pageRows(r.data));
     await getModels(isLatest);

@@ -53,7 +53,9 @@ export function useSmsCode(opts: SmsCodeOptions) {
   }
 
   const counting = computed(() => left.value > 0);
-  const codeText = computed(() => (counting.value ? `${left.value}s后重新获取` : asked.value ? '重新获取' : '获取验证码'));
+  const codeText = computed(() =>
+    counting.value ? `${left.value}s后重新获取` : asked.value ? '重新获取' : '获取验证码',
+  );
 
   /** The token for this form's account requests: the service token once a code was asked here. */
   function token(): string | undefined {
@@ -78,7 +80,9 @@ export function useSmsCode(opts: SmsCodeOptions) {
 
   /** Checks the typed code; true when the form's own request may follow. */
   async function checkSmsCode(mobile: string, code: string): Promise<boolean> {
-    const checked = await request('useSmsCode.check', () => api.check({ Mobile: mobile, Code: code, UseWay: opts.useWay }, token()));
+    const checked = await request('useSmsCode.check', () =>
+      api.check({ Mobile: mobile, Code: code, UseWay: opts.useWay }, token()),
+    );
     if (checked.status === 'failed' && noReply === 'toast') showToast('请获取验证码');
     return checked.status === 'done';
   }

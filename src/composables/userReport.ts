@@ -7,5 +7,8 @@ import { latestReport } from '../utils/latestReport';
 const users = new UserApi();
 
 /** One card's loader of a user's figures. */
-export const reportLoader = (source: string, apply: (r: UserReport | undefined) => void, toast: (text: string) => void) =>
-  latestReport(source, (q) => users.usercount(q), apply, toast);
+export const reportLoader = (
+  source: string,
+  apply: (r: UserReport | undefined) => void,
+  toast: (text: string) => void,
+) => latestReport(source, (q) => users.usercount(q), apply, toast);

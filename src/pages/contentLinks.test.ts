@@ -22,8 +22,16 @@ async function openArticleWith(html: string) {
 
 describe('a link inside a news article', () => {
   it.each([
-    ['a web link with target _blank', '<a href="https://outside.example/a?x=1" target="_blank">去看看</a>', { route: 'pages/my/about/webview', options: { url: 'https://outside.example/a?x=1' } }],
-    ['a web link with target _top', '<a href="http://outside.example/b" target="_top">去看看</a>', { route: 'pages/my/about/webview', options: { url: 'http://outside.example/b' } }],
+    [
+      'a web link with target _blank',
+      '<a href="https://outside.example/a?x=1" target="_blank">去看看</a>',
+      { route: 'pages/my/about/webview', options: { url: 'https://outside.example/a?x=1' } },
+    ],
+    [
+      'a web link with target _top',
+      '<a href="http://outside.example/b" target="_top">去看看</a>',
+      { route: 'pages/my/about/webview', options: { url: 'http://outside.example/b' } },
+    ],
     ['an app route', '<a href="pages/my/about">去看看</a>', { route: 'pages/my/about', options: {} }],
   ])('%s opens in the app', async (_name, html, page) => {
     const content = await openArticleWith(html);
@@ -65,10 +73,24 @@ describe('web views', () => {
   const sandboxOf = () => (topView().find('[data-test=webview]').attributes('sandbox') ?? '').split(/\s+/).sort();
 
   it.each([
-    ['the banner link view', () => 'pages/index/banner/linkview?uuid=BN02&url=' + encodeURIComponent('https://outside.example/a')],
-    ['the news link page', (k: ReturnType<typeof standIn>) => `pages/index/newslink?uuid=${k.backend.store.news.find((n) => n.SourceType === '外部链接')!.UUID}`],
-    ['the information link page', (k: ReturnType<typeof standIn>) => `pages/my/infomation/infomationlink?uuid=${k.backend.store.infos.find((n) => n.SourceType === '外部链接')!.UUID}`],
-    ['the web view of agreements and content links', () => 'pages/my/about/webview?url=' + encodeURIComponent('https://outside.example/a')],
+    [
+      'the banner link view',
+      () => 'pages/index/banner/linkview?uuid=BN02&url=' + encodeURIComponent('https://outside.example/a'),
+    ],
+    [
+      'the news link page',
+      (k: ReturnType<typeof standIn>) =>
+        `pages/index/newslink?uuid=${k.backend.store.news.find((n) => n.SourceType === '外部链接')!.UUID}`,
+    ],
+    [
+      'the information link page',
+      (k: ReturnType<typeof standIn>) =>
+        `pages/my/infomation/infomationlink?uuid=${k.backend.store.infos.find((n) => n.SourceType === '外部链接')!.UUID}`,
+    ],
+    [
+      'the web view of agreements and content links',
+      () => 'pages/my/about/webview?url=' + encodeURIComponent('https://outside.example/a'),
+    ],
   ])('%s frames its page without top navigation or pop-ups', async (_name, address) => {
     const k = standIn();
     // The materials are for partners only.

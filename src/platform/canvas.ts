@@ -20,7 +20,12 @@ export function browserCanvas(): CanvasKit {
     async drawQr(canvas, text, s) {
       // The encoder loads with the first QR picture, not with the app.
       const QRCode = (await import('qrcode')).default;
-      await QRCode.toCanvas(canvas, text, { width: s.size, margin: 1, errorCorrectionLevel: s.level, color: { dark: s.dark, light: s.light } });
+      await QRCode.toCanvas(canvas, text, {
+        width: s.size,
+        margin: 1,
+        errorCorrectionLevel: s.level,
+        color: { dark: s.dark, light: s.light },
+      });
     },
     toTempFile(canvas, type = 'image/jpeg') {
       return new Promise((resolve, reject) => {
@@ -50,7 +55,11 @@ export function fakeCanvas(): FakeCanvas {
     },
     toTempFile(_canvas: HTMLCanvasElement, type = 'image/jpeg') {
       if (c.exportFails) return Promise.reject(new Error('canvas export failed'));
-      return Promise.resolve({ name: type === 'image/png' ? 'qrcode.png' : 'qrcode.jpg', path: 'blob:qrcode', size: 1 });
+      return Promise.resolve({
+        name: type === 'image/png' ? 'qrcode.png' : 'qrcode.jpg',
+        path: 'blob:qrcode',
+        size: 1,
+      });
     },
   };
   return c;

@@ -1,5 +1,19 @@
 // Test doubles of every capability; `installTestPlatform` swaps them all in at once.
-import type { AppRuntime, DownloadProgress, InstallRecord, Downloader, HttpClient, HttpReply, HttpRequest, Platform, SocketClient, SocketState, UploadReply, UploadRequest, Uploader } from './types';
+import type {
+  AppRuntime,
+  DownloadProgress,
+  InstallRecord,
+  Downloader,
+  HttpClient,
+  HttpReply,
+  HttpRequest,
+  Platform,
+  SocketClient,
+  SocketState,
+  UploadReply,
+  UploadRequest,
+  Uploader,
+} from './types';
 import { memoryStorage } from './storage';
 import { socketHandlers } from './socket';
 import { setPlatform } from './index';
@@ -125,7 +139,12 @@ export function fakeRuntime(system = 'android'): FakeRuntime {
   return rt;
 }
 
-export function fakeUploader(answer: (req: UploadRequest) => UploadReply | Promise<UploadReply> = () => ({ status: 200, data: JSON.stringify({ success: 1, data: 'http://files/x.png' }) })) {
+export function fakeUploader(
+  answer: (req: UploadRequest) => UploadReply | Promise<UploadReply> = () => ({
+    status: 200,
+    data: JSON.stringify({ success: 1, data: 'http://files/x.png' }),
+  }),
+) {
   const calls: UploadRequest[] = [];
   const up: Uploader & { calls: UploadRequest[]; answer: typeof answer } = {
     calls,
@@ -140,7 +159,13 @@ export function fakeUploader(answer: (req: UploadRequest) => UploadReply | Promi
 
 /** Downloads that a test finishes, fails or reports progress for by hand. */
 export function fakeDownloader() {
-  type Pending = { url: string; progress(p: DownloadProgress): void; finish(status?: number, path?: string): void; fail(): void; aborted: boolean };
+  type Pending = {
+    url: string;
+    progress(p: DownloadProgress): void;
+    finish(status?: number, path?: string): void;
+    fail(): void;
+    aborted: boolean;
+  };
   const tasks: Pending[] = [];
   const d: Downloader & { tasks: Pending[] } = {
     tasks,

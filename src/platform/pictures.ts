@@ -48,7 +48,8 @@ function showPreview(urls: string[], current?: string) {
   const layer = document.createElement('div');
   layer.className = 'picture-preview';
   layer.setAttribute('role', 'dialog');
-  layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center';
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center';
   const img = document.createElement('img');
   img.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain';
   img.alt = '';

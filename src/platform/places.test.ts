@@ -17,7 +17,16 @@ describe('browser place picker', () => {
     await flushPromises();
     expect((w.find('[name=place-lng]').element as HTMLInputElement).value).toBe('113.934');
     await w.find('.place-ok').trigger('click');
-    expect(w.emitted('done')).toEqual([[{ name: '当前位置（113.934000, 22.540000）', address: '当前位置（113.934000, 22.540000）', longitude: 113.934, latitude: 22.54 }]]);
+    expect(w.emitted('done')).toEqual([
+      [
+        {
+          name: '当前位置（113.934000, 22.540000）',
+          address: '当前位置（113.934000, 22.540000）',
+          longitude: 113.934,
+          latitude: 22.54,
+        },
+      ],
+    ]);
   });
 
   it('keeps a typed name beside the position', async () => {
@@ -81,7 +90,10 @@ describe('device positions in GCJ-02', () => {
   });
 
   it('the browser position is handed out converted', async () => {
-    const geolocation = { getCurrentPosition: (ok: PositionCallback) => ok({ coords: { longitude: 113.912316, latitude: 22.543847 } } as GeolocationPosition) };
+    const geolocation = {
+      getCurrentPosition: (ok: PositionCallback) =>
+        ok({ coords: { longitude: 113.912316, latitude: 22.543847 } } as GeolocationPosition),
+    };
     vi.stubGlobal('navigator', { ...navigator, geolocation });
     const p = await browserPlaces().getPosition();
     vi.unstubAllGlobals();
@@ -116,17 +128,47 @@ describe('reverse geocoding through the web-map service', () => {
       place: '科技园南区',
     });
     expect(sent[0].pathname).toBe('/v3/geocode/regeo');
-    expect(Object.fromEntries(sent[0].searchParams)).toEqual({ key: mapServiceKey, location: '113.939200,22.537500', extensions: 'all' });
+    expect(Object.fromEntries(sent[0].searchParams)).toEqual({
+      key: mapServiceKey,
+      location: '113.939200,22.537500',
+      extensions: 'all',
+    });
   });
 
   it('a municipality, whose city the service leaves empty, is its own city', async () => {
     webMap();
-    expect(await webMapGeocoder({ longitude: 116.4551, latitude: 39.9334 })).toMatchObject({ province: '北京市', city: '北京市', district: '朝阳区', address: '北京市朝阳区三里屯路19号三里屯太古里' });
+    expect(await webMapGeocoder({ longitude: 116.4551, latitude: 39.9334 })).toMatchObject({
+      province: '北京市',
+      city: '北京市',
+      district: '朝阳区',
+      address: '北京市朝阳区三里屯路19号三里屯太古里',
+    });
   });
 
   it('reads empty fields, written as empty arrays, as missing parts', async () => {
-    webMap(() => JSON.stringify({ status: '1', regeocode: { addressComponent: { province: '广东省', city: '深圳市', district: [], streetNumber: { street: [], number: [] } }, pois: [] } }));
-    expect(await webMapGeocoder({ longitude: 114, latitude: 22.6 })).toEqual({ address: '广东省深圳市', province: '广东省', city: '深圳市', district: '', street: '', number: '', place: '' });
+    webMap(() =>
+      JSON.stringify({
+        status: '1',
+        regeocode: {
+          addressComponent: {
+            province: '广东省',
+            city: '深圳市',
+            district: [],
+            streetNumber: { street: [], number: [] },
+          },
+          pois: [],
+        },
+      }),
+    );
+    expect(await webMapGeocoder({ longitude: 114, latitude: 22.6 })).toEqual({
+      address: '广东省深圳市',
+      province: '广东省',
+      city: '深圳市',
+      district: '',
+      street: '',
+      number: '',
+      place: '',
+    });
   });
 
   it.each([

@@ -62,7 +62,15 @@ export const webMapGeocoder: ReverseGeocoder = async (p) => {
   const g = await regeo({ lng: p.longitude, lat: p.latitude });
   if (!g.province && !g.city) throw new Error('no address at this position');
   const address = [g.province, g.city === g.province ? '' : g.city, g.district, g.street, g.number, g.place].join('');
-  return { address, province: g.province, city: g.city, district: g.district, street: g.street, number: g.number, place: g.place };
+  return {
+    address,
+    province: g.province,
+    city: g.city,
+    district: g.district,
+    street: g.street,
+    number: g.number,
+    place: g.place,
+  };
 };
 
 function browserPosition(timeout = 10000): Promise<Position> {

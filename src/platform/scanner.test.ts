@@ -4,7 +4,10 @@ import { browserMapApps } from './mapApps';
 
 afterEach(() => document.querySelectorAll('.scanner-sheet').forEach((n) => n.remove()));
 
-const sheetButton = (text: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('.scanner-sheet button')).find((b) => b.textContent === text)!;
+const sheetButton = (text: string) =>
+  Array.from(document.querySelectorAll<HTMLButtonElement>('.scanner-sheet button')).find(
+    (b) => b.textContent === text,
+  )!;
 
 describe('browser scanner', () => {
   it('with the stand-in, takes the typed text as a QR code', async () => {

@@ -19,9 +19,11 @@ export const noScannerText = '此设备暂不支持扫码';
 function sheet(build: (box: HTMLElement, close: () => void) => void) {
   const layer = document.createElement('div');
   layer.className = 'scanner-sheet';
-  layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end';
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end';
   const box = document.createElement('div');
-  box.style.cssText = 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box;display:flex;flex-direction:column;gap:12px;font-size:15px';
+  box.style.cssText =
+    'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box;display:flex;flex-direction:column;gap:12px;font-size:15px';
   layer.appendChild(box);
   document.body.appendChild(layer);
   build(box, () => layer.remove());

@@ -1,6 +1,11 @@
 import type { SocketClient, SocketState } from './types';
 
-type Handlers = { open: Set<() => void>; close: Set<() => void>; error: Set<() => void>; message: Set<(t: string) => void> };
+type Handlers = {
+  open: Set<() => void>;
+  close: Set<() => void>;
+  error: Set<() => void>;
+  message: Set<(t: string) => void>;
+};
 
 function subscribe<T>(set: Set<T>, cb: T): () => void {
   set.add(cb);

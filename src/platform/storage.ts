@@ -21,7 +21,9 @@ export function webStorage(area: Storage): KeyValueStorage {
 }
 
 /** In-memory storage with the same JSON round trip, for tests. */
-export function memoryStorage(seed: Record<string, unknown> = {}): KeyValueStorage & { dump(): Record<string, string> } {
+export function memoryStorage(
+  seed: Record<string, unknown> = {},
+): KeyValueStorage & { dump(): Record<string, string> } {
   const map = new Map<string, string>(Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)]));
   return {
     get: <T>(key: string) => decode<T>(map.get(key)),

@@ -32,7 +32,11 @@ export const xhrDownloader: Downloader = {
       xhr.timeout = req.timeout;
       xhr.onprogress = (e) => {
         const total = e.lengthComputable ? e.total : 0;
-        const p = { progress: total ? Math.floor((e.loaded / total) * 100) : 0, totalBytesWritten: e.loaded, totalBytesExpectedToWrite: total };
+        const p = {
+          progress: total ? Math.floor((e.loaded / total) * 100) : 0,
+          totalBytesWritten: e.loaded,
+          totalBytesExpectedToWrite: total,
+        };
         listeners.forEach((cb) => cb(p));
       };
       xhr.onload = () => resolve({ status: xhr.status, tempFilePath: URL.createObjectURL(xhr.response as Blob) });

@@ -15,23 +15,33 @@ export interface WebMapOptions {
 }
 
 /** A reply whose `status` is "1"; anything else (a refused key, a bad query) throws. */
-async function ask(path: string, params: Record<string, string>, o: WebMapOptions = {}): Promise<Record<string, unknown>> {
+async function ask(
+  path: string,
+  params: Record<string, string>,
+  o: WebMapOptions = {},
+): Promise<Record<string, unknown>> {
   const query = new URLSearchParams({ key: o.key ?? mapServiceKey, ...params });
-  const res = await (o.fetcher ?? fetch)(`${o.base ?? mapApiBase}${path}?${query}`, { signal: AbortSignal.timeout(o.timeout ?? 10000) });
+  const res = await (o.fetcher ?? fetch)(`${o.base ?? mapApiBase}${path}?${query}`, {
+    signal: AbortSignal.timeout(o.timeout ?? 10000),
+  });
   if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
   const body = (await res.json()) as Record<string, unknown> | null;
-  if (!body || typeof body !== 'object' || body.status !== '1') throw new Error(`${path}: ${String(body?.info ?? 'refused')}`);
+  if (!body || typeof body !== 'object' || body.status !== '1')
+    throw new Error(`${path}: ${String(body?.info ?? 'refused')}`);
   return body;
 }
 
 /** The service writes an empty field as an empty array: only a text counts. */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : []);
+const list = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
 
 /** "lng,lat" as a point; undefined for anything else. */
 export function parseLocation(v: unknown): LngLat | undefined {
-  const [lng, lat] = text(v).split(',').map((n) => (n.trim() === '' ? NaN : Number(n)));
+  const [lng, lat] = text(v)
+    .split(',')
+    .map((n) => (n.trim() === '' ? NaN : Number(n)));
   return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : undefined;
 }
 
@@ -44,7 +54,11 @@ export interface District {
 /** The districts named `keywords`, one level of sub-districts asked, base fields only. */
 export async function districtQuery(keywords: string, o?: WebMapOptions): Promise<District[]> {
   const body = await ask('/v3/config/district', { keywords, subdistrict: '1', extensions: 'base' }, o);
-  return list(body.districts).map((d) => ({ adcode: text(d.adcode), name: text(d.name), center: parseLocation(d.center) }));
+  return list(body.districts).map((d) => ({
+    adcode: text(d.adcode),
+    name: text(d.name),
+    center: parseLocation(d.center),
+  }));
 }
 
 /** The locations of an address within a city code; none found is an empty list. */
@@ -67,7 +81,11 @@ export interface RegeoPlace {
 
 /** The named parts of the address at a GCJ-02 position. */
 export async function reverseGeocode(p: LngLat, o?: WebMapOptions): Promise<RegeoPlace> {
-  const body = await ask('/v3/geocode/regeo', { location: `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`, extensions: 'all' }, o);
+  const body = await ask(
+    '/v3/geocode/regeo',
+    { location: `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`, extensions: 'all' },
+    o,
+  );
   const regeo = (body.regeocode ?? {}) as Record<string, unknown>;
   const c = (regeo.addressComponent ?? {}) as Record<string, unknown>;
   const sn = (c.streetNumber ?? {}) as Record<string, unknown>;

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { readAddressEvent } from './addressEvent';
 import type { UserAddress } from '../services';
 
-const picked = { UUID: 'a-1', Contacter: '张三', Phone: '13800000000', AreaName: '广东省/深圳市/南山区', Address: '科技园' } as UserAddress;
+const picked = {
+  UUID: 'a-1',
+  Contacter: '张三',
+  Phone: '13800000000',
+  AreaName: '广东省/深圳市/南山区',
+  Address: '科技园',
+} as UserAddress;
 
 describe('address events', () => {
   it.each([

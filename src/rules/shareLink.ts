@@ -15,5 +15,13 @@ export function makeurl(shareUrl: string, inviteCode: unknown): string {
 /** The share site's page of one news item ("资讯") or post ("动态"), carrying the sharer's invitation code. */
 export function itemShareUrl(shareUrl: string, uuid: unknown, type: '资讯' | '动态', inviteCode: unknown): string {
   const text = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
-  return shareUrl.replace(/\/+$/, '') + '/#/pages/index/share?uuid=' + text(uuid) + '&type=' + text(type) + '&InviteCode=' + text(inviteCode);
+  return (
+    shareUrl.replace(/\/+$/, '') +
+    '/#/pages/index/share?uuid=' +
+    text(uuid) +
+    '&type=' +
+    text(type) +
+    '&InviteCode=' +
+    text(inviteCode)
+  );
 }

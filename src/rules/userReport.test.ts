@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { figureLabel, figureRows, figureValue } from './userReport';
 
 const keysFor = (roles: unknown) => figureRows(roles).map((r) => r.cells.map((c) => c.key));
-const COMMON = [['累计提现', '邀请人数'], ['总购水量', '充值水量', '充值金额'], ['总收益', '直推收益', '间推收益'], ['兑换金额', '兑换水量']];
+const COMMON = [
+  ['累计提现', '邀请人数'],
+  ['总购水量', '充值水量', '充值金额'],
+  ['总收益', '直推收益', '间推收益'],
+  ['兑换金额', '兑换水量'],
+];
 
 describe('figure card', () => {
   it.each<[string, unknown, string[][]]>([
@@ -20,7 +25,11 @@ describe('figure card', () => {
 
   it('a promoter sees 15 figures; the single figures of rows 7 and 10 span their row', () => {
     expect(figureRows('推广商').flatMap((r) => r.cells)).toHaveLength(15);
-    expect(figureRows('代理商').filter((r) => r.span).map((r) => r.cells[0].key)).toEqual(['代理水吧数']);
+    expect(
+      figureRows('代理商')
+        .filter((r) => r.span)
+        .map((r) => r.cells[0].key),
+    ).toEqual(['代理水吧数']);
   });
 
   it.each([
@@ -33,8 +42,11 @@ describe('figure card', () => {
   ] as const)('%s is labelled %s', (key, label) => expect(figureLabel(key)).toBe(label));
 
   it('shows values as sent: millilitres never turn into litres, 0 shows 0, a missing key nothing', () => {
-    expect([figureValue({ 总购水量: 12345 }, '总购水量'), figureValue({ 邀请人数: 0 }, '邀请人数'), figureValue({}, '总收益'), figureValue({ 总收益: 0.1 }, '总收益')]).toEqual([
-      '12345', '0', '', '0.1',
-    ]);
+    expect([
+      figureValue({ 总购水量: 12345 }, '总购水量'),
+      figureValue({ 邀请人数: 0 }, '邀请人数'),
+      figureValue({}, '总收益'),
+      figureValue({ 总收益: 0.1 }, '总收益'),
+    ]).toEqual(['12345', '0', '', '0.1']);
   });
 });

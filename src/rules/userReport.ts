@@ -13,8 +13,20 @@ export interface FigureRow {
 }
 
 const MONEY = new Set<UserReportKey>([
-  '累计提现', '充值金额', '总收益', '直推收益', '间推收益', '兑换金额', '水吧收益', '水吧投资收益',
-  '直接代理商收益', '间接代理商收益', '直接推广商收益', '间接推广商收益', '设备直推收益', '设备间推收益',
+  '累计提现',
+  '充值金额',
+  '总收益',
+  '直推收益',
+  '间推收益',
+  '兑换金额',
+  '水吧收益',
+  '水吧投资收益',
+  '直接代理商收益',
+  '间接代理商收益',
+  '直接推广商收益',
+  '间接推广商收益',
+  '设备直推收益',
+  '设备间推收益',
 ]);
 const VOLUME = new Set<UserReportKey>(['总购水量', '充值水量', '兑换水量']);
 
@@ -22,7 +34,10 @@ export function figureLabel(key: UserReportKey): string {
   return key + (MONEY.has(key) ? '(元)' : VOLUME.has(key) ? '(ml)' : '');
 }
 
-const row = (keys: UserReportKey[], span = false): FigureRow => ({ cells: keys.map((key) => ({ key, label: figureLabel(key) })), ...(span ? { span } : {}) });
+const row = (keys: UserReportKey[], span = false): FigureRow => ({
+  cells: keys.map((key) => ({ key, label: figureLabel(key) })),
+  ...(span ? { span } : {}),
+});
 
 const COMMON: FigureRow[] = [
   row(['累计提现', '邀请人数']),

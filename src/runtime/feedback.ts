@@ -34,7 +34,13 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     const confirm = responder(m);
     return { confirm, cancel: !confirm };
   }
-  const opts = { title: m.title || undefined, message: m.content, confirmButtonText: o.confirmText ?? '确定', cancelButtonText: o.cancelText ?? '取消', confirmButtonColor: '#37b66f' };
+  const opts = {
+    title: m.title || undefined,
+    message: m.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: '#37b66f',
+  };
   const { showConfirmDialog, showDialog } = await import('./dialog');
   try {
     if (o.showCancel === false) await showDialog(opts);

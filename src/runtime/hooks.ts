@@ -21,6 +21,8 @@ export const onShow = (fn: () => void) => register('show', fn);
 export const onHide = (fn: () => void) => register('hide', fn);
 export const onUnload = (fn: () => void) => register('unload', fn);
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn);
-export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) => register('titleButton', fn as (a?: unknown) => unknown);
+export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) =>
+  register('titleButton', fn as (a?: unknown) => unknown);
 /** Return true to keep the page. */
-export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('backPress', fn as (a?: unknown) => unknown);
+export const onBackPress = (fn: (e: { from: string }) => boolean | void) =>
+  register('backPress', fn as (a?: unknown) => unknown);

@@ -7,7 +7,10 @@ const graph = {
   pages: { 'pages/a': 0, 'pages/b': 3 },
 };
 
-const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ':' + l.getAttribute('as') : ''} ${l.getAttribute('href')}`);
+const links = () =>
+  [...document.head.querySelectorAll('link')].map(
+    (l) => `${l.rel}${l.getAttribute('as') ? ':' + l.getAttribute('as') : ''} ${l.getAttribute('href')}`,
+  );
 
 function serve(answer: () => Promise<Response>) {
   vi.stubGlobal('fetch', vi.fn(answer));
@@ -24,7 +27,11 @@ describe('page preloading', () => {
     serve(async () => new Response(JSON.stringify(graph)));
     await loadPageDeps('./page-deps.json');
     preloadPage('pages/a');
-    expect(links().sort()).toEqual(['modulepreload assets/a.js', 'modulepreload assets/shared.js', 'preload:style assets/a.css']);
+    expect(links().sort()).toEqual([
+      'modulepreload assets/a.js',
+      'modulepreload assets/shared.js',
+      'preload:style assets/a.css',
+    ]);
     // A second page adds only what is new to it; an unknown route adds nothing.
     preloadPage('pages/b');
     preloadPage('pages/a');
@@ -37,7 +44,12 @@ describe('page preloading', () => {
     serve(async () => new Response(JSON.stringify(graph)));
     await preloadOpening('pages/b', './page-deps.json');
     // b needs shared, which needs a with its style.
-    expect(links().sort()).toEqual(['modulepreload assets/a.js', 'modulepreload assets/b.js', 'modulepreload assets/shared.js', 'preload:style assets/a.css']);
+    expect(links().sort()).toEqual([
+      'modulepreload assets/a.js',
+      'modulepreload assets/b.js',
+      'modulepreload assets/shared.js',
+      'preload:style assets/a.css',
+    ]);
     await loadPageDeps('./page-deps.json');
     expect(fetch).toHaveBeenCalledTimes(1);
   });

@@ -54,7 +54,11 @@ describe('refusals and the page on screen', () => {
     await settle();
     await topView().find('[data-test=open-cash]').trigger('click');
     await settle();
-    expect(topView().findAll('[data-test=option]').map((o) => o.text())).toEqual(['10元1000积分']);
+    expect(
+      topView()
+        .findAll('[data-test=option]')
+        .map((o) => o.text()),
+    ).toEqual(['10元1000积分']);
   });
 
   it.each([
@@ -63,7 +67,11 @@ describe('refusals and the page on screen', () => {
   ])('%s is told on the page that uploaded, and not over a page the user went to', async (_what, reply, said) => {
     orderServer({ '/dics/listbyname/%E5%8F%8D%E9%A6%88%E7%B1%BB%E5%9E%8B': ok([{ Title: '功能异常' }]) });
     const held: (() => void)[] = [];
-    setPlatform({ uploader: fakeUploader(() => new Promise((r) => held.push(() => r({ status: 200, data: JSON.stringify(reply) })))) });
+    setPlatform({
+      uploader: fakeUploader(
+        () => new Promise((r) => held.push(() => r({ status: 200, data: JSON.stringify(reply) }))),
+      ),
+    });
     const pick = async () => {
       (platform().pictures as FakePictures).next = [pickedPicture()];
       await topView().find('[data-test=add-pic]').trigger('click');
@@ -82,4 +90,3 @@ describe('refusals and the page on screen', () => {
     expect(feedbackLog.toasts).toEqual([said]);
   });
 });
-

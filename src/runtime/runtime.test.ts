@@ -2,7 +2,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
-import { appVisibility, getCurrentPages, installRoutes, launch, navigateBack, navigateTo, redirectTo, reLaunch, settled, stackState, switchTab, withPage } from './stack';
+import {
+  appVisibility,
+  getCurrentPages,
+  installRoutes,
+  launch,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  settled,
+  stackState,
+  switchTab,
+  withPage,
+} from './stack';
 import { $emit, $on, listenerCount } from './events';
 import { onLoad, onShow, onHide, onUnload } from './hooks';
 import { buildUrl, parseUrl } from './url';
@@ -67,7 +80,17 @@ describe('page stack', () => {
     await run(navigateTo(buildUrl('p/a', { q: 'a&b=c#d' })));
     await run(switchTab('t/me'));
     await run(switchTab('t/home'));
-    expect(log).toEqual(['t/home:hide', 'p/a:load:{"q":"a&b=c#d"}', 'p/a:show', 'p/a:hide', 'p/a:unload', 't/me:load:{}', 't/me:show', 't/me:hide', 't/home:show']);
+    expect(log).toEqual([
+      't/home:hide',
+      'p/a:load:{"q":"a&b=c#d"}',
+      'p/a:show',
+      'p/a:hide',
+      'p/a:unload',
+      't/me:load:{}',
+      't/me:show',
+      't/me:hide',
+      't/home:show',
+    ]);
     // Both tabs still mounted, only the top one visible.
     expect(w.findAll('section.page').length).toBe(2);
     expect(w.find('.p-t-home').isVisible()).toBe(true);
@@ -130,7 +153,11 @@ describe('page stack', () => {
 describe('route addresses', () => {
   it.each([
     [{ a: '1' }, 'r?a=1', { a: '1' }],
-    [{ json: '[{"a":1}]', addr: 'x&y=z#w' }, 'r?json=%5B%7B%22a%22%3A1%7D%5D&addr=x%26y%3Dz%23w', { json: '[{"a":1}]', addr: 'x&y=z#w' }],
+    [
+      { json: '[{"a":1}]', addr: 'x&y=z#w' },
+      'r?json=%5B%7B%22a%22%3A1%7D%5D&addr=x%26y%3Dz%23w',
+      { json: '[{"a":1}]', addr: 'x&y=z#w' },
+    ],
     [{}, 'r', {}],
   ])('builds and reads %j', (opts, url, back) => {
     expect(buildUrl('r', opts)).toBe(url);

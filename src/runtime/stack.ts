@@ -35,7 +35,12 @@ interface State {
   stack: PageEntry[];
 }
 
-const state: State = shallowReactive({ table: undefined, byPath: new Map(), tabs: new Map(), stack: [] as PageEntry[] });
+const state: State = shallowReactive({
+  table: undefined,
+  byPath: new Map(),
+  tabs: new Map(),
+  stack: [] as PageEntry[],
+});
 let nextId = 1;
 let listeners: (() => void)[] = [];
 let current: PageEntry | undefined;
@@ -91,7 +96,9 @@ async function createEntry(url: string): Promise<PageEntry> {
   if (!def) throw new Error(`no such page: ${route}`);
   preloadPage(route);
   const mod = await def.load();
-  const component = markRaw((('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component));
+  const component = markRaw(
+    ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component,
+  );
   return reactive({
     id: nextId++,
     route,

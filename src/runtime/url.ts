@@ -2,7 +2,10 @@
 
 export type RouteOptions = Record<string, string>;
 
-export function buildUrl(route: string, options: Record<string, string | number | boolean | undefined | null> = {}): string {
+export function buildUrl(
+  route: string,
+  options: Record<string, string | number | boolean | undefined | null> = {},
+): string {
   const parts = Object.entries(options)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);

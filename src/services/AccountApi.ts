@@ -34,7 +34,10 @@ export class AccountApi implements Covers<typeof R> {
   check(body: Required<SmsRequest>, token?: string) {
     return call<unknown>(R.check, [], body, token);
   }
-  register(body: { Mobile: string; Code: string; Password: string; surepassword: string; InviteCode: string }, token?: string) {
+  register(
+    body: { Mobile: string; Code: string; Password: string; surepassword: string; InviteCode: string },
+    token?: string,
+  ) {
     return call<unknown>(R.register, [], body, token);
   }
   forger(body: { Mobile: string; Code: string; Password: string; surepassword: string }, token?: string) {

@@ -3,7 +3,20 @@ import type { Page, PageQuery } from './http';
 import { call } from './route';
 import type { Covers } from './route';
 import { stationRoutes } from './routes/station';
-import type { DeliveryConfig, PromotedDevice, Station, StationContainer, StationDevice, StationFile, StationMember, StationProduct, StationProductInfo, StationUpdate, WaterOrder, WaterOrderCreate } from './types/station';
+import type {
+  DeliveryConfig,
+  PromotedDevice,
+  Station,
+  StationContainer,
+  StationDevice,
+  StationFile,
+  StationMember,
+  StationProduct,
+  StationProductInfo,
+  StationUpdate,
+  WaterOrder,
+  WaterOrderCreate,
+} from './types/station';
 import type { UserAddress } from './types/user';
 
 export type * from './types/station';
@@ -70,7 +83,14 @@ export class StationApi implements Covers<typeof R> {
   containerinfo(containerId: string) {
     return call<StationContainer[]>(R.containerinfo, [containerId]);
   }
-  containeredit(body: { UUID: string; StationID: string; Title: string; Price: number | string; Volume: number | string; Obtain: number }) {
+  containeredit(body: {
+    UUID: string;
+    StationID: string;
+    Title: string;
+    Price: number | string;
+    Volume: number | string;
+    Obtain: number;
+  }) {
     return call<unknown>(R.containeredit, [], body);
   }
   /** The devices a promoter placed. */

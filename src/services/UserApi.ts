@@ -6,14 +6,40 @@ import { call } from './route';
 import type { Covers } from './route';
 import { userRoutes, userUploads } from './routes/user';
 import type { CreatedApply, PaymentParams } from './types/common';
-import type { CollectEntry, CommentEntry, FollowEntry, LikeRecord, ScoreAmount, ScoreRecord, UserCoupon } from './types/community';
+import type {
+  CollectEntry,
+  CommentEntry,
+  FollowEntry,
+  LikeRecord,
+  ScoreAmount,
+  ScoreRecord,
+  UserCoupon,
+} from './types/community';
 import type { AreaEntry } from './types/dics';
 import type { GoodsCommentCreate, GoodsOrder, OrderGoods } from './types/goods';
 import type { User } from './types/account';
 import type { WaterOrder } from './types/station';
 import type {
-  AddressCreate, AddressUpdate, ApplyForm, ApplyRecord, BankCard, BindInfo, ContractRecord, DepositRecord, DepositRefundRecord, DeviceCatalogItem,
-  RecommendUser, ReportQuery, StationReport, UserAddress, UserReport, VolumeBalance, VolumeRecord, WalletInfo, WalletRecord, WaterOrderCount,
+  AddressCreate,
+  AddressUpdate,
+  ApplyForm,
+  ApplyRecord,
+  BankCard,
+  BindInfo,
+  ContractRecord,
+  DepositRecord,
+  DepositRefundRecord,
+  DeviceCatalogItem,
+  RecommendUser,
+  ReportQuery,
+  StationReport,
+  UserAddress,
+  UserReport,
+  VolumeBalance,
+  VolumeRecord,
+  WalletInfo,
+  WalletRecord,
+  WaterOrderCount,
 } from './types/user';
 
 export type * from './types/user';
@@ -71,7 +97,11 @@ export class UserApi implements Covers<typeof R> {
   bindinfo(userId: string) {
     return call<BindInfo[]>(R.bindinfo, [userId]);
   }
-  bind(body: { UserID: string; BindType: '支付宝'; ZFB: string } | { UserID: string; BindType: '微信'; WxName: string; Openid: string }) {
+  bind(
+    body:
+      | { UserID: string; BindType: '支付宝'; ZFB: string }
+      | { UserID: string; BindType: '微信'; WxName: string; Openid: string },
+  ) {
     return call<unknown>(R.bind, [], body);
   }
   bindidcard(body: { UserID: string; TrueName: string; IDCard: string }) {
@@ -109,7 +139,13 @@ export class UserApi implements Covers<typeof R> {
     return call<VolumeBalance[]>(R.volumecount, [userId]);
   }
   /** Exactly one filter: the customer's own orders, or a bar's pending/handled ones. */
-  volumeorder(body: ({ UserID: string; StationID?: never; IsHandled?: never } | { StationID: string | number; IsHandled: boolean; UserID?: never }) & PageQuery) {
+  volumeorder(
+    body: (
+      | { UserID: string; StationID?: never; IsHandled?: never }
+      | { StationID: string | number; IsHandled: boolean; UserID?: never }
+    ) &
+      PageQuery,
+  ) {
     return call<Page<WaterOrder>>(R.volumeorder, [], body);
   }
   usercount(body: ReportQuery) {
@@ -182,7 +218,13 @@ export class UserApi implements Covers<typeof R> {
   feedbackcreate(body: { UserID: string; Content: string; FeedType: string }) {
     return call<{ UUID: string }>(R.feedbackcreate, [], body);
   }
-  feedbackfilescreate(body: { FeedBackID: string; FileName: string; FileUrl: string; FileType: string; FileSize: number }) {
+  feedbackfilescreate(body: {
+    FeedBackID: string;
+    FileName: string;
+    FileUrl: string;
+    FileType: string;
+    FileSize: number;
+  }) {
     return call<unknown>(R.feedbackfilescreate, [], body);
   }
 
@@ -296,7 +338,11 @@ export class UserApi implements Covers<typeof R> {
     return call<Page<LikeRecord>>(R.likelist, [], body);
   }
   /** A status query (read `total`) or a page of the user's collections. */
-  collectlist(body: { Collect_UserID: string; SourceID: string; SourceType: string } | ({ Collect_UserID: string; SourceType: string } & PageQuery)) {
+  collectlist(
+    body:
+      | { Collect_UserID: string; SourceID: string; SourceType: string }
+      | ({ Collect_UserID: string; SourceType: string } & PageQuery),
+  ) {
     return call<Page<CollectEntry>>(R.collectlist, [], body);
   }
   /** `SourceType` "评论" with a comment's `UUID` lists its replies. */

@@ -23,7 +23,12 @@ function lookupAddress(cardNo: string): string {
 /** The lookup's reply, or undefined when the request failed or gave no JSON object. */
 export async function lookupCard(cardNo: string): Promise<CardLookupReply | undefined> {
   try {
-    const res = await platform().http.request<unknown>({ url: lookupAddress(cardNo), method: 'GET', headers: {}, timeout: timeouts.request });
+    const res = await platform().http.request<unknown>({
+      url: lookupAddress(cardNo),
+      method: 'GET',
+      headers: {},
+      timeout: timeouts.request,
+    });
     const body = res.data;
     if (res.status >= 400 || !body || typeof body !== 'object' || Array.isArray(body)) {
       logFailure('cardLookup', { status: res.status });

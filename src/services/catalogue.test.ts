@@ -3,7 +3,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiBase, serviceAccount, servicePassword } from '../config';
 import { fakeHttp, installTestPlatform } from '../platform/doubles';
-import { AccountApi, CartApi, DicsApi, DynamicsApi, GoodsApi, HomeApi, InfomationApi, StationApi, UserApi, endpoints, fillPath, uploadAreas, uploadEndpoints } from './index';
+import {
+  AccountApi,
+  CartApi,
+  DicsApi,
+  DynamicsApi,
+  GoodsApi,
+  HomeApi,
+  InfomationApi,
+  StationApi,
+  UserApi,
+  endpoints,
+  fillPath,
+  uploadAreas,
+  uploadEndpoints,
+} from './index';
 
 const classes = { AccountApi, DicsApi, StationApi, UserApi, HomeApi, GoodsApi, CartApi, DynamicsApi, InfomationApi };
 type ClassName = keyof typeof classes;
@@ -196,7 +210,18 @@ const rows: Row[] = [
   ['CartApi', 'delete', 'DELETE /goodscart/delete'],
   ['CartApi', 'default', 'POST /address/default'],
   ['CartApi', 'ordercreate', 'POST /order/create'],
-  ['CartApi', 'ordergoodscreate', 'POST /ordergoods/multicreate', [], { body: [{ OrderNo: 'N1', Num: 1 }, { OrderNo: 'N1', Num: 2 }] }],
+  [
+    'CartApi',
+    'ordergoodscreate',
+    'POST /ordergoods/multicreate',
+    [],
+    {
+      body: [
+        { OrderNo: 'N1', Num: 1 },
+        { OrderNo: 'N1', Num: 2 },
+      ],
+    },
+  ],
   ['CartApi', 'deliverylist', 'GET /deliveryconfig/enable'],
   ['CartApi', 'orderinfo', 'POST /order/info'],
   // DynamicsApi
@@ -269,7 +294,10 @@ describe('service catalogue', () => {
 
   it('offers exactly the listed members in each class, 36/83/43 requests and six uploads', () => {
     for (const cls of Object.keys(classes) as ClassName[]) {
-      const listed = rows.filter((r) => r[0] === cls).map((r) => r[1]).sort();
+      const listed = rows
+        .filter((r) => r[0] === cls)
+        .map((r) => r[1])
+        .sort();
       expect(memberNames(cls), cls).toEqual(listed);
     }
     const count = (names: ClassName[]) => requests.filter((r) => names.includes(r[0])).length;
@@ -294,7 +322,9 @@ describe('service catalogue', () => {
       expect(row && `UPLOAD ${apiBase}/${e.path}`).toBe(row?.[2]);
     }
     // The request layer's own list of upload areas stays in step.
-    expect(uploadEndpoints.map((e) => e.path.replace(/\/upload$/, '')).sort()).toEqual(Object.values(uploadAreas).sort());
+    expect(uploadEndpoints.map((e) => e.path.replace(/\/upload$/, '')).sort()).toEqual(
+      Object.values(uploadAreas).sort(),
+    );
   });
 
   it('sends volumeorder with exactly one of its two filters', async () => {
@@ -312,6 +342,9 @@ describe('service catalogue', () => {
   it('keeps ordinary ids and numbers as they are in the path', async () => {
     await new UserApi().applyinfouser('9f3c-01_A.b~', '水吧');
     await new StationApi().orderinfo('20240101000001');
-    expect(http.calls.map((c) => c.url)).toEqual([`${apiBase}/apply/infobyuser/9f3c-01_A.b~/%E6%B0%B4%E5%90%A7`, `${apiBase}/waterorder/info/20240101000001`]);
+    expect(http.calls.map((c) => c.url)).toEqual([
+      `${apiBase}/apply/infobyuser/9f3c-01_A.b~/%E6%B0%B4%E5%90%A7`,
+      `${apiBase}/waterorder/info/20240101000001`,
+    ]);
   });
 });

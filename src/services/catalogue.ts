@@ -23,7 +23,16 @@ export { cartRoutes } from './routes/cart';
 export { dynamicsRoutes, dynamicsUploads } from './routes/dynamics';
 export { infomationRoutes } from './routes/infomation';
 
-export type ServiceClassName = 'AccountApi' | 'DicsApi' | 'StationApi' | 'UserApi' | 'HomeApi' | 'GoodsApi' | 'CartApi' | 'DynamicsApi' | 'InfomationApi';
+export type ServiceClassName =
+  | 'AccountApi'
+  | 'DicsApi'
+  | 'StationApi'
+  | 'UserApi'
+  | 'HomeApi'
+  | 'GoodsApi'
+  | 'CartApi'
+  | 'DynamicsApi'
+  | 'InfomationApi';
 
 export interface Endpoint {
   class: ServiceClassName;
@@ -62,4 +71,7 @@ export const endpoints: readonly Endpoint[] = /* @__PURE__ */ (() => [
  * The six upload addresses as multipart POST endpoints. They hang off `serverUrl`, which ends
  * in "/", so on the wire the path holds two slashes after serverapi: "/serverapi//huser/upload".
  */
-export const uploadEndpoints: readonly Endpoint[] = /* @__PURE__ */ (() => [...uploadList('UserApi', userUploads), ...uploadList('DynamicsApi', dynamicsUploads)])();
+export const uploadEndpoints: readonly Endpoint[] = /* @__PURE__ */ (() => [
+  ...uploadList('UserApi', userUploads),
+  ...uploadList('DynamicsApi', dynamicsUploads),
+])();

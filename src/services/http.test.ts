@@ -3,7 +3,18 @@ import { platform } from '../platform';
 import { fakeHttp, fakeUploader, reply } from '../platform/doubles';
 import { setPlatform } from '../platform';
 import { apiBase } from '../config';
-import { envelope, first, httpRequest, isDone, joinUrl, pictureAddress, seg, uploadFile, uploadRecord, uploadUrl } from './http';
+import {
+  envelope,
+  first,
+  httpRequest,
+  isDone,
+  joinUrl,
+  pictureAddress,
+  seg,
+  uploadFile,
+  uploadRecord,
+  uploadUrl,
+} from './http';
 
 function capture() {
   const http = fakeHttp(() => reply({ success: 1, data: [] }));
@@ -30,7 +41,11 @@ describe('httpRequest', () => {
     platform().storage.set('token', 'tok-1');
     await httpRequest('/a', {});
     await httpRequest('/a', {}, 'POST', 'svc-9');
-    expect(http.calls.map((c) => c.headers.Authorization)).toEqual(['BasicAuth ', 'BasicAuth tok-1', 'BasicAuth svc-9']);
+    expect(http.calls.map((c) => c.headers.Authorization)).toEqual([
+      'BasicAuth ',
+      'BasicAuth tok-1',
+      'BasicAuth svc-9',
+    ]);
     expect(platform().storage.get('token')).toBe('tok-1');
   });
 
@@ -58,7 +73,10 @@ describe('httpRequest', () => {
     try {
       setPlatform({ http: fakeHttp(() => 'hang') });
       const p = httpRequest('/slow', {});
-      const seen = p.then(() => 'resolved', () => 'rejected');
+      const seen = p.then(
+        () => 'resolved',
+        () => 'rejected',
+      );
       await vi.advanceTimersByTimeAsync(59999);
       await vi.advanceTimersByTimeAsync(1);
       expect(await seen).toBe('rejected');
@@ -82,11 +100,14 @@ describe('envelope', () => {
     expect(isDone(success)).toBe(done);
   });
 
-  it.each([['<html>oops</html>'], [''], [null], [[1, 2]], [{ data: 1 }]])('a body that is no envelope (%j) is refused without message', (body) => {
-    const env = envelope({ data: body });
-    expect(isDone(env.success)).toBe(false);
-    expect(env.message).toBe('');
-  });
+  it.each([['<html>oops</html>'], [''], [null], [[1, 2]], [{ data: 1 }]])(
+    'a body that is no envelope (%j) is refused without message',
+    (body) => {
+      const env = envelope({ data: body });
+      expect(isDone(env.success)).toBe(false);
+      expect(env.message).toBe('');
+    },
+  );
 
   it('reads element 0 only of a non-empty array', () => {
     expect(first([{ a: 1 }])).toEqual({ a: 1 });
@@ -107,7 +128,10 @@ describe('uploads', () => {
     const up = fakeUploader(typeof body === 'string' ? () => ({ status: 200, data: body }) : body);
     setPlatform({ uploader: up });
     platform().storage.set('token', 't');
-    const out = kind === 'address' ? await uploadFile(uploadUrl('/huser'), file) : await uploadRecord(uploadUrl('/feedbackfiles'), file);
+    const out =
+      kind === 'address'
+        ? await uploadFile(uploadUrl('/huser'), file)
+        : await uploadRecord(uploadUrl('/feedbackfiles'), file);
     expect(up.calls[0]).toMatchObject({ name: 'file', headers: { Authorization: 'BasicAuth t' } });
     return { out, url: up.calls[0].url };
   };
@@ -144,9 +168,21 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['a record', reply({ FileName: 'a.png', Url: 'http://f/a.png', Ext: '.png', FileSize: 3 }), { done: true, data: { FileName: 'a.png', Url: 'http://f/a.png', Ext: '.png', FileSize: 3 } }],
-    ['a record with a relative Url', reply({ FileName: 'a.png', Url: 'upload/a.png', FileSize: 3 }), { done: true, data: { FileName: 'a.png', Url: `${apiBase}/upload/a.png`, FileSize: 3 } }],
-    ['a record with a javascript: Url', reply({ FileName: 'a.png', Url: 'javascript:alert(1)', FileSize: 3 }), { done: false, message: '上传失败' }],
+    [
+      'a record',
+      reply({ FileName: 'a.png', Url: 'http://f/a.png', Ext: '.png', FileSize: 3 }),
+      { done: true, data: { FileName: 'a.png', Url: 'http://f/a.png', Ext: '.png', FileSize: 3 } },
+    ],
+    [
+      'a record with a relative Url',
+      reply({ FileName: 'a.png', Url: 'upload/a.png', FileSize: 3 }),
+      { done: true, data: { FileName: 'a.png', Url: `${apiBase}/upload/a.png`, FileSize: 3 } },
+    ],
+    [
+      'a record with a javascript: Url',
+      reply({ FileName: 'a.png', Url: 'javascript:alert(1)', FileSize: 3 }),
+      { done: false, message: '上传失败' },
+    ],
     ['a bare address where a record belongs', reply('http://f/a.png'), { done: false, message: '上传失败' }],
     ['a refusal', reply('', 0, '格式不支持'), { done: false, message: '格式不支持' }],
   ])('a record upload answering %s gives %j', async (_name, body, out) => {

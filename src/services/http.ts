@@ -72,7 +72,12 @@ function authHeaders(url: string, token?: string): Record<string, string> {
   return { Authorization: 'BasicAuth ' + (t === '' || t === null || t === undefined ? '' : String(t)) };
 }
 
-export function httpRequest<T = unknown>(path: string, body?: unknown, method: Method = 'POST', token?: string): Promise<HttpReply<Envelope<T>>> {
+export function httpRequest<T = unknown>(
+  path: string,
+  body?: unknown,
+  method: Method = 'POST',
+  token?: string,
+): Promise<HttpReply<Envelope<T>>> {
   const url = joinUrl(path);
   const asker = askingPage();
   return platform()
@@ -123,7 +128,12 @@ export function seg(id: string | number): string {
 
 /** Writes a failed request to the console with its source, never its headers or body. */
 export function logFailure(source: string, err: unknown): void {
-  const msg = err instanceof Error ? err.message : typeof err === 'object' && err && 'status' in err ? `status ${(err as { status: unknown }).status}` : String(err);
+  const msg =
+    err instanceof Error
+      ? err.message
+      : typeof err === 'object' && err && 'status' in err
+        ? `status ${(err as { status: unknown }).status}`
+        : String(err);
   console.error(`[${source}]`, msg);
 }
 
@@ -154,12 +164,21 @@ export function uploadUrl(area: string): string {
 }
 
 /** Not done; no word at all once the page that uploaded is no longer on screen. */
-const failed = (message?: string, asker?: ReturnType<typeof askingPage>): UploadOutcome<never> => ({ done: false, message: isShowing(asker) ? message || UPLOAD_FAILED : '' });
+const failed = (message?: string, asker?: ReturnType<typeof askingPage>): UploadOutcome<never> => ({
+  done: false,
+  message: isShowing(asker) ? message || UPLOAD_FAILED : '',
+});
 
 /** One multipart upload: the stored `data`, or why not (the server's message, else "上传失败"). */
 async function upload(url: string, file: PickedFile): Promise<UploadOutcome<unknown>> {
   try {
-    const res = await platform().uploader.upload({ url, file, name: 'file', headers: authHeaders(url), timeout: timeouts.upload });
+    const res = await platform().uploader.upload({
+      url,
+      file,
+      name: 'file',
+      headers: authHeaders(url),
+      timeout: timeouts.upload,
+    });
     const env: unknown = JSON.parse(res.data);
     if (!env || typeof env !== 'object') return failed();
     const { success, data, message } = env as Envelope<unknown>;

@@ -13,6 +13,20 @@ export { UserApi } from './UserApi';
 export { endpoints, uploadEndpoints } from './catalogue';
 export type { Endpoint, Route, Verb, ServiceClassName } from './catalogue';
 export { fillPath } from './route';
-export { httpRequest, isDone, envelope, first, seg, logFailure, uploadUrl, uploadAreas, uploadFile, uploadRecord, UPLOAD_FAILED, pictureAddress, joinUrl } from './http';
+export {
+  httpRequest,
+  isDone,
+  envelope,
+  first,
+  seg,
+  logFailure,
+  uploadUrl,
+  uploadAreas,
+  uploadFile,
+  uploadRecord,
+  UPLOAD_FAILED,
+  pictureAddress,
+  joinUrl,
+} from './http';
 export type { Envelope, Page, PageQuery, Method, UploadOutcome } from './http';
 export type * from './types';

@@ -26,13 +26,16 @@ describe('sendFrame', () => {
     expect(sock.sent).toEqual([frame]);
   });
 
-  it.each([[['outwater', 'u-1', 'N#1']], [['heart', '#']], [['he#art', 'u-1']]] as [[string, ...string[]]][])('refuses %j', (args) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(sendFrame(...args)).toBe(false);
-    expect(sock.sent).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
-  });
+  it.each([[['outwater', 'u-1', 'N#1']], [['heart', '#']], [['he#art', 'u-1']]] as [[string, ...string[]]][])(
+    'refuses %j',
+    (args) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(sendFrame(...args)).toBe(false);
+      expect(sock.sent).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    },
+  );
 });
 
 describe('offerFrame', () => {
@@ -70,7 +73,13 @@ describe('onSocketText', () => {
         return () => h('div');
       },
     });
-    installRoutes({ entry: 't/home', routes: [{ path: 't/home', title: '', tab: true, load: async () => ({ render: () => h('div') }) }, { path: 'p/record', title: '', load: async () => listener }] });
+    installRoutes({
+      entry: 't/home',
+      routes: [
+        { path: 't/home', title: '', tab: true, load: async () => ({ render: () => h('div') }) },
+        { path: 'p/record', title: '', load: async () => listener },
+      ],
+    });
     const host = mount(PageHost, { attachTo: document.body });
     await launch();
     await navigateTo('p/record');

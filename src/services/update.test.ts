@@ -6,7 +6,11 @@ const own = new URL(apiBase).origin;
 
 const whole = (PkgUrl = 'https://cdn.example/serverapi//upload/app.apk') => ({ UpdateType: 1, PkgUrl, WgtUrl: '' });
 // Only the fields the version record has.
-const resource = (WgtUrl = 'https://cdn.example/serverapi//upload/app.wgt') => ({ UpdateType: '2', PkgUrl: '', WgtUrl });
+const resource = (WgtUrl = 'https://cdn.example/serverapi//upload/app.wgt') => ({
+  UpdateType: '2',
+  PkgUrl: '',
+  WgtUrl,
+});
 
 afterEach(() => vi.restoreAllMocks());
 

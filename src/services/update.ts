@@ -50,7 +50,9 @@ export function splitReleases(data: unknown): { whole?: Release; resource?: Rele
 /** Asks the version service; undefined when refused or unanswered. */
 export async function fetchReleases(): Promise<{ whole?: Release; resource?: Release } | undefined> {
   try {
-    const env = envelope<Release[]>(await new AccountApi().checkversion({ Version: platform().runtime.version, Platform: platformCode() }));
+    const env = envelope<Release[]>(
+      await new AccountApi().checkversion({ Version: platform().runtime.version, Platform: platformCode() }),
+    );
     return isDone(env.success) ? splitReleases(env.data) : undefined;
   } catch (e) {
     logFailure('update.checkversion', e);
@@ -146,7 +148,9 @@ export async function aboutCheck(): Promise<AboutOffer | undefined> {
   if (found.whole) return isAndroid() ? { info: found.whole, whole: true } : undefined;
   if (!found.resource) return undefined;
   const outcome = await installResource(found.resource);
-  return outcome !== 'failed' ? undefined : { info: { ...found.resource, WgtUrl: mendAddress(String(found.resource.WgtUrl ?? '')) }, whole: false };
+  return outcome !== 'failed'
+    ? undefined
+    : { info: { ...found.resource, WgtUrl: mendAddress(String(found.resource.WgtUrl ?? '')) }, whole: false };
 }
 
 /** The update dialog's confirm: the offered package opens in the system browser. */

@@ -16,7 +16,10 @@ export const accountAnswers = {
 };
 
 /** What the sign-in page stores: the user, the token, and the refresh token with its expiry. */
-export function signInWithRenewal(user: Record<string, unknown>, tokens: { token: string; refreshtoken: string; expire: number }) {
+export function signInWithRenewal(
+  user: Record<string, unknown>,
+  tokens: { token: string; refreshtoken: string; expire: number },
+) {
   signIn(user, tokens.token);
   platform().storage.set('refreshtoken', tokens.refreshtoken);
   platform().storage.set('expire', tokens.expire);

@@ -10,13 +10,34 @@ export { holdReplies, type HeldReply } from './holdReplies';
 
 export function order(over: Partial<GoodsOrder> = {}): GoodsOrder {
   return {
-    UUID: 'O1', OrderNo: 'GO1', FinishStatus: '待支付', TotalAmount: 59.7, PayAmount: 59.7, IsComment: false, Address: '张三 13800000000 广东深圳市南山区科技园',
-    DeliveryDate: '2021-3-15', DeliveryBegin: '10:00', DeliveryEnd: '11:00', Createtime: '2021-03-14T09:30:15', PayTime: '2021-03-14T09:32:00', ...over,
+    UUID: 'O1',
+    OrderNo: 'GO1',
+    FinishStatus: '待支付',
+    TotalAmount: 59.7,
+    PayAmount: 59.7,
+    IsComment: false,
+    Address: '张三 13800000000 广东深圳市南山区科技园',
+    DeliveryDate: '2021-3-15',
+    DeliveryBegin: '10:00',
+    DeliveryEnd: '11:00',
+    Createtime: '2021-03-14T09:30:15',
+    PayTime: '2021-03-14T09:32:00',
+    ...over,
   };
 }
 
 export function line(over: Partial<OrderGoods> = {}): OrderGoods {
-  return { UUID: 'L1', OrderNo: 'GO1', Cover: 'http://img/g.png', Title: '富氢水礼盒装', Model: '6瓶装', Num: 3, Amount: 19.9, TotalAmount: 59.7, ...over };
+  return {
+    UUID: 'L1',
+    OrderNo: 'GO1',
+    Cover: 'http://img/g.png',
+    Title: '富氢水礼盒装',
+    Model: '6瓶装',
+    Num: 3,
+    Amount: 19.9,
+    TotalAmount: 59.7,
+    ...over,
+  };
 }
 
 export const page = <T>(rows: T[]) => ok({ rows, total: rows.length });

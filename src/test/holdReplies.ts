@@ -14,6 +14,7 @@ export interface HeldReply {
 export function holdReplies(srv: { http: { handler: HttpHandler } }, path: string): HeldReply[] {
   const held: HeldReply[] = [];
   const serve = srv.http.handler;
-  srv.http.handler = (req) => (pathOf(req) === path ? new Promise((r) => held.push({ req, answer: (a) => r(reply(a)) })) : serve(req));
+  srv.http.handler = (req) =>
+    pathOf(req) === path ? new Promise((r) => held.push({ req, answer: (a) => r(reply(a)) })) : serve(req);
   return held;
 }

@@ -3,7 +3,11 @@ import type { VueWrapper } from '@vue/test-utils';
 import { settle } from './pages';
 
 /** Answers a picker (the one with this title, else the first) as if rolled to these entries. */
-export async function confirmPicker(scope: Pick<VueWrapper, 'findAllComponents'>, selectedOptions: unknown[], title?: string) {
+export async function confirmPicker(
+  scope: Pick<VueWrapper, 'findAllComponents'>,
+  selectedOptions: unknown[],
+  title?: string,
+) {
   const pickers = scope.findAllComponents({ name: 'van-picker' });
   const picker = title === undefined ? pickers[0] : pickers.find((p) => p.props('title') === title);
   if (!picker) throw new Error(`no picker ${title ?? ''}`);
@@ -20,7 +24,9 @@ export async function pickerButton(test: string, which: 'confirm' | 'cancel') {
 }
 
 /** The entries of the open action sheets, or of those inside `within`. */
-export const sheetEntries = (within = '') => [...document.querySelectorAll<HTMLElement>(`${within} .van-action-sheet__item`.trim())];
+export const sheetEntries = (within = '') => [
+  ...document.querySelectorAll<HTMLElement>(`${within} .van-action-sheet__item`.trim()),
+];
 
 /** Taps the entry of the open action sheet with this text. */
 export async function tapSheet(text: string) {

@@ -24,7 +24,10 @@ const blankHome = defineComponent({ name: 'BlankHome', setup: () => () => h('div
 
 function tableFor(url: string | undefined): RouteTable {
   if (url && parseUrl(url).route === pageTable.entry) return pageTable;
-  return { ...pageTable, routes: pageTable.routes.map((r) => (r.path === pageTable.entry ? { ...r, load: async () => blankHome } : r)) };
+  return {
+    ...pageTable,
+    routes: pageTable.routes.map((r) => (r.path === pageTable.entry ? { ...r, load: async () => blankHome } : r)),
+  };
 }
 
 /** Starts the page host on the entry page (or the given address above it). */

@@ -19,8 +19,17 @@ export const LOOKUP = '/cardlookup/validateAndCacheCardInfo.json';
 
 /** What a server of the partner programme answers unless a test says otherwise. */
 export const partnerAnswers: Table = {
-  '/dics/listbycode/ProfitScheme': ok([{ Code: 'S1', Title: '标准方案' }, { Code: 'S2', Title: '高级方案' }]),
-  '/device/list': ok({ rows: [{ UUID: 'D1', Cover: 'http://img/d1.png', Title: '台式机', Deposit: 2000 }, { UUID: 'D2', Cover: 'http://img/d2.png', Title: '立式机', Deposit: 3000 }], total: 2 }),
+  '/dics/listbycode/ProfitScheme': ok([
+    { Code: 'S1', Title: '标准方案' },
+    { Code: 'S2', Title: '高级方案' },
+  ]),
+  '/device/list': ok({
+    rows: [
+      { UUID: 'D1', Cover: 'http://img/d1.png', Title: '台式机', Deposit: 2000 },
+      { UUID: 'D2', Cover: 'http://img/d2.png', Title: '立式机', Deposit: 3000 },
+    ],
+    total: 2,
+  }),
   '/apply/infobyuser/u-1/推广商': ok([]),
   '/apply/infobyuser/u-1/代理商': ok([]),
   '/apply/infobyuser/u-1/水吧': ok([]),
@@ -83,9 +92,27 @@ export const signIn = (user: Record<string, unknown> = USER) => signInWith(user,
 
 export function application(over: Partial<ApplyRecord> = {}): Partial<ApplyRecord> {
   return {
-    UUID: 'AP1', UserID: 'u-1', Role: '推广商', Status: 4, TrueName: '李四', IDCard: '11010519491231002X', IDCardFrontPic: 'http://img/f.png',
-    IDCardBackPic: 'http://img/b.png', IDCardHandPic: 'http://img/h.png', BankNo: '6222020000000000001', Branch: '南山支行', BankName: '工商银行',
-    BankPic: 'http://img/bank.png', Mobile: '13800000001', Address: '深圳南山', DeviceAddress: '', ScenePic1: '', ScenePic2: '', ProfitScheme: 'S2',
-    Createtime: '2026-12-01T09:30:15', Description: '', ...over,
+    UUID: 'AP1',
+    UserID: 'u-1',
+    Role: '推广商',
+    Status: 4,
+    TrueName: '李四',
+    IDCard: '11010519491231002X',
+    IDCardFrontPic: 'http://img/f.png',
+    IDCardBackPic: 'http://img/b.png',
+    IDCardHandPic: 'http://img/h.png',
+    BankNo: '6222020000000000001',
+    Branch: '南山支行',
+    BankName: '工商银行',
+    BankPic: 'http://img/bank.png',
+    Mobile: '13800000001',
+    Address: '深圳南山',
+    DeviceAddress: '',
+    ScenePic1: '',
+    ScenePic2: '',
+    ProfitScheme: 'S2',
+    Createtime: '2026-12-01T09:30:15',
+    Description: '',
+    ...over,
   };
 }

@@ -27,7 +27,10 @@ function answer(req: HttpRequest): HttpReply {
 }
 
 beforeEach(() => {
-  world = { lookup: { validated: true, cardType: 'DC', bank: 'ICBC' }, bank: { success: 1, data: [{ Code: 'ICBC', Title: '中国工商银行' }] } };
+  world = {
+    lookup: { validated: true, cardType: 'DC', bank: 'ICBC' },
+    bank: { success: 1, data: [{ Code: 'ICBC', Title: '中国工商银行' }] },
+  };
   http = fakeHttp((req) => answer(req));
   setPlatform({ http });
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -57,8 +60,16 @@ describe('outcomes', () => {
   it.each<[string, Partial<World>, { toast?: string; bankName?: string }]>([
     ['ok', {}, { bankName: '中国工商银行' }],
     ['not validated', { lookup: { validated: false, stat: 'ok' } }, { toast: '该银行卡不存在', bankName: '' }],
-    ['validated as a text only', { lookup: { validated: 'true', cardType: 'DC', bank: 'ICBC' } }, { toast: '该银行卡不存在', bankName: '' }],
-    ['credit card', { lookup: { validated: true, cardType: 'CC', bank: 'CMB' } }, { toast: '暂不支持绑定信用卡', bankName: '' }],
+    [
+      'validated as a text only',
+      { lookup: { validated: 'true', cardType: 'DC', bank: 'ICBC' } },
+      { toast: '该银行卡不存在', bankName: '' },
+    ],
+    [
+      'credit card',
+      { lookup: { validated: true, cardType: 'CC', bank: 'CMB' } },
+      { toast: '暂不支持绑定信用卡', bankName: '' },
+    ],
     ['bank missing (empty list)', { bank: { success: 1, data: [] } }, { toast: BANK_NOT_SUPPORTED, bankName: '' }],
     ['bank missing (empty text)', { bank: { success: 1, data: '' } }, { toast: BANK_NOT_SUPPORTED, bankName: '' }],
     ['dictionary refused', { bank: { success: 0, message: '字典维护中' } }, { toast: '字典维护中' }],

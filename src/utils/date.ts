@@ -48,7 +48,11 @@ const twoDigits = (v: number) => (v < 10 ? '0' + v : String(v));
 export function formatDate(date: Date, pattern: string): string {
   const year = String(date.getFullYear()).padStart(4, '0');
   let out = replaceFirstRun(pattern, 'y', (run) => year.slice(Math.max(0, year.length - run.length)));
-  out = replaceFirstRun(out, 'E', (run) => (run.length === 1 ? '' : run.length === 2 ? '周' : '星期') + weekdays[date.getDay()]);
+  out = replaceFirstRun(
+    out,
+    'E',
+    (run) => (run.length === 1 ? '' : run.length === 2 ? '周' : '星期') + weekdays[date.getDay()],
+  );
   const hours = date.getHours();
   const fields: [string, number][] = [
     ['M', date.getMonth() + 1],
@@ -59,7 +63,8 @@ export function formatDate(date: Date, pattern: string): string {
     ['s', date.getSeconds()],
     ['q', Math.floor(date.getMonth() / 3) + 1],
   ];
-  for (const [letter, v] of fields) out = replaceFirstRun(out, letter, (run) => (run.length === 1 ? String(v) : twoDigits(v)));
+  for (const [letter, v] of fields)
+    out = replaceFirstRun(out, letter, (run) => (run.length === 1 ? String(v) : twoDigits(v)));
   // Milliseconds replace one single "S", as they come.
   return replaceFirstRun(out, 'S', () => String(date.getMilliseconds()), true);
 }

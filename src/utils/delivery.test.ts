@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { dayLabel, getDelivery, getDistance, measure, orderAddressText, pickSlot, splitOrderAddress, wishTime, withinRange, type ClockReading } from './delivery';
+import {
+  dayLabel,
+  getDelivery,
+  getDistance,
+  measure,
+  orderAddressText,
+  pickSlot,
+  splitOrderAddress,
+  wishTime,
+  withinRange,
+  type ClockReading,
+} from './delivery';
 
 const clock = (hour: number, year = 2027, month = 1, day = 1): ClockReading => ({ year, month, day, hour });
 const config = { BeginTime: 9, EndTime: 20, DayRange: 2 };
@@ -37,11 +48,26 @@ describe('delivery slots', () => {
   });
 
   it.each([
-    [clock(10, 2027, 4, 30), 'R 2 over a month end', { BeginTime: 9, EndTime: 18, DayRange: 2 }, ['2027-4-30', '2027-5-1', '2027-5-2']],
-    [clock(17, 2027, 4, 30), 'today gone at E − 1', { BeginTime: 9, EndTime: 18, DayRange: 2 }, ['2027-5-1', '2027-5-2', '2027-5-3']],
+    [
+      clock(10, 2027, 4, 30),
+      'R 2 over a month end',
+      { BeginTime: 9, EndTime: 18, DayRange: 2 },
+      ['2027-4-30', '2027-5-1', '2027-5-2'],
+    ],
+    [
+      clock(17, 2027, 4, 30),
+      'today gone at E − 1',
+      { BeginTime: 9, EndTime: 18, DayRange: 2 },
+      ['2027-5-1', '2027-5-2', '2027-5-3'],
+    ],
     [clock(21, 2026, 12, 31), 'a year end', config, ['2027-1-1', '2027-1-2', '2027-1-3']],
     [clock(8, 2028, 2, 28), 'a leap day', config, ['2028-2-28', '2028-2-29', '2028-3-1']],
-    [clock(8, 2027, 1, 31), 'texts read as numbers', { BeginTime: '9', EndTime: '20', DayRange: '1' }, ['2027-1-31', '2027-2-1']],
+    [
+      clock(8, 2027, 1, 31),
+      'texts read as numbers',
+      { BeginTime: '9', EndTime: '20', DayRange: '1' },
+      ['2027-1-31', '2027-2-1'],
+    ],
     [clock(8), 'no days ahead', { ...config, DayRange: 0 }, ['2027-1-1']],
     [clock(8), 'a negative range as none ahead', { ...config, DayRange: -3 }, ['2027-1-1']],
     [clock(8), 'an unreadable range as none ahead', { ...config, DayRange: 'x' }, ['2027-1-1']],
@@ -66,12 +92,20 @@ describe('delivery slots', () => {
     [13, 12, false],
     [12, 13, true],
   ])('a pick of begin %i and end %i is taken: %s', (b, e, taken) => {
-    const got = pickSlot({ value: 1, label: '2027-1-2' }, { value: b, label: `${b}:00` }, { value: e, label: `${e}:00` });
-    expect(got).toEqual(taken ? { DeliveryDate: '2027-1-2', DeliveryBeginTime: '12:00', DeliveryEndTime: '13:00' } : undefined);
+    const got = pickSlot(
+      { value: 1, label: '2027-1-2' },
+      { value: b, label: `${b}:00` },
+      { value: e, label: `${e}:00` },
+    );
+    expect(got).toEqual(
+      taken ? { DeliveryDate: '2027-1-2', DeliveryBeginTime: '12:00', DeliveryEndTime: '13:00' } : undefined,
+    );
   });
 
   it('writes the wish time as Y-M-D H:00-H:00', () => {
-    expect(wishTime({ DeliveryDate: '2027-1-2', DeliveryBeginTime: '9:00', DeliveryEndTime: '10:00' })).toBe('2027-1-2 9:00-10:00');
+    expect(wishTime({ DeliveryDate: '2027-1-2', DeliveryBeginTime: '9:00', DeliveryEndTime: '10:00' })).toBe(
+      '2027-1-2 9:00-10:00',
+    );
   });
 });
 
@@ -111,7 +145,12 @@ describe('distance', () => {
     ['no range, away from the bar', { Lat: 22.5431, Lng: 113.9465 }, { ...bar, DeliveryDistance: null }, false],
     ['no range, at the bar', { Lat: 22.5405, Lng: 113.9345 }, { ...bar, DeliveryDistance: null }, true],
     ['an address without coordinates', { Lat: null, Lng: null }, { ...bar, DeliveryDistance: 5000 }, false],
-    ['unreadable coordinates count as 0, not as passing', { Lat: 'x', Lng: 'y' }, { ...bar, DeliveryDistance: 5000 }, false],
+    [
+      'unreadable coordinates count as 0, not as passing',
+      { Lat: 'x', Lng: 'y' },
+      { ...bar, DeliveryDistance: 5000 },
+      false,
+    ],
   ])('%s: within %s', (_why, address, station, within) => {
     expect(withinRange(address, station)).toBe(within);
   });
@@ -122,16 +161,23 @@ describe('order address text', () => {
 
   it('joins name, phone and the area without "/" followed by the place', () => {
     expect(orderAddressText(address)).toBe('张三 13800000000 广东省深圳市南山区科技园');
-    expect(orderAddressText({ ...address, AreaName: '广东省深圳市南山区' })).toBe('张三 13800000000 广东省深圳市南山区科技园');
+    expect(orderAddressText({ ...address, AreaName: '广东省深圳市南山区' })).toBe(
+      '张三 13800000000 广东省深圳市南山区科技园',
+    );
   });
 
   it('keeps the area names as the address holds them when asked to', () => {
     expect(orderAddressText(address, 'as-held')).toBe('张三 13800000000 广东省/深圳市/南山区科技园');
-    expect(orderAddressText({ ...address, AreaName: '广东省深圳市南山区' }, 'as-held')).toBe('张三 13800000000 广东省深圳市南山区科技园');
+    expect(orderAddressText({ ...address, AreaName: '广东省深圳市南山区' }, 'as-held')).toBe(
+      '张三 13800000000 广东省深圳市南山区科技园',
+    );
   });
 
   it.each([
-    ['张三 13800000000 广东省深圳市南山区科技园', { name: '张三', phone: '13800000000', address: '广东省深圳市南山区科技园' }],
+    [
+      '张三 13800000000 广东省深圳市南山区科技园',
+      { name: '张三', phone: '13800000000', address: '广东省深圳市南山区科技园' },
+    ],
     ['张三  13800000000   南山区 科技园', { name: '张三', phone: '13800000000', address: '南山区' }],
     ['扫码购水', { name: '扫码购水', phone: '', address: '' }],
     ['', { name: '', phone: '', address: '' }],
@@ -141,6 +187,10 @@ describe('order address text', () => {
   });
 
   it('reads back what it wrote', () => {
-    expect(splitOrderAddress(orderAddressText(address))).toEqual({ name: '张三', phone: '13800000000', address: '广东省深圳市南山区科技园' });
+    expect(splitOrderAddress(orderAddressText(address))).toEqual({
+      name: '张三',
+      phone: '13800000000',
+      address: '广东省深圳市南山区科技园',
+    });
   });
 });

@@ -11,7 +11,11 @@ export type GoodsPayOutcome = 'paid' | 'unpaid' | 'ended';
 const goods = new GoodsApi();
 
 /** `stillWanted`: checked before the payment sheet opens; a caller whose page was left meanwhile opens none. */
-export async function getPay(orderNo: string, userId: string, stillWanted: () => boolean = () => true): Promise<GoodsPayOutcome> {
+export async function getPay(
+  orderNo: string,
+  userId: string,
+  stillWanted: () => boolean = () => true,
+): Promise<GoodsPayOutcome> {
   let orderInfo: unknown;
   // A pre-pay or query without reply leaves no trace.
   try {

@@ -9,5 +9,8 @@ export const ID_CARD_PATTERN = '[0-9]{17}[0-9Xx]';
 
 /** What an identity-number field keeps of typed text: digits and X (a typed x becomes X). */
 export function idCardText(typed: string): string {
-  return typed.toUpperCase().replace(/[^0-9X]/g, '').slice(0, 18);
+  return typed
+    .toUpperCase()
+    .replace(/[^0-9X]/g, '')
+    .slice(0, 18);
 }

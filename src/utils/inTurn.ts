@@ -6,7 +6,11 @@
 export const ROW_REQUESTS_IN_FLIGHT = 4;
 
 /** Runs `task` for every item in order, at most `limit` at a time; resolves when all are done. */
-export async function inTurn<T>(items: readonly T[], task: (item: T) => Promise<unknown>, limit = ROW_REQUESTS_IN_FLIGHT): Promise<void> {
+export async function inTurn<T>(
+  items: readonly T[],
+  task: (item: T) => Promise<unknown>,
+  limit = ROW_REQUESTS_IN_FLIGHT,
+): Promise<void> {
   let next = 0;
   const worker = async () => {
     while (next < items.length) {

@@ -23,7 +23,12 @@ function setUp() {
   const srv = heldServer();
   const applied: Array<Figures | undefined> = [];
   const toasts: string[] = [];
-  const load = latestReport<Figures>('t', srv.fetch, (r) => applied.push(r), (t) => toasts.push(t));
+  const load = latestReport<Figures>(
+    't',
+    srv.fetch,
+    (r) => applied.push(r),
+    (t) => toasts.push(t),
+  );
   return { srv, applied, toasts, load };
 }
 
@@ -48,7 +53,12 @@ describe('latestReport', () => {
 
   it.each<[string, Answer | Error, Array<Figures | undefined>, string[]]>([
     ['a done reply without a record applies none', done(''), [undefined], []],
-    ['a refusal toasts its message and keeps the figures', reply({ success: 0, data: '', message: '无权限' }) as Answer, [], ['无权限']],
+    [
+      'a refusal toasts its message and keeps the figures',
+      reply({ success: 0, data: '', message: '无权限' }) as Answer,
+      [],
+      ['无权限'],
+    ],
     ['no reply is logged only', new Error('offline'), [], []],
   ])('%s', async (_name, answer, wantApplied, wantToasts) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});

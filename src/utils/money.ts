@@ -26,7 +26,14 @@ export function typedYuan(text: string): TypedAmount {
  * (49.995 stays below 50); undefined for anything else.
  */
 export function serverFen(amount: unknown): Fen | undefined {
-  const text = typeof amount === 'number' ? (Number.isFinite(amount) ? plainDecimal(amount) : '') : typeof amount === 'string' ? amount.trim() : '';
+  const text =
+    typeof amount === 'number'
+      ? Number.isFinite(amount)
+        ? plainDecimal(amount)
+        : ''
+      : typeof amount === 'string'
+        ? amount.trim()
+        : '';
   const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(text);
   if (!m) return undefined;
   const [, sign, whole, frac = ''] = m;

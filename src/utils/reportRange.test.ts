@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { lastDayOf, lastMonthRange, pickedDayRange, pickedMonthRange, recentMonthsRange, thisMonthRange, yesterdayRange } from './reportRange';
+import {
+  lastDayOf,
+  lastMonthRange,
+  pickedDayRange,
+  pickedMonthRange,
+  recentMonthsRange,
+  thisMonthRange,
+  yesterdayRange,
+} from './reportRange';
 
 /** A local date-time; months counted from 1. */
 const at = (y: number, m: number, d: number, h = 10, min = 30) => new Date(y, m - 1, d, h, min, 15);
@@ -89,10 +97,17 @@ describe('report ranges', () => {
     ['2024', '04', '30'],
     ['2024', '12', '31'],
   ])('a picked month %s-%s ends on day %s', (y, m, last) => {
-    expect(pickedMonthRange(y, m)).toEqual({ ...range(`${y}-${m}-01`, `${y}-${m}-${last}`), title: `${y}年${m}月`, year: Number(y), month: m });
+    expect(pickedMonthRange(y, m)).toEqual({
+      ...range(`${y}-${m}-01`, `${y}-${m}-${last}`),
+      title: `${y}年${m}月`,
+      year: Number(y),
+      month: m,
+    });
   });
 
   it('counts the days of a month', () => {
-    expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((m) => lastDayOf(2024, m))).toEqual([31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]);
+    expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((m) => lastDayOf(2024, m))).toEqual([
+      31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31,
+    ]);
   });
 });

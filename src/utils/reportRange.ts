@@ -51,7 +51,12 @@ export function monthRange(year: number | string, month: number | string): Month
   const y = Number(year);
   const m = Number(month);
   const mm = two(m);
-  return { ...whole(`${y}-${mm}-01`, `${y}-${mm}-${two(lastDayOf(y, m))}`), title: `${y}年${mm}月`, year: y, month: mm };
+  return {
+    ...whole(`${y}-${mm}-01`, `${y}-${mm}-${two(lastDayOf(y, m))}`),
+    title: `${y}年${mm}月`,
+    year: y,
+    month: mm,
+  };
 }
 
 /** The month before this one ("上个月"); January gives December of the year before. */

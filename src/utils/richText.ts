@@ -6,20 +6,94 @@ import DOMPurify from 'dompurify';
 import { pictureAddress } from '../services/http';
 import { linkTarget } from './linkTarget';
 
-const ALLOWED_TAGS = ['p', 'br', 'span', 'div', 'font', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'hr', 'a', 'img', 'video', 'source', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'figure', 'figcaption'];
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'span',
+  'div',
+  'font',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'code',
+  'hr',
+  'a',
+  'img',
+  'video',
+  'source',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'figure',
+  'figcaption',
+];
 // No `target`, `class` or `id`: content never picks a window, an app style or an element name.
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'controls', 'poster', 'colspan', 'rowspan', 'style', 'align', 'color', 'size'];
+const ALLOWED_ATTR = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'controls',
+  'poster',
+  'colspan',
+  'rowspan',
+  'style',
+  'align',
+  'color',
+  'size',
+];
 
 const NUMBER = String.raw`(?:\d+(?:\.\d+)?|\.\d+)`;
 // Lengths are never negative: nothing is pulled over what stands before the content.
 const LENGTH = new RegExp(`^${NUMBER}(?:px|em|rem|%|pt|vw)?$`, 'i');
 const COLOR = /^(?:#[0-9a-f]{3,8}|(?:rgba?|hsla?)\([\d.%\s,/]+\)|[a-z]+)$/i;
 const words = (...w: string[]) => new RegExp(`^(?:${w.join('|')})$`, 'i');
-const FONT_SIZE = words('xx-small', 'x-small', 'small', 'medium', 'large', 'x-large', 'xx-large', 'xxx-large', 'smaller', 'larger');
+const FONT_SIZE = words(
+  'xx-small',
+  'x-small',
+  'small',
+  'medium',
+  'large',
+  'x-large',
+  'xx-large',
+  'xxx-large',
+  'smaller',
+  'larger',
+);
 
 type Check = (value: string) => boolean;
-const test = (re: RegExp): Check => (v) => re.test(v);
-const either = (...checks: Check[]): Check => (v) => checks.some((c) => c(v));
+const test =
+  (re: RegExp): Check =>
+  (v) =>
+    re.test(v);
+const either =
+  (...checks: Check[]): Check =>
+  (v) =>
+    checks.some((c) => c(v));
 
 /** Editor formatting that may stay, each with the values it may take. */
 const STYLES: Record<string, Check> = {
@@ -31,7 +105,9 @@ const STYLES: Record<string, Check> = {
   'font-style': test(words('normal', 'italic', 'oblique')),
   'font-family': test(/^[\p{L}\p{N}\s,"'-]+$/u),
   'text-decoration': test(/^(?:none|underline|line-through|overline)(?:\s+(?:underline|line-through|overline))*$/i),
-  'text-decoration-line': test(/^(?:none|underline|line-through|overline)(?:\s+(?:underline|line-through|overline))*$/i),
+  'text-decoration-line': test(
+    /^(?:none|underline|line-through|overline)(?:\s+(?:underline|line-through|overline))*$/i,
+  ),
   'line-height': either(test(LENGTH), test(words('normal'))),
   'letter-spacing': either(test(LENGTH), test(words('normal'))),
   'text-indent': test(LENGTH),
@@ -73,7 +149,9 @@ const px = (v: string | undefined) => (v && /^\d+(?:\.\d+)?(?:px)?$/i.test(v) ? 
 function mediaStyle(node: Element, decls: [string, string][], fallbackRatio: string): string {
   const get = (n: string) => decls.find(([k]) => k === n)?.[1];
   const attrWidth = node.getAttribute('width') ?? '';
-  const width = get('width') ?? (/^\d+(?:\.\d+)?%?$/.test(attrWidth) ? (attrWidth.endsWith('%') ? attrWidth : attrWidth + 'px') : '100%');
+  const width =
+    get('width') ??
+    (/^\d+(?:\.\d+)?%?$/.test(attrWidth) ? (attrWidth.endsWith('%') ? attrWidth : attrWidth + 'px') : '100%');
   const w = px(node.getAttribute('width') ?? '') || px(get('width'));
   const h = px(node.getAttribute('height') ?? '') || px(get('height'));
   const sized = w > 0 && h > 0;

@@ -10,7 +10,10 @@ export interface CardVerdict {
   bankName?: string;
 }
 
-export function useCardBank(field: { card: () => string; bank: () => string; setBank: (name: string) => void }, toast: (text: string) => void) {
+export function useCardBank(
+  field: { card: () => string; bank: () => string; setBank: (name: string) => void },
+  toast: (text: string) => void,
+) {
   let bankFor = '';
   const latest = latestOnly();
   let pending: { card: string; done: Promise<void> } | undefined;

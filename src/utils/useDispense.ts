@@ -46,7 +46,9 @@ export const dispenseTrouble = {
 } as const;
 
 function replyRule(text: string): ReplyRule | undefined {
-  return Object.prototype.hasOwnProperty.call(dispenseReplies, text) ? dispenseReplies[text as DispenseReply] : undefined;
+  return Object.prototype.hasOwnProperty.call(dispenseReplies, text)
+    ? dispenseReplies[text as DispenseReply]
+    : undefined;
 }
 
 export interface Dispense {
@@ -88,7 +90,11 @@ export function useDispense(opts: { reload: () => void }): Dispense {
     if (text === 'outwater-complete') opts.reload();
   }
 
-  const offs = [onSocketText(hear), onSocketDown(() => giveUp(dispenseTrouble.dropped)), ownCleanup(() => clearTimeout(timer))];
+  const offs = [
+    onSocketText(hear),
+    onSocketDown(() => giveUp(dispenseTrouble.dropped)),
+    ownCleanup(() => clearTimeout(timer)),
+  ];
 
   function send(orderNo: string | number): boolean {
     if (msgstatus.value) return false;

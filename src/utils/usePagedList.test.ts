@@ -15,8 +15,11 @@ function server(answers: Answer[]) {
     asked.push(q);
     const a = answers.shift();
     if (a === 'failed' || a === undefined) return Promise.reject(new Error('no connection'));
-    if (a === 'refused') return Promise.resolve(reply({ success: 0, data: '', message: '服务器忙' }) as HttpReply<Envelope<Page<string>>>);
-    return Promise.resolve(reply({ success: 1, data: { rows: rowsOf(q.page, a), total: 99 } }) as HttpReply<Envelope<Page<string>>>);
+    if (a === 'refused')
+      return Promise.resolve(reply({ success: 0, data: '', message: '服务器忙' }) as HttpReply<Envelope<Page<string>>>);
+    return Promise.resolve(
+      reply({ success: 1, data: { rows: rowsOf(q.page, a), total: 99 } }) as HttpReply<Envelope<Page<string>>>,
+    );
   };
   return { asked, fetch };
 }
@@ -27,13 +30,53 @@ describe('usePagedList', () => {
   it.each<[string, Step[], Answer[], number[], number, LoadStatus, string[]]>([
     // name, steps, answers, pages asked, rows shown, bar, toasts
     ['a short first page ends the list', ['reload'], [1], [1], 1, 'nomore', []],
-    ['a full page keeps the bar; an empty next page adds nothing and ends', ['reload', 'more'], [2, 0], [1, 2], 2, 'nomore', []],
+    [
+      'a full page keeps the bar; an empty next page adds nothing and ends',
+      ['reload', 'more'],
+      [2, 0],
+      [1, 2],
+      2,
+      'nomore',
+      [],
+    ],
     ['later pages append', ['reload', 'more', 'more'], [2, 2, 1], [1, 2, 3], 5, 'nomore', []],
-    ['a reload after three pages shows page 1 alone', ['reload', 'more', 'more', 'reload'], [2, 2, 2, 2], [1, 2, 3, 1], 2, 'loadmore', []],
-    ['a refused page toasts, keeps the rows and is asked for again', ['reload', 'more', 'more'], [2, 'refused', 2], [1, 2, 2], 4, 'loadmore', ['服务器忙']],
-    ['a page without reply keeps the rows and is asked for again', ['reload', 'more', 'more'], [2, 'failed', 1], [1, 2, 2], 3, 'nomore', []],
+    [
+      'a reload after three pages shows page 1 alone',
+      ['reload', 'more', 'more', 'reload'],
+      [2, 2, 2, 2],
+      [1, 2, 3, 1],
+      2,
+      'loadmore',
+      [],
+    ],
+    [
+      'a refused page toasts, keeps the rows and is asked for again',
+      ['reload', 'more', 'more'],
+      [2, 'refused', 2],
+      [1, 2, 2],
+      4,
+      'loadmore',
+      ['服务器忙'],
+    ],
+    [
+      'a page without reply keeps the rows and is asked for again',
+      ['reload', 'more', 'more'],
+      [2, 'failed', 1],
+      [1, 2, 2],
+      3,
+      'nomore',
+      [],
+    ],
     ['more does nothing once the list has ended', ['reload', 'more'], [1], [1], 1, 'nomore', []],
-    ['a page with more rows than asked shows the page size and can load more', ['reload', 'more'], [5000, 1], [1, 2], 3, 'nomore', []],
+    [
+      'a page with more rows than asked shows the page size and can load more',
+      ['reload', 'more'],
+      [5000, 1],
+      [1, 2],
+      3,
+      'nomore',
+      [],
+    ],
   ])('%s', async (_name, steps, answers, pages, shown, bar, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const srv = server(answers);
@@ -48,7 +91,13 @@ describe('usePagedList', () => {
   });
 
   it.each<[string, Answer, PagedListOptions<string, string>, LoadStatus, string[]]>([
-    ['a quiet refusal may leave the bar loading', 'refused', { source: 't', refused: { toast: false, status: 'loading' } }, 'loading', []],
+    [
+      'a quiet refusal may leave the bar loading',
+      'refused',
+      { source: 't', refused: { toast: false, status: 'loading' } },
+      'loading',
+      [],
+    ],
     ['a failure may end the list', 'failed', { source: 't', failed: { status: 'nomore' } }, 'nomore', []],
   ])('%s', async (_name, answer, options, bar, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -59,10 +108,16 @@ describe('usePagedList', () => {
 
   it('only the latest request is applied: a late page 2 after a reload is dropped', async () => {
     const held: Array<(r: HttpReply<Envelope<Page<string>>>) => void> = [];
-    const list = usePagedList<string>((q) => {
-      if (q.page === 1 && held.length === 0) return Promise.resolve(reply({ success: 1, data: { rows: rowsOf(1, 2), total: 9 } }) as HttpReply<Envelope<Page<string>>>);
-      return new Promise((res) => held.push((r) => res(r)));
-    }, { source: 't', size: 2 });
+    const list = usePagedList<string>(
+      (q) => {
+        if (q.page === 1 && held.length === 0)
+          return Promise.resolve(
+            reply({ success: 1, data: { rows: rowsOf(1, 2), total: 9 } }) as HttpReply<Envelope<Page<string>>>,
+          );
+        return new Promise((res) => held.push((r) => res(r)));
+      },
+      { source: 't', size: 2 },
+    );
     await list.reload();
     const more = list.more();
     const again = list.reload();
@@ -86,11 +141,16 @@ describe('usePagedList clear', () => {
   it('empties the list, drops the reply still out and starts again from page 1', async () => {
     const held: Array<() => void> = [];
     const asked: number[] = [];
-    const list = usePagedList<string>((q) => {
-      asked.push(q.page);
-      const answer = reply({ success: 1, data: { rows: rowsOf(q.page, 2), total: 9 } }) as HttpReply<Envelope<Page<string>>>;
-      return q.page === 2 ? new Promise((res) => held.push(() => res(answer))) : Promise.resolve(answer);
-    }, { source: 't', size: 2 });
+    const list = usePagedList<string>(
+      (q) => {
+        asked.push(q.page);
+        const answer = reply({ success: 1, data: { rows: rowsOf(q.page, 2), total: 9 } }) as HttpReply<
+          Envelope<Page<string>>
+        >;
+        return q.page === 2 ? new Promise((res) => held.push(() => res(answer))) : Promise.resolve(answer);
+      },
+      { source: 't', size: 2 },
+    );
     await list.reload();
     const late = list.more();
     list.clear();
@@ -98,6 +158,9 @@ describe('usePagedList clear', () => {
     await late;
     expect([list.rows.value, list.status.value, list.page.value]).toEqual([[], 'loadmore', 0]);
     await list.more();
-    expect([asked, list.rows.value]).toEqual([[1, 2, 1], ['p1r1', 'p1r2']]);
+    expect([asked, list.rows.value]).toEqual([
+      [1, 2, 1],
+      ['p1r1', 'p1r2'],
+    ]);
   });
 });

@@ -19,7 +19,12 @@ describe('day report period', () => {
     const d = useDayReport(a.ask);
     d.start();
     d.openPicker();
-    expect([d.title.value, d.picked.value, d.show.value, d.maxDate.getFullYear()]).toEqual(['2024-02-29', ['2024', '02', '29'], true, 2024]);
+    expect([d.title.value, d.picked.value, d.show.value, d.maxDate.getFullYear()]).toEqual([
+      '2024-02-29',
+      ['2024', '02', '29'],
+      true,
+      2024,
+    ]);
     d.sure(['2023', '07', '15']);
     expect([d.show.value, d.title.value, a.seen.at(-1)?.begin]).toEqual([false, '2023-07-15', '2023-07-15 00:00:00']);
   });

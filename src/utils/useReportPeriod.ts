@@ -1,7 +1,15 @@
 // The period of a day or month report page: the heading shown, the picker popup and what it
 // starts on. The page says how a range is asked for; the heading changes at once either way.
 import { computed, ref } from 'vue';
-import { lastMonthRange, pickedDayRange, pickedMonthRange, recentMonthsRange, yesterdayRange, type MonthRange, type TitledRange } from './reportRange';
+import {
+  lastMonthRange,
+  pickedDayRange,
+  pickedMonthRange,
+  recentMonthsRange,
+  yesterdayRange,
+  type MonthRange,
+  type TitledRange,
+} from './reportRange';
 
 type Ask = (range: TitledRange) => void;
 

@@ -70,7 +70,9 @@ function update({ store, user, body }: UserCtx) {
 const byOrder = (a: AddressRow, b: AddressRow) => Number(b.IsDefault) - Number(a.IsDefault) || a.KeyId - b.KeyId;
 
 export const addressRoutes: RouteDef[] = [
-  signedIn('POST', '/address/list', ({ store, user, body }) => ok(paginate(mine(store, user.UUID).sort(byOrder), body))),
+  signedIn('POST', '/address/list', ({ store, user, body }) =>
+    ok(paginate(mine(store, user.UUID).sort(byOrder), body)),
+  ),
   signedIn('POST', '/address/setdefault', ({ store, user, body }) => {
     const row = mine(store, user.UUID).find((a) => a.UUID === str(body, 'AddressID'));
     if (!row) return fail('地址不存在');

@@ -12,7 +12,9 @@ import { fail, mapPage, newId, ok, paginate, str, type Body } from '../../util';
 const roles = ['推广商', '代理商', '水吧'];
 
 /** Fields the applicant fills; the rest (state, numbers, deposit) are the server's. */
-const formFields = applyFields.filter((f) => !['UUID', 'UserID', 'ApplyNo', 'Description', 'Createtime', 'DepositStatus'].includes(f));
+const formFields = applyFields.filter(
+  (f) => !['UUID', 'UserID', 'ApplyNo', 'Description', 'Createtime', 'DepositStatus'].includes(f),
+);
 
 function ownApplies(store: Store, user: UserRow): ApplyRow[] {
   return store.applies.filter((a) => a.UserID === user.UUID).sort((a, b) => b.Createtime.localeCompare(a.Createtime));
@@ -22,7 +24,9 @@ function ownApplies(store: Store, user: UserRow): ApplyRow[] {
 function fill(store: Store, row: ApplyRow, body: Body): string | undefined {
   for (const f of formFields) if (f !== 'Role') row[f] = str(body, f);
   if (row.ProfitScheme) {
-    const scheme = store.dictionaries.find((d) => d.code === 'ProfitScheme')?.rows.find((r) => r.Code === row.ProfitScheme);
+    const scheme = store.dictionaries
+      .find((d) => d.code === 'ProfitScheme')
+      ?.rows.find((r) => r.Code === row.ProfitScheme);
     if (!scheme) return '请选择分润方案';
     row.ProfitSchemeText = scheme.Title;
   }
@@ -43,7 +47,10 @@ function create({ store, user, body }: UserCtx) {
   const problem = fill(store, row, body);
   if (problem) return fail(problem);
   Object.assign(row, {
-    UUID: newId(), ApplyNo: recordNo(store, 'AP'), Createtime: now(store), DepositStatus: role === '水吧' ? '未缴纳' : '',
+    UUID: newId(),
+    ApplyNo: recordNo(store, 'AP'),
+    Createtime: now(store),
+    DepositStatus: role === '水吧' ? '未缴纳' : '',
   });
   store.applies.push(row);
   return ok({ UUID: row.UUID, ApplyNo: row.ApplyNo });
@@ -76,29 +83,59 @@ function applyByNo(store: Store, user: UserRow, no: string) {
 }
 
 export const partnerRoutes: RouteDef[] = [
-  signedIn('GET', '/deposit/byuser/:userId', ({ store, user }) => ok(
+  signedIn('GET', '/deposit/byuser/:userId', ({ store, user }) =>
+    ok(
       store.deposits
         .filter((d) => d.UserID === user.UUID)
-        .map(({ UUID, DepositItem, PayTime, Status, Description, Amount }) => ({ UUID, DepositItem, PayTime, Status, Description, Amount })),
-    )),
+        .map(({ UUID, DepositItem, PayTime, Status, Description, Amount }) => ({
+          UUID,
+          DepositItem,
+          PayTime,
+          Status,
+          Description,
+          Amount,
+        })),
+    ),
+  ),
   signedIn('POST', '/deposit/refund', ({ store, user, body }) => {
     const d = store.deposits.find((x) => x.UUID === str(body, 'DepositID') && x.UserID === user.UUID);
     if (!d) return fail('押金记录不存在');
     if (d.Status !== '已缴纳' && d.Status !== '未通过') return fail('该押金当前不可退还');
     d.Status = '已退还';
-    store.depositRefunds.unshift({ UUID: newId(), UserID: user.UUID, Title: d.DepositItem, DeviceCode: d.DeviceCode, Amount: d.Amount, BeginTime: d.PayTime, EndTime: now(store) });
+    store.depositRefunds.unshift({
+      UUID: newId(),
+      UserID: user.UUID,
+      Title: d.DepositItem,
+      DeviceCode: d.DeviceCode,
+      Amount: d.Amount,
+      BeginTime: d.PayTime,
+      EndTime: now(store),
+    });
     return ok('');
   }),
-  signedIn('POST', '/depositrefund/list', ({ store, user, body }) => ok(
-      mapPage(paginate(store.depositRefunds.filter((r) => r.UserID === user.UUID), body), ({ Title, DeviceCode, Amount, BeginTime, EndTime }) => ({ Title, DeviceCode, Amount, BeginTime, EndTime })),
-    )),
-  signedIn('POST', '/recommend/byuser', ({ store, user, body }) => {
-    const subject = str(body, 'UserID') || user.UUID;
-    if (!maySee(store, user, subject)) return fail('无权查看该用户的团队');
-    const role = str(body, 'Role');
-    const rows = store.users.filter((u) => u.RecommendID === subject && (!role || u.Roles.split(',').includes(role)));
-    return ok(mapPage(paginate(rows, body), (u) => teamMemberView(store, u)));
-  }, { namesOthers: true }),
+  signedIn('POST', '/depositrefund/list', ({ store, user, body }) =>
+    ok(
+      mapPage(
+        paginate(
+          store.depositRefunds.filter((r) => r.UserID === user.UUID),
+          body,
+        ),
+        ({ Title, DeviceCode, Amount, BeginTime, EndTime }) => ({ Title, DeviceCode, Amount, BeginTime, EndTime }),
+      ),
+    ),
+  ),
+  signedIn(
+    'POST',
+    '/recommend/byuser',
+    ({ store, user, body }) => {
+      const subject = str(body, 'UserID') || user.UUID;
+      if (!maySee(store, user, subject)) return fail('无权查看该用户的团队');
+      const role = str(body, 'Role');
+      const rows = store.users.filter((u) => u.RecommendID === subject && (!role || u.Roles.split(',').includes(role)));
+      return ok(mapPage(paginate(rows, body), (u) => teamMemberView(store, u)));
+    },
+    { namesOthers: true },
+  ),
   signedIn('POST', '/device/list', ({ store, body }) => ok(paginate(store.catalogDevices, body))),
   signedIn('GET', '/apply/byuser/:userId', ({ store, user }) => ok(ownApplies(store, user).map(applyView))),
   signedIn('POST', '/apply/create', create),
@@ -129,7 +166,14 @@ export const partnerRoutes: RouteDef[] = [
       row.DepositStatus = '已缴纳';
       const device = store.catalogDevices.find((d) => d.UUID === row.DeviceID);
       store.deposits.unshift({
-        UUID: newId(), UserID: user.UUID, DepositItem: `${device?.Title ?? '设备'}押金`, PayTime: now(store), Status: '已缴纳', Description: '', Amount: row.Deposit, DeviceCode: '',
+        UUID: newId(),
+        UserID: user.UUID,
+        DepositItem: `${device?.Title ?? '设备'}押金`,
+        PayTime: now(store),
+        Status: '已缴纳',
+        Description: '',
+        Amount: row.Deposit,
+        DeviceCode: '',
       });
     }
     return ok('');
@@ -142,6 +186,10 @@ export const partnerRoutes: RouteDef[] = [
     return ok('');
   }),
   signedIn('GET', '/apply/usercontract/:userId', ({ store, user }) =>
-    ok(store.contracts.filter((c) => c.UserID === user.UUID).map(({ Title, ContractNo, ContractUrl }) => ({ Title, ContractNo, ContractUrl }))),
+    ok(
+      store.contracts
+        .filter((c) => c.UserID === user.UUID)
+        .map(({ Title, ContractNo, ContractUrl }) => ({ Title, ContractNo, ContractUrl })),
+    ),
   ),
 ];

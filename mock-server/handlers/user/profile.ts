@@ -55,7 +55,13 @@ export const profileRoutes: RouteDef[] = [
     if (!content) return fail('请输入反馈内容');
     if (!str(body, 'FeedType')) return fail('请选择反馈类型');
     const uuid = newId();
-    store.feedbacks.push({ UUID: uuid, UserID: user.UUID, Content: content, FeedType: str(body, 'FeedType'), Createtime: now(store) });
+    store.feedbacks.push({
+      UUID: uuid,
+      UserID: user.UUID,
+      Content: content,
+      FeedType: str(body, 'FeedType'),
+      Createtime: now(store),
+    });
     return ok({ UUID: uuid });
   }),
   signedIn('POST', '/feedbackfiles/create', ({ store, user, body }) => {
@@ -64,7 +70,11 @@ export const profileRoutes: RouteDef[] = [
     if (!str(body, 'FileUrl')) return fail('请先上传图片');
     const size = num(body, 'FileSize');
     store.feedbackFiles.push({
-      UUID: newId(), FeedBackID: feedback.UUID, FileName: str(body, 'FileName'), FileUrl: str(body, 'FileUrl'), FileType: str(body, 'FileType'),
+      UUID: newId(),
+      FeedBackID: feedback.UUID,
+      FileName: str(body, 'FileName'),
+      FileUrl: str(body, 'FileUrl'),
+      FileType: str(body, 'FileType'),
       FileSize: Number.isFinite(size) ? size : 0,
     });
     return ok('');

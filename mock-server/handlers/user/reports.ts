@@ -24,15 +24,33 @@ const sum = (xs: number[]) => money(xs.reduce((a, b) => a + b, 0));
 
 export function userReport(store: Store, userId: string, r: Range): Record<string, number> {
   const within = (t: string) => inRange(t, r.begin, r.end);
-  const income = (kind: string) => sum(store.walletRecords.filter((w) => w.UserID === userId && w.RecordType === kind && within(w.Createtime)).map((w) => w.Amount));
+  const income = (kind: string) =>
+    sum(
+      store.walletRecords
+        .filter((w) => w.UserID === userId && w.RecordType === kind && within(w.Createtime))
+        .map((w) => w.Amount),
+    );
   const direct = store.users.filter((u) => u.RecommendID === userId);
-  const incomeKinds = ['直推收益', '间推收益', '水吧收益', '水吧投资收益', '直接代理商收益', '间接代理商收益', '直接推广商收益', '间接推广商收益', '设备直推收益', '设备间推收益'];
+  const incomeKinds = [
+    '直推收益',
+    '间推收益',
+    '水吧收益',
+    '水吧投资收益',
+    '直接代理商收益',
+    '间接代理商收益',
+    '直接推广商收益',
+    '间接推广商收益',
+    '设备直推收益',
+    '设备间推收益',
+  ];
   const recharges = store.recharges.filter((x) => x.UserID === userId && x.paid && within(x.Createtime));
   const exchanges = store.exchanges.filter((x) => x.UserID === userId && within(x.Createtime));
   return {
     累计提现: sum(store.cashouts.filter((c) => c.UserID === userId && within(c.Createtime)).map((c) => c.Amount)),
     邀请人数: direct.filter((u) => within(u.Createtime)).length,
-    总购水量: store.waterOrders.filter((o) => o.UserID === userId && within(o.Createtime)).reduce((a, o) => a + o.TotalVolume, 0),
+    总购水量: store.waterOrders
+      .filter((o) => o.UserID === userId && within(o.Createtime))
+      .reduce((a, o) => a + o.TotalVolume, 0),
     充值水量: recharges.reduce((a, x) => a + x.Volume, 0),
     充值金额: sum(recharges.map((x) => x.Amount)),
     总收益: sum(incomeKinds.map(income)),

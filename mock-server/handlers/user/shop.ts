@@ -26,7 +26,13 @@ function scoreCut({ store, user, body }: UserCtx) {
   if (!option) return fail('请选择提现金额');
   if (user.Score < option.Score) return fail('您当前积分太少啦，暂不支持提现哦');
   user.Score -= option.Score;
-  store.scoreRecords.unshift({ KeyId: nextSeq(store), UserID: user.UUID, Description: `积分提现${option.Amount}元`, Createtime: now(store), ChangeValue: -option.Score });
+  store.scoreRecords.unshift({
+    KeyId: nextSeq(store),
+    UserID: user.UUID,
+    Description: `积分提现${option.Amount}元`,
+    Createtime: now(store),
+    ChangeValue: -option.Score,
+  });
   moveWallet(store, user, option.Amount, '积分提现');
   return ok('');
 }
@@ -38,7 +44,11 @@ function changeDelivery(ctx: UserCtx) {
   const begin = parseInt(str(ctx.body, 'DeliveryBegin'), 10);
   const end = parseInt(str(ctx.body, 'DeliveryEnd'), 10);
   if (!parseTime(date) || !(begin < end)) return fail('配送开始时间不可以大于结束时间哦');
-  Object.assign(order, { DeliveryDate: date, DeliveryBegin: str(ctx.body, 'DeliveryBegin'), DeliveryEnd: str(ctx.body, 'DeliveryEnd') });
+  Object.assign(order, {
+    DeliveryDate: date,
+    DeliveryBegin: str(ctx.body, 'DeliveryBegin'),
+    DeliveryEnd: str(ctx.body, 'DeliveryEnd'),
+  });
   return ok('');
 }
 
@@ -54,7 +64,14 @@ function review(ctx: UserCtx) {
   const score = num(body, 'Score');
   if (!Number.isInteger(score) || score < 1 || score > 5) return fail('请选择评分');
   store.goodsComments.unshift({
-    UUID: newId(), GoodsCode: line.GoodsCode, OrderGoodsID: line.UUID, OrderNo: order.OrderNo, UserID: user.UUID, CommentTime: now(store), Content: content, Score: score,
+    UUID: newId(),
+    GoodsCode: line.GoodsCode,
+    OrderGoodsID: line.UUID,
+    OrderNo: order.OrderNo,
+    UserID: user.UUID,
+    CommentTime: now(store),
+    Content: content,
+    Score: score,
   });
   return ok('');
 }
@@ -68,10 +85,17 @@ export const shopRoutes: RouteDef[] = [
     return ok(mapPage(paginate(rows, body), ({ UserID: _u, ...wire }) => wire));
   }),
   signedIn('POST', '/scorerecord/create', scoreCut),
-  signedIn('POST', '/scoreamount/list', ({ store, body }) => ok(mapPage(paginate(store.scoreAmounts, body), ({ Amount, Score }) => ({ Amount, Score })))),
+  signedIn('POST', '/scoreamount/list', ({ store, body }) =>
+    ok(mapPage(paginate(store.scoreAmounts, body), ({ Amount, Score }) => ({ Amount, Score }))),
+  ),
   signedIn('POST', '/usercoupon/count', ({ store, user }) => {
     const t = store.now();
-    return ok({ Count: store.userCoupons.filter((c) => c.UserID === user.UUID).map((c) => userCouponView(c, t)).filter((c) => c.Status === '未使用').length });
+    return ok({
+      Count: store.userCoupons
+        .filter((c) => c.UserID === user.UUID)
+        .map((c) => userCouponView(c, t))
+        .filter((c) => c.Status === '未使用').length,
+    });
   }),
   signedIn('POST', '/usercoupon/list', ({ store, user, body }) => {
     const t = store.now();
@@ -86,7 +110,12 @@ export const shopRoutes: RouteDef[] = [
   signedIn('POST', '/order/list', ({ store, user, body }) => {
     const status = str(body, 'FinishStatus');
     const rows = store.goodsOrders
-      .filter((o) => o.UserID === user.UUID && (!status || o.FinishStatus === status) && (!has(body, 'IsComment') || o.IsComment === bool(body, 'IsComment')))
+      .filter(
+        (o) =>
+          o.UserID === user.UUID &&
+          (!status || o.FinishStatus === status) &&
+          (!has(body, 'IsComment') || o.IsComment === bool(body, 'IsComment')),
+      )
       .sort((a, b) => b.Createtime.localeCompare(a.Createtime));
     return ok(mapPage(paginate(rows, body), goodsOrderView));
   }),
@@ -127,6 +156,17 @@ export const shopRoutes: RouteDef[] = [
     const order = store.goodsOrders.find((o) => o.UserID === user.UUID && o.OrderNo === str(body, 'OrderNo'));
     if (!order) return fail('订单不存在');
     const lines = store.orderGoods.filter((l) => l.OrderNo === order.OrderNo);
-    return ok(mapPage(paginate(lines, body), ({ UUID, OrderNo, Cover, Title, Model, Num, Amount, TotalAmount }) => ({ UUID, OrderNo, Cover, Title, Model, Num, Amount, TotalAmount })));
+    return ok(
+      mapPage(paginate(lines, body), ({ UUID, OrderNo, Cover, Title, Model, Num, Amount, TotalAmount }) => ({
+        UUID,
+        OrderNo,
+        Cover,
+        Title,
+        Model,
+        Num,
+        Amount,
+        TotalAmount,
+      })),
+    );
   }),
 ];

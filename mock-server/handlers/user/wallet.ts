@@ -24,12 +24,21 @@ function cashout({ store, user, body }: UserCtx) {
   if (!['支付宝', '微信', '银行卡'].includes(way)) return fail('请选择提现方式');
   if (way === '支付宝' && !user.zfb) return fail('请先绑定支付宝');
   if (way === '微信' && !user.wxName) return fail('请先绑定微信');
-  if (way === '银行卡' && !store.bankCards.some((c) => c.UserID === user.UUID && c.Card === account)) return fail('请选择已绑定的银行卡');
+  if (way === '银行卡' && !store.bankCards.some((c) => c.UserID === user.UUID && c.Card === account))
+    return fail('请选择已绑定的银行卡');
   const t = store.now().getTime();
   if (!user.payCheckedAt || t - user.payCheckedAt > payCheckWindowMs) return fail('请先验证支付密码');
   user.payCheckedAt = 0;
   moveWallet(store, user, -amount, '提现');
-  store.cashouts.unshift({ UUID: newId(), UserID: user.UUID, Amount: amount, CashWay: way, Account: way === '银行卡' ? account : '', Status: '审核中', Createtime: now(store) });
+  store.cashouts.unshift({
+    UUID: newId(),
+    UserID: user.UUID,
+    Amount: amount,
+    CashWay: way,
+    Account: way === '银行卡' ? account : '',
+    Status: '审核中',
+    Createtime: now(store),
+  });
   return ok('');
 }
 
@@ -64,11 +73,15 @@ function exchange({ store, user, body }: UserCtx) {
 }
 
 export const walletRoutes: RouteDef[] = [
-  signedIn('GET', '/wallet/user/:userId', ({ user }) => ok([{ Amount: user.wallet, IsSetpwd: user.payPwdHash ? 1 : 0 }])),
+  signedIn('GET', '/wallet/user/:userId', ({ user }) =>
+    ok([{ Amount: user.wallet, IsSetpwd: user.payPwdHash ? 1 : 0 }]),
+  ),
   signedIn('POST', '/wallet/record/list', ({ store, user, body }) => {
     const type = str(body, 'RecordType');
     const rows = store.walletRecords.filter((r) => r.UserID === user.UUID && (!type || r.RecordType === type));
-    return ok(mapPage(paginate(rows, body), ({ RecordType, Amount, Createtime }) => ({ RecordType, Amount, Createtime })));
+    return ok(
+      mapPage(paginate(rows, body), ({ RecordType, Amount, Createtime }) => ({ RecordType, Amount, Createtime })),
+    );
   }),
   signedIn('GET', '/wallet/record/type/:userId', ({ store, user }) => {
     const kinds = [...new Set(store.walletRecords.filter((r) => r.UserID === user.UUID).map((r) => r.RecordType))];
@@ -78,7 +91,15 @@ export const walletRoutes: RouteDef[] = [
   signedIn('GET', '/wallet/bindinfo/:userId', ({ user }) => ok([{ ZFB: user.zfb, WxName: user.wxName }])),
   signedIn('POST', '/wallet/bind', bind),
   signedIn('POST', '/bankcard/list', ({ store, user, body }) =>
-    ok(mapPage(paginate(store.bankCards.filter((c) => c.UserID === user.UUID), body), ({ UUID, Bank, Card, Branch }) => ({ UUID, Bank, Card, Branch }))),
+    ok(
+      mapPage(
+        paginate(
+          store.bankCards.filter((c) => c.UserID === user.UUID),
+          body,
+        ),
+        ({ UUID, Bank, Card, Branch }) => ({ UUID, Bank, Card, Branch }),
+      ),
+    ),
   ),
   signedIn('POST', '/bankcard/create', ({ store, user, body }) => {
     const card = str(body, 'Card').trim();
@@ -87,7 +108,13 @@ export const walletRoutes: RouteDef[] = [
     if (!str(body, 'Branch').trim()) return fail('请输入支行名称');
     if (store.bankCards.some((c) => c.UserID === user.UUID && c.Card === card)) return fail('该银行卡已绑定');
     // The bank comes from the card number, whatever name the form still held.
-    store.bankCards.push({ UUID: newId(), UserID: user.UUID, Bank: found.bank, Card: card, Branch: str(body, 'Branch').trim() });
+    store.bankCards.push({
+      UUID: newId(),
+      UserID: user.UUID,
+      Bank: found.bank,
+      Card: card,
+      Branch: str(body, 'Branch').trim(),
+    });
     return ok('');
   }),
   signedIn('GET', '/bankcard/verify/:card', ({ params }) => {
@@ -96,7 +123,9 @@ export const walletRoutes: RouteDef[] = [
   }),
   signedIn('GET', '/bankcard/info/:id', ({ store, user, params }) => {
     const card = store.bankCards.find((c) => c.UUID === params.id && c.UserID === user.UUID);
-    return card ? ok([{ UUID: card.UUID, Bank: card.Bank, Card: card.Card, Branch: card.Branch }]) : fail('银行卡不存在');
+    return card
+      ? ok([{ UUID: card.UUID, Bank: card.Bank, Card: card.Card, Branch: card.Branch }])
+      : fail('银行卡不存在');
   }),
   signedIn('DELETE', '/bankcard/delete', ({ store, user, body }) => {
     const i = store.bankCards.findIndex((c) => c.UUID === str(body, 'UUID') && c.UserID === user.UUID);
@@ -115,7 +144,8 @@ export const walletRoutes: RouteDef[] = [
     if (!user.payPwdHash) return fail('请先设置支付密码');
     const tries = `paypwd|${user.UUID}` as const;
     if (locked(store, tries)) return fail(lockMessages.paypwd);
-    if (payHash(user.payPwdSalt, str(body, 'Password')) !== user.payPwdHash) return fail(wrongTry(store, tries) ? lockMessages.paypwd : '支付密码错误');
+    if (payHash(user.payPwdSalt, str(body, 'Password')) !== user.payPwdHash)
+      return fail(wrongTry(store, tries) ? lockMessages.paypwd : '支付密码错误');
     rightTry(store, tries);
     user.payCheckedAt = store.now().getTime();
     return ok('');

@@ -14,9 +14,25 @@ function orderList({ store, user, body }: UserCtx) {
     if ('denied' in a) return a.denied;
     if (!('station' in a)) return ok({ rows: [], total: 0 });
     const handled = bool(body, 'IsHandled');
-    return ok(mapPage(paginate(store.waterOrders.filter((o) => o.StationID === a.station.UUID && shipped(o) === handled), body), waterOrderView));
+    return ok(
+      mapPage(
+        paginate(
+          store.waterOrders.filter((o) => o.StationID === a.station.UUID && shipped(o) === handled),
+          body,
+        ),
+        waterOrderView,
+      ),
+    );
   }
-  return ok(mapPage(paginate(store.waterOrders.filter((o) => o.UserID === user.UUID), body), waterOrderView));
+  return ok(
+    mapPage(
+      paginate(
+        store.waterOrders.filter((o) => o.UserID === user.UUID),
+        body,
+      ),
+      waterOrderView,
+    ),
+  );
 }
 
 /** The order of a bar the caller runs, or the refusal. */
@@ -34,7 +50,17 @@ function recharge({ store, user, body }: UserCtx) {
   const way = str(body, 'RechargeWay');
   if (way !== '微信') return fail('暂不支持该支付方式');
   const no = recordNo(store, 'CZ');
-  store.recharges.unshift({ UUID: no, RechargeNo: no, UserID: user.UUID, Volume: volume, Amount: litresPrice(volume), RechargeWay: way, prepared: false, paid: false, Createtime: now(store) });
+  store.recharges.unshift({
+    UUID: no,
+    RechargeNo: no,
+    UserID: user.UUID,
+    Volume: volume,
+    Amount: litresPrice(volume),
+    RechargeWay: way,
+    prepared: false,
+    paid: false,
+    Createtime: now(store),
+  });
   return ok(no);
 }
 
@@ -49,12 +75,20 @@ function present({ store, user, body }: UserCtx) {
   if (volume > user.volume) return fail('赠送流量大于当前拥有流量哦');
   moveVolume(store, user, -volume, '赠送');
   moveVolume(store, receiver, volume, '获赠', true);
-  store.presents.unshift({ UUID: recordNo(store, 'ZS'), GiveUserID: user.UUID, AcceptUserID: receiver.UUID, Volume: volume, Createtime: now(store) });
+  store.presents.unshift({
+    UUID: recordNo(store, 'ZS'),
+    GiveUserID: user.UUID,
+    AcceptUserID: receiver.UUID,
+    Volume: volume,
+    Createtime: now(store),
+  });
   return ok('');
 }
 
 export const waterRoutes: RouteDef[] = [
-  signedIn('GET', '/volume/user/:userId', ({ user }) => ok([{ TotalVolume: user.volume, AcceptVolume: user.acceptVolume }])),
+  signedIn('GET', '/volume/user/:userId', ({ user }) =>
+    ok([{ TotalVolume: user.volume, AcceptVolume: user.acceptVolume }]),
+  ),
   signedIn('POST', '/waterorder/list', orderList),
   signedIn('GET', '/waterorder/report/:stationId', ({ store, user, params }) => {
     const a = consoleStation(store, user, params.stationId);
@@ -84,7 +118,9 @@ export const waterRoutes: RouteDef[] = [
   signedIn('POST', '/volumerecord/list', ({ store, user, body }) => {
     const type = str(body, 'ChangeType');
     const rows = store.volumeRecords.filter((r) => r.UserID === user.UUID && (!type || r.ChangeType === type));
-    return ok(mapPage(paginate(rows, body), ({ ChangeType, Volume, ChangeTime }) => ({ ChangeType, Volume, ChangeTime })));
+    return ok(
+      mapPage(paginate(rows, body), ({ ChangeType, Volume, ChangeTime }) => ({ ChangeType, Volume, ChangeTime })),
+    );
   }),
   signedIn('GET', '/volumerecord/type/:userId', ({ store, user }) => {
     const kinds = [...new Set(store.volumeRecords.filter((r) => r.UserID === user.UUID).map((r) => r.ChangeType))];
@@ -112,6 +148,8 @@ export const waterRoutes: RouteDef[] = [
   signedIn('POST', '/acceptvolume/present/create', present),
   signedIn('GET', '/stationdevice/qrcode/:code', ({ store, params }) => {
     const device = store.devices.find((d) => d.DeviceCode === params.code && d.StationID);
-    return device ? ok(`${store.base}/qrcode/${encodeURIComponent(device.DeviceCode)}.svg`) : fail('设备不存在或未绑定水吧');
+    return device
+      ? ok(`${store.base}/qrcode/${encodeURIComponent(device.DeviceCode)}.svg`)
+      : fail('设备不存在或未绑定水吧');
   }),
 ];

@@ -32,7 +32,8 @@ async function show(table: Parameters<typeof fakeServer>[0]) {
 }
 
 const blocks = () => w!.findAll('[data-test=comment]');
-const sent = (srv: ReturnType<typeof fakeServer>, path: string) => srv.http.calls.filter((c) => pathOf(c) === path).map(body);
+const sent = (srv: ReturnType<typeof fakeServer>, path: string) =>
+  srv.http.calls.filter((c) => pathOf(c) === path).map(body);
 const tap = async (sel: string, at = 0) => {
   await w!.findAll(sel)[at].trigger('click');
   await settle();
@@ -55,7 +56,10 @@ describe('comment list', () => {
   });
 
   it('pages by 20; every page asks again for the previews and like states of all rows held', async () => {
-    const srv = await show({ '/huser/comment/list': commentAnswers((p) => (p === 1 ? comments(20) : comments(3, 21)), {}, 23), ...noLikes });
+    const srv = await show({
+      '/huser/comment/list': commentAnswers((p) => (p === 1 ? comments(20) : comments(3, 21)), {}, 23),
+      ...noLikes,
+    });
     expect(w!.find('[data-test=comment-total]').text()).toBe('共23条评价');
     expect(w!.find('[data-test=loadmore]').attributes('data-status')).toBe('loadmore');
     expect(sent(srv, '/huser/like/list')).toHaveLength(20);
@@ -81,7 +85,10 @@ describe('comment list', () => {
   });
 
   it('keeps the whole time with only the "T" replaced, and shows server text as text', async () => {
-    await show({ '/huser/comment/list': commentAnswers(() => [comment(1, { Content: '<img src=x onerror=alert(1)>' })]), ...noLikes });
+    await show({
+      '/huser/comment/list': commentAnswers(() => [comment(1, { Content: '<img src=x onerror=alert(1)>' })]),
+      ...noLikes,
+    });
     expect(w!.find('[data-test=comment-time]').text()).toBe('2026-12-30 08:15:42.123');
     expect(w!.find('.ch-content').text()).toBe('<img src=x onerror=alert(1)>');
     expect(w!.find('.ch-content img').exists()).toBe(false);
@@ -90,7 +97,8 @@ describe('comment list', () => {
   it('marks the comments the user likes by the answer of each like state', async () => {
     await show({
       '/huser/comment/list': commentAnswers(() => comments(3)),
-      '/huser/like/list': (req: HttpRequest) => (body(req).SourceID === 'C2' ? page([{ SourceID: 'C2' }]) : body(req).SourceID === 'C3' ? no('x') : page([])),
+      '/huser/like/list': (req: HttpRequest) =>
+        body(req).SourceID === 'C2' ? page([{ SourceID: 'C2' }]) : body(req).SourceID === 'C3' ? no('x') : page([]),
     });
     expect(likeMarks()).toEqual(['false', 'true', 'false']);
     expect(feedbackLog.toasts).toEqual([]);
@@ -98,7 +106,11 @@ describe('comment list', () => {
 
   it('toggles a comment like with Action 1 then 2; a refusal keeps the flag; the reply box stays shut', async () => {
     let answer: unknown = ok();
-    const srv = await show({ '/huser/comment/list': commentAnswers(() => comments(1)), ...noLikes, '/huser/like/handler': () => answer });
+    const srv = await show({
+      '/huser/comment/list': commentAnswers(() => comments(1)),
+      ...noLikes,
+      '/huser/like/handler': () => answer,
+    });
     await tap('[data-test=comment-like]');
     expect(likeMarks()).toEqual(['true']);
     answer = no('操作太频繁');
@@ -109,13 +121,22 @@ describe('comment list', () => {
     await tap('[data-test=comment-like]');
     expect(likeMarks()).toEqual(['false']);
     expect(sent(srv, '/huser/like/handler').map((b) => b.Action)).toEqual([1, 2, 2]);
-    expect(sent(srv, '/huser/like/handler')[0]).toEqual({ Action: 1, SourceID: 'C1', UserID: 'U1', SourceType: '评论' });
+    expect(sent(srv, '/huser/like/handler')[0]).toEqual({
+      Action: 1,
+      SourceID: 'C1',
+      UserID: 'U1',
+      SourceType: '评论',
+    });
     expect(w!.find('[data-test=contentbox]').isVisible()).toBe(false);
   });
 
   it('a reply of blanks is refused in place; a done reply reloads page 1 and closes the box', async () => {
     let answer: unknown = no('含有敏感词');
-    const srv = await show({ '/huser/comment/list': commentAnswers(() => comments(2)), ...noLikes, '/huser/comment/handler': () => answer });
+    const srv = await show({
+      '/huser/comment/list': commentAnswers(() => comments(2)),
+      ...noLikes,
+      '/huser/comment/handler': () => answer,
+    });
     await tap('[data-test=comment-name]', 1);
     const box = () => w!.find('[data-test=contentbox]');
     expect(box().isVisible()).toBe(true);
@@ -132,7 +153,13 @@ describe('comment list', () => {
     answer = ok();
     const firstPages = () => sent(srv, '/huser/comment/list').filter((b) => b.SourceType === '动态').length;
     await typeReply('说得好');
-    expect(sent(srv, '/huser/comment/handler').at(-1)).toEqual({ UserID: 'U1', SourceType: '评论', SourceID: 'C2', Content: '说得好', Action: 1 });
+    expect(sent(srv, '/huser/comment/handler').at(-1)).toEqual({
+      UserID: 'U1',
+      SourceType: '评论',
+      SourceID: 'C2',
+      Content: '说得好',
+      Action: 1,
+    });
     expect(feedbackLog.toasts.at(-1)).toBe('发表成功');
     expect(firstPages()).toBe(2);
     expect(box().isVisible()).toBe(false);
@@ -143,7 +170,11 @@ describe('comment list', () => {
     let release!: (a: unknown) => void;
     let answer: unknown = new Promise((done) => (release = done));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const srv = await show({ '/huser/comment/list': commentAnswers(() => comments(1)), ...noLikes, '/huser/comment/handler': () => answer });
+    const srv = await show({
+      '/huser/comment/list': commentAnswers(() => comments(1)),
+      ...noLikes,
+      '/huser/comment/handler': () => answer,
+    });
     await tap('[data-test=comment-name]');
     const box = () => w!.find('[data-test=contentbox]');
     await typeReply('第一句');
@@ -191,7 +222,11 @@ describe('comment list', () => {
     const first = commentAnswers(() => comments(20));
     const srv = await show({ '/huser/comment/list': first, ...noLikes });
     srv.table['/huser/comment/list'] = (req: HttpRequest) =>
-      body(req).page === 2 ? held.then(() => page(comments(5, 21))) : body(req).SourceType === '评论' ? page([]) : page(comments(2, 50), 2);
+      body(req).page === 2
+        ? held.then(() => page(comments(5, 21)))
+        : body(req).SourceType === '评论'
+          ? page([])
+          : page(comments(2, 50), 2);
     await w!.find('[data-test=loadmore]').trigger('click');
     await (w!.vm as unknown as { init(): Promise<void> }).init();
     release();
@@ -218,11 +253,20 @@ describe('replies popup', () => {
     counts.push(popupReplies().length);
     expect(counts).toEqual([50, 100, 120]);
     expect(w!.find('[data-test=replies] [data-test=loadmore]').attributes('data-status')).toBe('nomore');
-    expect(sent(srv, '/huser/comment/list').filter((b) => b.size === 50)[0]).toEqual({ page: 1, size: 50, SourceType: '评论', SourceID: 'C1' });
+    expect(sent(srv, '/huser/comment/list').filter((b) => b.size === 50)[0]).toEqual({
+      page: 1,
+      size: 50,
+      SourceType: '评论',
+      SourceID: 'C1',
+    });
   });
 
   it('a like of the head reaches the row through onIslike and shows again at the next opening', async () => {
-    const srv = await show({ '/huser/comment/list': commentAnswers(() => comments(2), { C1: 1, C2: 1 }), ...noLikes, '/huser/like/handler': ok() });
+    const srv = await show({
+      '/huser/comment/list': commentAnswers(() => comments(2), { C1: 1, C2: 1 }),
+      ...noLikes,
+      '/huser/like/handler': ok(),
+    });
     await tap('[data-test=preview]');
     await tap('[data-test=head-like]');
     expect(sent(srv, '/huser/like/handler')).toEqual([{ Action: 1, SourceID: 'C1', UserID: 'U1', SourceType: '评论' }]);
@@ -250,7 +294,8 @@ describe('replies popup', () => {
 
   it('a refused page of replies toasts and stays "loading"', async () => {
     await show({
-      '/huser/comment/list': (req: HttpRequest) => (body(req).size === 50 ? no('回复加载失败') : commentAnswers(() => comments(1), { C1: 1 })(req)),
+      '/huser/comment/list': (req: HttpRequest) =>
+        body(req).size === 50 ? no('回复加载失败') : commentAnswers(() => comments(1), { C1: 1 })(req),
       ...noLikes,
     });
     await tap('[data-test=preview]');

@@ -39,7 +39,13 @@ export function count(v: unknown): number {
 
 /** Whole texts only: the server's rows are shown as text, never as markup. */
 function asEntry(row: CommentEntry): CommentEntry {
-  return { UUID: String(row.UUID ?? ''), Photo: String(row.Photo ?? ''), UserName: String(row.UserName ?? ''), HandleTime: String(row.HandleTime ?? ''), Content: String(row.Content ?? '') };
+  return {
+    UUID: String(row.UUID ?? ''),
+    Photo: String(row.Photo ?? ''),
+    UserName: String(row.UserName ?? ''),
+    HandleTime: String(row.HandleTime ?? ''),
+    Content: String(row.Content ?? ''),
+  };
 }
 
 /**
@@ -54,7 +60,9 @@ export function useCommentLike(userId: string) {
     out.add(target.UUID);
     const action = target.islike ? 2 : 1;
     try {
-      const r = await request('comment.like', () => api.likehandler({ Action: action, SourceID: target.UUID, UserID: userId, SourceType: '评论' }));
+      const r = await request('comment.like', () =>
+        api.likehandler({ Action: action, SourceID: target.UUID, UserID: userId, SourceType: '评论' }),
+      );
       if (r.status !== 'done') return false;
       target.islike = action === 1;
       return true;
@@ -94,7 +102,11 @@ export function useCommentList(source: () => { sourcetype: string; sourceid: str
   const find = (uuid: string) => list.rows.value.find((r) => r.UUID === uuid);
 
   async function getLikeStatus(row: CommentRow) {
-    const r = await request<{ rows?: { SourceID?: unknown }[] }>('comment.getLikeStatus', () => api.likelist({ UserID: userId, SourceID: row.UUID, SourceType: '评论' }), { quiet: true });
+    const r = await request<{ rows?: { SourceID?: unknown }[] }>(
+      'comment.getLikeStatus',
+      () => api.likelist({ UserID: userId, SourceID: row.UUID, SourceType: '评论' }),
+      { quiet: true },
+    );
     const got = r.status === 'done' ? pageRows<{ SourceID?: unknown }>(r.data) : [];
     if (got.length === 0) return;
     const target = find(String(got[0]?.SourceID ?? ''));
@@ -102,7 +114,9 @@ export function useCommentList(source: () => { sourcetype: string; sourceid: str
   }
 
   async function getCommenttwo(row: CommentRow) {
-    const r = await request<{ rows?: CommentEntry[]; total?: unknown }>('comment.getCommenttwo', () => api.commentlist({ page: 1, size: 2, SourceType: '评论', SourceID: row.UUID }));
+    const r = await request<{ rows?: CommentEntry[]; total?: unknown }>('comment.getCommenttwo', () =>
+      api.commentlist({ page: 1, size: 2, SourceType: '评论', SourceID: row.UUID }),
+    );
     if (r.status !== 'done') return;
     const n = count(r.data?.total);
     // A reload may have dropped the comment meanwhile.
@@ -144,14 +158,17 @@ export function useCommentList(source: () => { sourcetype: string; sourceid: str
 /** The replies of one comment in the popup, 50 a page. */
 export function useReplies(parentId: string) {
   const api = new UserApi();
-  return usePagedList<CommentEntry, CommentEntry>((q) => api.commentlist({ ...q, SourceType: '评论', SourceID: parentId }), {
-    source: 'twocomment.getlist',
-    size: 50,
-    map: asEntry,
-    // A refused or lost page leaves the bar at "loading".
-    refused: { toast: true, status: 'loading' },
-    failed: { status: 'loading' },
-  });
+  return usePagedList<CommentEntry, CommentEntry>(
+    (q) => api.commentlist({ ...q, SourceType: '评论', SourceID: parentId }),
+    {
+      source: 'twocomment.getlist',
+      size: 50,
+      map: asEntry,
+      // A refused or lost page leaves the bar at "loading".
+      refused: { toast: true, status: 'loading' },
+      failed: { status: 'loading' },
+    },
+  );
 }
 
 /** Sends a reply to a comment; resolves whether it was stored. Blank texts are refused here. */
@@ -160,7 +177,9 @@ export async function sendReply(userId: string, commentId: string, text: string)
     showToast(EMPTY_COMMENT);
     return false;
   }
-  const r = await request('comment.reply', () => new UserApi().commenthandler({ UserID: userId, SourceType: '评论', SourceID: commentId, Content: text, Action: 1 }));
+  const r = await request('comment.reply', () =>
+    new UserApi().commenthandler({ UserID: userId, SourceType: '评论', SourceID: commentId, Content: text, Action: 1 }),
+  );
   const done = r.status === 'done';
   if (done) showToast('发表成功');
   return done;

@@ -12,7 +12,13 @@ afterEach(() => {
   stopApp();
 });
 
-const states = { '/huser/like/list': page([], 0), '/huser/collect/userlist': page([], 0), '/huser/attention/list': page([], 0), '/huser/read/handler': ok(), '/huser/comment/list': page([]) };
+const states = {
+  '/huser/like/list': page([], 0),
+  '/huser/collect/userlist': page([], 0),
+  '/huser/attention/list': page([], 0),
+  '/huser/read/handler': ok(),
+  '/huser/comment/list': page([]),
+};
 const bar = (sel: string) => topView().find(`[data-test=commentbar] ${sel}`);
 const typed = () => (bar('textarea').element as HTMLTextAreaElement).value;
 
@@ -40,7 +46,9 @@ describe('a comment on a post from the bar', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const srv = await openPost(answer);
     await publish('欢迎大家');
-    expect(srv.http.calls.filter((c) => pathOf(c) === '/huser/comment/handler').map(body)).toEqual([{ UserID: 'U1', SourceType: '动态', SourceID: 'D1', Content: '欢迎大家', Action: 1 }]);
+    expect(srv.http.calls.filter((c) => pathOf(c) === '/huser/comment/handler').map(body)).toEqual([
+      { UserID: 'U1', SourceType: '动态', SourceID: 'D1', Content: '欢迎大家', Action: 1 },
+    ]);
     expect(feedbackLog.toasts).toEqual(toasts);
     expect(bar('[data-test=contentbox]').isVisible()).toBe(true);
     expect(typed()).toBe('欢迎大家');

@@ -58,21 +58,24 @@ describe('comment bar', () => {
     ['lost or timed out', () => Promise.resolve(false), true, '很好'],
     ['broken', () => Promise.reject(new Error('timeout')), true, '很好'],
     ['taken', () => Promise.resolve(true), false, ''],
-  ])('a comment that was %s: the box shows it sending meanwhile, then keeps or drops the text', async (_case, answer, stays, left) => {
-    await open();
-    await publish('很好');
-    expect(box().isVisible()).toBe(true);
-    expect(box().find('[data-test=box-sending]').exists()).toBe(true);
-    // A second "发布" while the first is out sends nothing and loses nothing.
-    await publish();
-    expect(sends()).toHaveLength(1);
-    expect(typed()).toBe('很好');
-    sends()[0][1](answer());
-    await flushPromises();
-    expect(box().isVisible()).toBe(stays);
-    expect(typed()).toBe(left);
-    expect(box().find('[data-test=box-sending]').exists()).toBe(false);
-  });
+  ])(
+    'a comment that was %s: the box shows it sending meanwhile, then keeps or drops the text',
+    async (_case, answer, stays, left) => {
+      await open();
+      await publish('很好');
+      expect(box().isVisible()).toBe(true);
+      expect(box().find('[data-test=box-sending]').exists()).toBe(true);
+      // A second "发布" while the first is out sends nothing and loses nothing.
+      await publish();
+      expect(sends()).toHaveLength(1);
+      expect(typed()).toBe('很好');
+      sends()[0][1](answer());
+      await flushPromises();
+      expect(box().isVisible()).toBe(stays);
+      expect(typed()).toBe(left);
+      expect(box().find('[data-test=box-sending]').exists()).toBe(false);
+    },
+  );
 
   it('the text area takes the focus one second after the box opens', async () => {
     vi.useFakeTimers();

@@ -10,7 +10,11 @@ const item = () => reactive({ UUID: 'D1', LikeNum: 5, CollectNum: 2 });
 
 describe('interaction rule', () => {
   it('asks the three states side by side and reads total 0 as false', async () => {
-    const srv = fakeServer({ '/huser/like/list': page([], 0), '/huser/collect/userlist': page([], 3), '/huser/attention/list': no('请先登录') });
+    const srv = fakeServer({
+      '/huser/like/list': page([], 0),
+      '/huser/collect/userlist': page([], 3),
+      '/huser/attention/list': no('请先登录'),
+    });
     const act = useInteraction('动态');
     await act.queryStates('U1', 'D1', 'A1');
     expect(srv.http.calls.map((c) => [pathOf(c), body(c)])).toEqual([
@@ -31,42 +35,56 @@ describe('interaction rule', () => {
   it.each([
     ['like', '/huser/like/handler', 'LikeNum'],
     ['collect', '/huser/collect/handler', 'CollectNum'],
-  ] as const)('%s before the state answers sends Action 1 and counts up; again Action 2 and down', async (kind, path, field) => {
-    const srv = fakeServer({ [path]: ok() });
-    const act = useInteraction('动态');
-    const it = item();
-    const start = it[field];
-    await act[kind]('U1', it);
-    expect(it[field]).toBe(start + 1);
-    await act[kind]('U1', it);
-    expect(it[field]).toBe(start);
-    expect(srv.http.calls.map(body)).toEqual([
-      { Action: 1, SourceID: 'D1', UserID: 'U1', SourceType: '动态' },
-      { Action: 2, SourceID: 'D1', UserID: 'U1', SourceType: '动态' },
-    ]);
-  });
+  ] as const)(
+    '%s before the state answers sends Action 1 and counts up; again Action 2 and down',
+    async (kind, path, field) => {
+      const srv = fakeServer({ [path]: ok() });
+      const act = useInteraction('动态');
+      const it = item();
+      const start = it[field];
+      await act[kind]('U1', it);
+      expect(it[field]).toBe(start + 1);
+      await act[kind]('U1', it);
+      expect(it[field]).toBe(start);
+      expect(srv.http.calls.map(body)).toEqual([
+        { Action: 1, SourceID: 'D1', UserID: 'U1', SourceType: '动态' },
+        { Action: 2, SourceID: 'D1', UserID: 'U1', SourceType: '动态' },
+      ]);
+    },
+  );
 
   it.each([
     ['like', '/huser/like/list', '/huser/like/handler', 'likestatus'],
     ['collect', '/huser/collect/userlist', '/huser/collect/handler', 'collectstatus'],
-  ] as const)('a %s state asked before a done toggle does not undo it when it answers late', async (kind, query, path, key) => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    fakeServer({ '/huser/collect/userlist': page([], 0), '/huser/like/list': page([], 0), [query]: held.then(() => page([], 0)), [path]: ok() });
-    const act = useInteraction('资讯');
-    const states = act.queryStates('U1', 'N1');
-    await act[kind]('U1', item());
-    expect(act.state[key]).toBe(true);
-    release();
-    await states;
-    expect(act.state[key]).toBe(true);
-  });
+  ] as const)(
+    'a %s state asked before a done toggle does not undo it when it answers late',
+    async (kind, query, path, key) => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      fakeServer({
+        '/huser/collect/userlist': page([], 0),
+        '/huser/like/list': page([], 0),
+        [query]: held.then(() => page([], 0)),
+        [path]: ok(),
+      });
+      const act = useInteraction('资讯');
+      const states = act.queryStates('U1', 'N1');
+      await act[kind]('U1', item());
+      expect(act.state[key]).toBe(true);
+      release();
+      await states;
+      expect(act.state[key]).toBe(true);
+    },
+  );
 
   it('of two loads the later state answer counts, whichever comes first', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     let n = 0;
-    fakeServer({ '/huser/like/list': () => (++n === 1 ? held.then(() => page([], 1)) : page([], 0)), '/huser/collect/userlist': page([], 0) });
+    fakeServer({
+      '/huser/like/list': () => (++n === 1 ? held.then(() => page([], 1)) : page([], 0)),
+      '/huser/collect/userlist': page([], 0),
+    });
     const act = useInteraction('资讯');
     const first = act.queryStates('U1', 'N1');
     await act.queryStates('U1', 'N1');
@@ -112,7 +130,13 @@ describe('interaction rule', () => {
     await act.pubComment('U1', 'D1', '好', reload, init);
     expect([reload.mock.calls.length, init.mock.calls.length]).toEqual([2, 1]);
     expect(feedbackLog.toasts).toEqual(['评论内容不能为空！', '评论已关闭', '发表成功']);
-    expect(body(srv.http.calls[0])).toEqual({ UserID: 'U1', SourceType: '动态', SourceID: 'D1', Content: ' 好 ', Action: 1 });
+    expect(body(srv.http.calls[0])).toEqual({
+      UserID: 'U1',
+      SourceType: '动态',
+      SourceID: 'D1',
+      Content: ' 好 ',
+      Action: 1,
+    });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     srv.table['/huser/comment/handler'] = 'fail';
     await act.pubComment('U1', 'D1', '好', reload, init);

@@ -42,7 +42,11 @@ export function useInteraction(sourceType: '资讯' | '动态') {
     state[key] = value;
   }
 
-  async function queryOne(key: keyof typeof state, source: string, call: () => Promise<HttpReply<Envelope<{ total?: unknown }>>>) {
+  async function queryOne(
+    key: keyof typeof state,
+    source: string,
+    call: () => Promise<HttpReply<Envelope<{ total?: unknown }>>>,
+  ) {
     const isLatest = latest[key]();
     const r = await request(source, call);
     if (r.status === 'done' && isLatest()) state[key] = count(r.data?.total) !== 0;
@@ -51,17 +55,33 @@ export function useInteraction(sourceType: '资讯' | '动态') {
   /** The like and collection states (and, given the author, the follow state), side by side. */
   function queryStates(userId: string, sourceId: string, authorId?: string): Promise<unknown> {
     const out: Promise<void>[] = [
-      queryOne('likestatus', 'interaction.likestatus', () => api.likelist({ UserID: userId, SourceID: sourceId, SourceType: sourceType })),
-      queryOne('collectstatus', 'interaction.collectstatus', () => api.collectlist({ Collect_UserID: userId, SourceID: sourceId, SourceType: sourceType })),
+      queryOne('likestatus', 'interaction.likestatus', () =>
+        api.likelist({ UserID: userId, SourceID: sourceId, SourceType: sourceType }),
+      ),
+      queryOne('collectstatus', 'interaction.collectstatus', () =>
+        api.collectlist({ Collect_UserID: userId, SourceID: sourceId, SourceType: sourceType }),
+      ),
     ];
-    if (authorId !== undefined) out.push(queryOne('attentionstatus', 'interaction.attentionstatus', () => api.attentionlist({ UserID: userId, AttentionUserID: authorId })));
+    if (authorId !== undefined)
+      out.push(
+        queryOne('attentionstatus', 'interaction.attentionstatus', () =>
+          api.attentionlist({ UserID: userId, AttentionUserID: authorId }),
+        ),
+      );
     return Promise.all(out);
   }
 
   function like(userId: string, item: InteractionItem) {
     return busy.like.guard(async () => {
       const action = state.likestatus === true ? 2 : 1;
-      if ((await request('interaction.like', () => api.likehandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType }))).status !== 'done') return;
+      if (
+        (
+          await request('interaction.like', () =>
+            api.likehandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType }),
+          )
+        ).status !== 'done'
+      )
+        return;
       set('likestatus', action === 1);
       item.LikeNum = count(item.LikeNum) + (action === 1 ? 1 : -1);
     });
@@ -70,7 +90,14 @@ export function useInteraction(sourceType: '资讯' | '动态') {
   function collect(userId: string, item: InteractionItem) {
     return busy.collect.guard(async () => {
       const action = state.collectstatus === true ? 2 : 1;
-      if ((await request('interaction.collect', () => api.collecthandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType }))).status !== 'done') return;
+      if (
+        (
+          await request('interaction.collect', () =>
+            api.collecthandler({ Action: action, SourceID: item.UUID, UserID: userId, SourceType: sourceType }),
+          )
+        ).status !== 'done'
+      )
+        return;
       set('collectstatus', action === 1);
       item.CollectNum = count(item.CollectNum) + (action === 1 ? 1 : -1);
     });
@@ -80,7 +107,14 @@ export function useInteraction(sourceType: '资讯' | '动态') {
   function attention(userId: string, authorId: string) {
     return busy.attention.guard(async () => {
       const action = state.attentionstatus === true ? 2 : 1;
-      if ((await request('interaction.attention', () => api.attentionhandler({ Action: action, AttentionUserID: authorId, UserID: userId }))).status === 'done') set('attentionstatus', action === 1);
+      if (
+        (
+          await request('interaction.attention', () =>
+            api.attentionhandler({ Action: action, AttentionUserID: authorId, UserID: userId }),
+          )
+        ).status === 'done'
+      )
+        set('attentionstatus', action === 1);
     });
   }
 
@@ -90,13 +124,21 @@ export function useInteraction(sourceType: '资讯' | '动态') {
    * Resolves whether the comment was taken, so the box keeps a text that was not; a second
    * comment while one is out is not taken either (the bar keeps it).
    */
-  async function pubComment(userId: string, sourceId: string, text: string, reload: () => unknown, init: () => unknown): Promise<boolean> {
+  async function pubComment(
+    userId: string,
+    sourceId: string,
+    text: string,
+    reload: () => unknown,
+    init: () => unknown,
+  ): Promise<boolean> {
     if (isBlank(text)) {
       showToast(EMPTY_COMMENT);
       return false;
     }
     const taken = await busy.comment.guard(async () => {
-      const r = await request('interaction.pubComment', () => api.commenthandler({ UserID: userId, SourceType: sourceType, SourceID: sourceId, Content: text, Action: 1 }));
+      const r = await request('interaction.pubComment', () =>
+        api.commenthandler({ UserID: userId, SourceType: sourceType, SourceID: sourceId, Content: text, Action: 1 }),
+      );
       if (r.status === 'failed') return false;
       void reload();
       if (r.status !== 'done') return false;

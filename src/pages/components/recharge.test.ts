@@ -31,7 +31,8 @@ function server(over: Record<string, unknown> = {}) {
 const popup = () => document.querySelector<HTMLElement>('[data-test=recharge]');
 const popupOpen = () => !!popup() && popup()!.style.display !== 'none';
 const input = () => document.querySelector<HTMLInputElement>('[data-test=volume]')!;
-const sheetOpen = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].some((el) => el.style.display !== 'none');
+const sheetOpen = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].some((el) => el.style.display !== 'none');
 const paths = (srv: ReturnType<typeof server>) => srv.paths().filter((p) => !p.startsWith('/volumerecord'));
 
 async function openTopUp(litres: string) {
@@ -71,7 +72,13 @@ describe('top-up popup', () => {
     await openPage('pages/my/water');
     await openTopUp('1.5');
     await tapSheet('微信');
-    expect(paths(srv)).toEqual(['/volume/user/u-1', '/recharge/create', '/recharge/wx/payment', '/recharge/query/CZ1', '/volume/user/u-1']);
+    expect(paths(srv)).toEqual([
+      '/volume/user/u-1',
+      '/recharge/create',
+      '/recharge/wx/payment',
+      '/recharge/query/CZ1',
+      '/volume/user/u-1',
+    ]);
     expect(srv.call('/recharge/create')!.body).toEqual({ UserID: 'u-1', Volume: 1500, RechargeWay: '微信' });
     expect(srv.call('/recharge/wx/payment')!.body).toEqual({ RechargeNo: 'CZ1', PayType: 'APP' });
     expect(wxpay().requests).toEqual([{ provider: 'wxpay', orderInfo: payParams }]);
@@ -125,7 +132,11 @@ describe('top-up popup', () => {
   it.each([
     ['create', { '/recharge/create': no('充值失败') }, ['/recharge/create']],
     ['prepare', { '/recharge/wx/payment': no('下单失败') }, ['/recharge/create', '/recharge/wx/payment']],
-    ['query', { '/recharge/query/CZ1': no('订单未支付') }, ['/recharge/create', '/recharge/wx/payment', '/recharge/query/CZ1']],
+    [
+      'query',
+      { '/recharge/query/CZ1': no('订单未支付') },
+      ['/recharge/create', '/recharge/wx/payment', '/recharge/query/CZ1'],
+    ],
   ])('a refused %s shows its message and leaves the popup open', async (_, over, sent) => {
     signIn(MEMBER, 't-1');
     const srv = server(over);
@@ -172,7 +183,12 @@ describe('top-up popup', () => {
     await settle();
     document.querySelector<HTMLElement>('[data-test=cancel]')!.click();
     await settle();
-    expect(srv.paths()).toEqual(['/volumerecord/type/u-1', '/volume/user/u-1', '/volumerecord/list', '/volume/user/u-1']);
+    expect(srv.paths()).toEqual([
+      '/volumerecord/type/u-1',
+      '/volume/user/u-1',
+      '/volumerecord/list',
+      '/volume/user/u-1',
+    ]);
     expect(popupOpen()).toBe(false);
   });
 });

@@ -12,12 +12,16 @@ const api = new UserApi();
 
 /** Create, prepare, pay, query, for `ml` millilitres. True once the server confirmed the payment. */
 export async function topUp(userId: string, ml: number, way: string): Promise<boolean> {
-  const created = await request<string>('recharge.createrecharge', () => api.createrecharge({ UserID: userId, Volume: ml, RechargeWay: way }));
+  const created = await request<string>('recharge.createrecharge', () =>
+    api.createrecharge({ UserID: userId, Volume: ml, RechargeWay: way }),
+  );
   if (created.status !== 'done') return false;
   // Without a number there is nothing to prepare or query.
   if ((typeof created.data !== 'string' && typeof created.data !== 'number') || created.data === '') return false;
   const rechargeNo = String(created.data);
-  const prepared = await request<unknown>('recharge.wxpayment', () => api.wxpayment({ RechargeNo: rechargeNo, PayType: 'APP' }));
+  const prepared = await request<unknown>('recharge.wxpayment', () =>
+    api.wxpayment({ RechargeNo: rechargeNo, PayType: 'APP' }),
+  );
   if (prepared.status !== 'done') return false;
   // A cancelled or failed payment leaves no trace: no message, no query.
   if ((await platform().wechatPay.pay({ provider: 'wxpay', orderInfo: prepared.data })) !== 'success') return false;

@@ -23,9 +23,20 @@ export interface SharedItem {
  * done. A failure goes to `logFail`; where WeChat is missing altogether the user is told so,
  * a cancel stays quiet.
  */
-export async function shareItem(scene: WechatScene, item: SharedItem, type: '资讯' | '动态', inviteCode: unknown, logFail: (e: unknown) => void): Promise<void> {
+export async function shareItem(
+  scene: WechatScene,
+  item: SharedItem,
+  type: '资讯' | '动态',
+  inviteCode: unknown,
+  logFail: (e: unknown) => void,
+): Promise<void> {
   try {
-    await platform().wechatShare.share({ scene, href: itemShareUrl(shareUrl, item.UUID, type, inviteCode), imageUrl: item.Pic, summary: item.Title });
+    await platform().wechatShare.share({
+      scene,
+      href: itemShareUrl(shareUrl, item.UUID, type, inviteCode),
+      imageUrl: item.Pic,
+      summary: item.Title,
+    });
     showToast('分享成功');
   } catch (e) {
     logFail(e);

@@ -39,14 +39,20 @@ export const page = <T>(rows: T[], total = rows.length) => ok({ rows, total });
 export const body = (req: HttpRequest) => req.body as Record<string, unknown>;
 
 /** Answers of `commentlist`: first-level pages of the item and the replies of each comment. */
-export function commentAnswers(first: (page: number) => CommentEntry[], replies: Record<string, number> = {}, total?: number) {
+export function commentAnswers(
+  first: (page: number) => CommentEntry[],
+  replies: Record<string, number> = {},
+  total?: number,
+) {
   return (req: HttpRequest) => {
     const b = body(req);
     if (b.SourceType === '评论') {
       const n = replies[String(b.SourceID)] ?? 0;
       const size = Number(b.size);
       const from = (Number(b.page) - 1) * size;
-      const rows = Array.from({ length: Math.max(0, Math.min(size, n - from)) }, (_, k) => comment(`${String(b.SourceID)}-${from + k + 1}`));
+      const rows = Array.from({ length: Math.max(0, Math.min(size, n - from)) }, (_, k) =>
+        comment(`${String(b.SourceID)}-${from + k + 1}`),
+      );
       return page(rows, n);
     }
     const rows = first(Number(b.page));

@@ -22,11 +22,19 @@ afterEach(() => {
 type Srv = ReturnType<typeof fakeServer>;
 const sent = (srv: Srv, path: string) => srv.http.calls.filter((c) => pathOf(c) === path).map(body);
 const view = () => topView();
-const pics = () => view().findAll('[data-test=pic] img').map((i) => i.attributes('src'));
+const pics = () =>
+  view()
+    .findAll('[data-test=pic] img')
+    .map((i) => i.attributes('src'));
 const pictures = () => platform().pictures as FakePictures;
 
 /** Uploads answer with the picture's own address, by its file name. */
-function uploads(answer: (req: UploadRequest) => UploadReply | Promise<UploadReply> = (req) => ({ status: 200, data: JSON.stringify({ success: 1, data: 'http://files/' + req.file.name }) })) {
+function uploads(
+  answer: (req: UploadRequest) => UploadReply | Promise<UploadReply> = (req) => ({
+    status: 200,
+    data: JSON.stringify({ success: 1, data: 'http://files/' + req.file.name }),
+  }),
+) {
   const up = fakeUploader(answer);
   setPlatform({ uploader: up });
   return up;
@@ -81,21 +89,31 @@ describe('add page', () => {
   it.each([
     [false, '草稿'],
     [true, '发布'],
-  ])('sends the whole form with the switch %s as %s, the place of the device and pictures in upload order', async (on, status) => {
-    const srv = await openAdd({ '/dynamics/create': ok() });
-    uploads();
-    await type('新品', '<p>到店</p>');
-    if (on) await tap('[data-test=status]');
-    await addPics('a.png', 'b.png');
-    await tap('[data-test=submit]');
-    expect(sent(srv, '/dynamics/create')).toEqual([
-      {
-        UserID: 'U1', Title: '新品', DynamicType: '活动', Content: '<p>到店</p>', Pic: 'http://files/a.png', Status: status,
-        Pics: 'http://files/a.png,http://files/b.png', Address: placeText({ address: '当前位置（113.930000, 22.530000）' }), Lnglat: '113.93,22.53',
-      },
-    ]);
-    expect(pictures().choices).toEqual([{ count: 9, sourceType: ['album'] }]);
-  });
+  ])(
+    'sends the whole form with the switch %s as %s, the place of the device and pictures in upload order',
+    async (on, status) => {
+      const srv = await openAdd({ '/dynamics/create': ok() });
+      uploads();
+      await type('新品', '<p>到店</p>');
+      if (on) await tap('[data-test=status]');
+      await addPics('a.png', 'b.png');
+      await tap('[data-test=submit]');
+      expect(sent(srv, '/dynamics/create')).toEqual([
+        {
+          UserID: 'U1',
+          Title: '新品',
+          DynamicType: '活动',
+          Content: '<p>到店</p>',
+          Pic: 'http://files/a.png',
+          Status: status,
+          Pics: 'http://files/a.png,http://files/b.png',
+          Address: placeText({ address: '当前位置（113.930000, 22.530000）' }),
+          Lnglat: '113.93,22.53',
+        },
+      ]);
+      expect(pictures().choices).toEqual([{ count: 9, sourceType: ['album'] }]);
+    },
+  );
 
   it('offers only the free places; at 9 the camera goes, a deletion brings it back', async () => {
     await openAdd();
@@ -120,8 +138,10 @@ describe('add page', () => {
       if (req.file.name === 'slow.png') await slow;
       if (req.file.name === 'no.png') return { status: 200, data: JSON.stringify({ success: 0, message: '文件过大' }) };
       if (req.file.name === 'bad.png') return { status: 502, data: '<html>' };
-      if (req.file.name === 'evil.png') return { status: 200, data: JSON.stringify({ success: 1, data: 'javascript:alert(1)' }) };
-      if (req.file.name === 'rel.png') return { status: 200, data: JSON.stringify({ success: 1, data: '/upload/rel.png' }) };
+      if (req.file.name === 'evil.png')
+        return { status: 200, data: JSON.stringify({ success: 1, data: 'javascript:alert(1)' }) };
+      if (req.file.name === 'rel.png')
+        return { status: 200, data: JSON.stringify({ success: 1, data: '/upload/rel.png' }) };
       return { status: 200, data: JSON.stringify({ success: 1, data: 'http://files/' + req.file.name }) };
     });
     await addPics('slow.png', 'no.png', 'bad.png', 'evil.png', 'rel.png', 'fast.png');
@@ -141,7 +161,10 @@ describe('add page', () => {
     await tap('[data-test=submit]');
     srv.table['/dynamics/create'] = ok();
     await tap('[data-test=submit]');
-    expect(sent(srv, '/dynamics/create').map((b) => b.Pics)).toEqual(['http://files/a.png,http://files/b.png', 'http://files/a.png,http://files/b.png']);
+    expect(sent(srv, '/dynamics/create').map((b) => b.Pics)).toEqual([
+      'http://files/a.png,http://files/b.png',
+      'http://files/a.png,http://files/b.png',
+    ]);
     expect(feedbackLog.toasts).toEqual(['标题含有敏感词', '发表成功']);
   });
 
@@ -158,8 +181,18 @@ describe('add page', () => {
     await type('t2', '<p>c2</p>');
     await addPics('b.png');
     await tap('[data-test=submit]');
-    expect(sent(srv, '/dynamics/create')[1]).toMatchObject({ UserID: 'U1', DynamicType: '活动', Address: '', Lnglat: '' });
-    (platform().places as FakePlaces).pick = { name: '店', address: '深圳市南山区科技园', longitude: 114, latitude: 22.5 };
+    expect(sent(srv, '/dynamics/create')[1]).toMatchObject({
+      UserID: 'U1',
+      DynamicType: '活动',
+      Address: '',
+      Lnglat: '',
+    });
+    (platform().places as FakePlaces).pick = {
+      name: '店',
+      address: '深圳市南山区科技园',
+      longitude: 114,
+      latitude: 22.5,
+    };
     await tap('[data-test=address]');
     expect((view().find('[data-test=address] input').element as HTMLInputElement).value).toBe('深圳市南山区科技园');
   });
@@ -182,7 +215,16 @@ describe('add page', () => {
 describe('edit page', () => {
   const open = async (p: ReturnType<typeof post>, table: Parameters<typeof fakeServer>[0] = {}) => {
     signIn();
-    const srv = fakeServer({ '/dynamics/info': ok([p]), '/huser/like/list': page([]), '/huser/collect/userlist': page([]), '/huser/attention/list': page([]), '/huser/read/handler': ok(), '/huser/comment/list': page([]), '/dynamics/listbyuser': page([p]), ...table });
+    const srv = fakeServer({
+      '/dynamics/info': ok([p]),
+      '/huser/like/list': page([]),
+      '/huser/collect/userlist': page([]),
+      '/huser/attention/list': page([]),
+      '/huser/read/handler': ok(),
+      '/huser/comment/list': page([]),
+      '/dynamics/listbyuser': page([p]),
+      ...table,
+    });
     await startApp('pages/dynamic/add');
     await openPage(buildUrl('pages/index/dynamic', { newstype: '我的动态' }));
     await openPage(buildUrl('pages/dynamic/detail', { type: '我的', uuid: p.UUID }));
@@ -191,7 +233,9 @@ describe('edit page', () => {
   };
 
   it('fills the form from the post; a draft turns the switch off; an update goes back one page 800 ms later', async () => {
-    const srv = await open(post(1, { Status: '草稿', Pics: 'http://f/1.png,http://f/2.png', Content: '<p>旧的</p>' }), { '/dynamics/update': ok() });
+    const srv = await open(post(1, { Status: '草稿', Pics: 'http://f/1.png,http://f/2.png', Content: '<p>旧的</p>' }), {
+      '/dynamics/update': ok(),
+    });
     expect(topPage().title).toBe('编辑动态');
     expect((view().find('[data-test=title] input').element as HTMLInputElement).value).toBe('动态1');
     expect(view().find('[data-test=status]').classes()).not.toContain('van-switch--on');
@@ -201,7 +245,18 @@ describe('edit page', () => {
     await tap('[data-test=submit]');
     await tap('[data-test=submit]');
     expect(sent(srv, '/dynamics/update')).toEqual([
-      { UUID: 'D1', UserID: 'U1', Title: '动态1', DynamicType: '活动', Content: '<p>旧的</p>', Pic: 'http://f/1.png', Status: '草稿', Pics: 'http://f/1.png,http://f/2.png', Address: '深圳南山', Lnglat: '113.9,22.5' },
+      {
+        UUID: 'D1',
+        UserID: 'U1',
+        Title: '动态1',
+        DynamicType: '活动',
+        Content: '<p>旧的</p>',
+        Pic: 'http://f/1.png',
+        Status: '草稿',
+        Pics: 'http://f/1.png,http://f/2.png',
+        Address: '深圳南山',
+        Lnglat: '113.9,22.5',
+      },
     ]);
     expect(feedbackLog.toasts).toEqual(['编辑成功']);
     vi.advanceTimersByTime(800);
@@ -230,7 +285,9 @@ describe('edit page', () => {
 
   it('a post without place takes the device position; empty pictures answer "请上传图片"', async () => {
     const srv = await open(post(1, { Address: '', Lnglat: '', Pics: '' }));
-    expect((view().find('[data-test=address] input').element as HTMLInputElement).value).toBe(placeText({ address: '当前位置（113.930000, 22.530000）' }));
+    expect((view().find('[data-test=address] input').element as HTMLInputElement).value).toBe(
+      placeText({ address: '当前位置（113.930000, 22.530000）' }),
+    );
     expect(pics()).toEqual([]);
     await tap('[data-test=submit]');
     expect(feedbackLog.toasts).toEqual(['请上传图片']);
@@ -268,12 +325,14 @@ describe('edit page', () => {
 
 describe('placeText', () => {
   it.each([
-    [{ address: '广东省深圳市南山区科技园', province: '广东省', city: '深圳市', district: '南山区' }, '广东省深圳市南山区科技园'],
+    [
+      { address: '广东省深圳市南山区科技园', province: '广东省', city: '深圳市', district: '南山区' },
+      '广东省深圳市南山区科技园',
+    ],
     [{ address: '科技园', province: '广东省', city: '深圳市' }, '广东省深圳市科技园'],
     [{ address: '当前位置' }, '当前位置'],
   ])('%j reads %s', (g, text) => expect(placeText(g)).toBe(text));
 });
-
 
 describe('post form and editor', () => {
   it.each([

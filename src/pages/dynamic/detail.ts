@@ -27,12 +27,16 @@ export function usePostDetail() {
   const latest = latestOnly();
 
   function read(user: User, post: Post) {
-    new UserApi().readhandler({ UserID: user.UUID, SourceType: '动态', SourceID: post.UUID, Action: 1 }).catch((e: unknown) => logFailure('detail.read', e));
+    new UserApi()
+      .readhandler({ UserID: user.UUID, SourceType: '动态', SourceID: post.UUID, Action: 1 })
+      .catch((e: unknown) => logFailure('detail.read', e));
   }
 
   async function getinfo() {
     const isLatest = latest();
-    const r = await request<Post[]>('detail.getinfo', () => new DynamicsApi().dynamicsinfo({ UUID: s.uuid }), { quiet: () => !isLatest() });
+    const r = await request<Post[]>('detail.getinfo', () => new DynamicsApi().dynamicsinfo({ UUID: s.uuid }), {
+      quiet: () => !isLatest(),
+    });
     // A done reply without a post shows nothing: its message would read as success.
     const post = r.status === 'done' && isLatest() ? first<Post>(r.data) : undefined;
     if (!post) return;
@@ -54,7 +58,8 @@ export function usePostDetail() {
   const like = () => s.post && act.like(userId(), s.post);
   const collect = () => s.post && act.collect(userId(), s.post);
   const attention = () => s.post && act.attention(userId(), String(s.post.UserID ?? ''));
-  const pubComment = (text: string, init: () => unknown) => s.post && act.pubComment(userId(), s.post.UUID, text, getinfo, init);
+  const pubComment = (text: string, init: () => unknown) =>
+    s.post && act.pubComment(userId(), s.post.UUID, text, getinfo, init);
 
   function seepic(index: number) {
     platform().pictures.preview(s.dynamicpic, s.dynamicpic[index]);
@@ -64,7 +69,9 @@ export function usePostDetail() {
     s.shareOpen = false;
     const { user, post } = s;
     if (!user || !post) return;
-    await shareItem(scene, post, '动态', user.InviteCode, (e) => console.error('fail:', e instanceof Error ? e.message : String(e)));
+    await shareItem(scene, post, '动态', user.InviteCode, (e) =>
+      console.error('fail:', e instanceof Error ? e.message : String(e)),
+    );
   }
 
   return { s, states: act.state, load, getinfo, like, collect, attention, pubComment, seepic, share };

@@ -16,11 +16,18 @@ const feedAnswers = (byType: Record<string, (p: number) => ReturnType<typeof pos
   const make = byType[String(b.DynamicType)];
   return make ? page(make(Number(b.page))) : page([]);
 };
-const dics = { ['/dics/listbyname/' + encodeURIComponent('动态类型')]: ok([{ Code: 'a', Title: '活动' }, { Code: 'b', Title: '水吧日常' }]) };
+const dics = {
+  ['/dics/listbyname/' + encodeURIComponent('动态类型')]: ok([
+    { Code: 'a', Title: '活动' },
+    { Code: 'b', Title: '水吧日常' },
+  ]),
+};
 const tabs = () => topView().findAll('[data-test=feed-tab]');
 const cards = () => topView().findAll('[data-test=post-card]');
-const feedCalls = (srv: ReturnType<typeof fakeServer>) => srv.http.calls.filter((c) => pathOf(c) === '/dynamics/listforapp').map(body);
-const collectCalls = (srv: ReturnType<typeof fakeServer>) => srv.http.calls.filter((c) => pathOf(c) === '/huser/collect/userlist').map((c) => body(c).SourceID);
+const feedCalls = (srv: ReturnType<typeof fakeServer>) =>
+  srv.http.calls.filter((c) => pathOf(c) === '/dynamics/listforapp').map(body);
+const collectCalls = (srv: ReturnType<typeof fakeServer>) =>
+  srv.http.calls.filter((c) => pathOf(c) === '/huser/collect/userlist').map((c) => body(c).SourceID);
 
 // The post tab sits below: it asks nothing of the server, unlike the home tab.
 async function openFeed() {
@@ -46,13 +53,23 @@ describe('post feed', () => {
   });
 
   it('dictionary titles that are no text show as empty tabs, never as object texts', async () => {
-    fakeServer({ ['/dics/listbyname/' + encodeURIComponent('动态类型')]: ok([{ Code: 'a', Title: { text: '活动' } }, { Code: 'b', Title: 7 }, null]), '/dynamics/listforapp': page([]) });
+    fakeServer({
+      ['/dics/listbyname/' + encodeURIComponent('动态类型')]: ok([
+        { Code: 'a', Title: { text: '活动' } },
+        { Code: 'b', Title: 7 },
+        null,
+      ]),
+      '/dynamics/listforapp': page([]),
+    });
     await openFeed();
     expect(tabs().map((t) => t.text())).toEqual(['推荐', '关注', '附近', '', '7', '']);
   });
 
   it('a refused dictionary keeps the fixed tabs and says why', async () => {
-    fakeServer({ ['/dics/listbyname/' + encodeURIComponent('动态类型')]: no('字典不存在'), '/dynamics/listforapp': page([]) });
+    fakeServer({
+      ['/dics/listbyname/' + encodeURIComponent('动态类型')]: no('字典不存在'),
+      '/dynamics/listforapp': page([]),
+    });
     await openFeed();
     expect(tabs().map((t) => t.text())).toEqual(['推荐', '关注', '附近']);
     expect(feedbackLog.toasts).toEqual(['字典不存在']);
@@ -60,7 +77,10 @@ describe('post feed', () => {
   });
 
   it('after page 3 of "推荐", "关注" asks its page 1 and shows only its posts', async () => {
-    const srv = fakeServer({ ...dics, '/dynamics/listforapp': feedAnswers({ 推荐: (p) => posts(20, p * 100), 关注: () => posts(3, 900) }) });
+    const srv = fakeServer({
+      ...dics,
+      '/dynamics/listforapp': feedAnswers({ 推荐: (p) => posts(20, p * 100), 关注: () => posts(3, 900) }),
+    });
     await openFeed();
     await tap('[data-test=loadmore]');
     await tap('[data-test=loadmore]');
@@ -104,7 +124,11 @@ describe('post feed', () => {
     });
     await openFeed();
     expect(collectCalls(srv)).toHaveLength(20);
-    expect(body(srv.call('/huser/collect/userlist')!)).toEqual({ Collect_UserID: 'U1', SourceID: 'D1', SourceType: '动态' });
+    expect(body(srv.call('/huser/collect/userlist')!)).toEqual({
+      Collect_UserID: 'U1',
+      SourceID: 'D1',
+      SourceType: '动态',
+    });
     expect(cards()[1].find('.pcard-collect').classes()).toContain('on');
     hold = true;
     await tap('[data-test=loadmore]');
@@ -127,7 +151,8 @@ describe('post feed', () => {
     const held = new Promise<void>((r) => (release = r));
     const srv = fakeServer({
       ...dics,
-      '/dynamics/listforapp': (req: HttpRequest) => (body(req).DynamicType === '关注' ? held.then(() => page(posts(1, 500))) : page(posts(2))),
+      '/dynamics/listforapp': (req: HttpRequest) =>
+        body(req).DynamicType === '关注' ? held.then(() => page(posts(1, 500))) : page(posts(2)),
       '/huser/collect/userlist': (req: HttpRequest) => page([], body(req).SourceID === 'D2' ? 1 : 0),
     });
     await openFeed();

@@ -26,13 +26,18 @@ export function useFeed() {
   const typelist = ref<string[]>([...FIXED_TABS]);
   const q = reactive({ current: 0, DynamicType: '推荐', LngLat: '', Lnglat: '' });
 
-  const list = usePagedList<Post, FeedPost>((p) => dynamics.dynamicslist({ DynamicType: q.DynamicType, LngLat: q.LngLat, ...p }), {
-    source: 'dynamic.getlist',
-    map: (row) => reactive({ ...row, collectstatus: '' as Flag }),
-  });
+  const list = usePagedList<Post, FeedPost>(
+    (p) => dynamics.dynamicslist({ DynamicType: q.DynamicType, LngLat: q.LngLat, ...p }),
+    {
+      source: 'dynamic.getlist',
+      map: (row) => reactive({ ...row, collectstatus: '' as Flag }),
+    },
+  );
 
   async function getcollectStatus(row: FeedPost) {
-    const r = await request<{ total?: unknown }>('dynamic.getcollectStatus', () => users.collectlist({ Collect_UserID: user!.UUID, SourceID: row.UUID, SourceType: '动态' }));
+    const r = await request<{ total?: unknown }>('dynamic.getcollectStatus', () =>
+      users.collectlist({ Collect_UserID: user!.UUID, SourceID: row.UUID, SourceType: '动态' }),
+    );
     if (r.status !== 'done') return;
     // The card may have left the list meanwhile (a tab change).
     const target = list.rows.value.find((t) => t.UUID === row.UUID);
@@ -59,7 +64,8 @@ export function useFeed() {
   const typesKnown = ref(false);
   async function gettypelist() {
     const r = await request<DicsEntry[]>('dynamic.gettypelist', () => new DicsApi().getDics('动态类型'));
-    if (r.status === 'done') typelist.value = [...typelist.value, ...listOf<DicsEntry>(r.data).map((d) => textOf(d?.Title))];
+    if (r.status === 'done')
+      typelist.value = [...typelist.value, ...listOf<DicsEntry>(r.data).map((d) => textOf(d?.Title))];
     typesKnown.value = true;
   }
 

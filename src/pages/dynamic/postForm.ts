@@ -24,7 +24,17 @@ export function placeText(g: GeoAddress): string {
 
 export function usePostForm() {
   const api = new DynamicsApi();
-  const form = reactive<PostBody & { UUID?: string }>({ UserID: '', Title: '', DynamicType: '活动', Content: '', Pic: '', Status: '', Pics: '', Address: '', Lnglat: '' });
+  const form = reactive<PostBody & { UUID?: string }>({
+    UserID: '',
+    Title: '',
+    DynamicType: '活动',
+    Content: '',
+    Pic: '',
+    Status: '',
+    Pics: '',
+    Address: '',
+    Lnglat: '',
+  });
   const grid = ref<string[]>([]);
   const publish = ref(false);
   // Uploads still out count against the nine, so a quick second pick cannot overfill the grid.
@@ -97,10 +107,10 @@ export function usePostForm() {
 
   /** The checks before sending; the first failing one toasts. Fills `Status`, `Pic` and `Pics`. */
   function check(): boolean {
-    if (form.Title === '') return void showToast('请输入标题'), false;
+    if (form.Title === '') return (void showToast('请输入标题'), false);
     form.Status = publish.value ? '发布' : '草稿';
-    if (form.Content === '') return void showToast('请输入内容'), false;
-    if (grid.value.length === 0) return void showToast('请上传图片'), false;
+    if (form.Content === '') return (void showToast('请输入内容'), false);
+    if (grid.value.length === 0) return (void showToast('请上传图片'), false);
     form.Pic = grid.value[0];
     form.Pics = grid.value.join(',');
     return true;
@@ -125,8 +135,22 @@ export function usePostForm() {
     grid.value = splitPics(post.Pics);
   }
 
-  return { form, grid, publish, uploading, readUser, getLocal, showMap, onEditorReady, getText, chooseImage, del, check, clear, fill };
+  return {
+    form,
+    grid,
+    publish,
+    uploading,
+    readUser,
+    getLocal,
+    showMap,
+    onEditorReady,
+    getText,
+    chooseImage,
+    del,
+    check,
+    clear,
+    fill,
+  };
 }
 
 export type PostForm = ReturnType<typeof usePostForm>;
-

@@ -4,4 +4,5 @@
 export const lngLatText = (p: { longitude: number; latitude: number }) => `${p.longitude},${p.latitude}`;
 
 /** The picture addresses of a post's `Pics`; empty parts are dropped. */
-export const splitPics = (pics: unknown): string[] => (typeof pics === 'string' ? pics.split(',').filter((p) => p !== '') : []);
+export const splitPics = (pics: unknown): string[] =>
+  typeof pics === 'string' ? pics.split(',').filter((p) => p !== '') : [];

@@ -21,7 +21,11 @@ describe('banner rules', () => {
 
   it.each([
     [{ UUID: 'B1', IsLink: 1, LinkUrl: LINK }, 'pages/index/banner/linkview', { uuid: 'B1', url: LINK }],
-    [{ UUID: 'B1', IsLink: '1' as unknown as number, LinkUrl: LINK }, 'pages/index/banner/linkview', { uuid: 'B1', url: LINK }],
+    [
+      { UUID: 'B1', IsLink: '1' as unknown as number, LinkUrl: LINK },
+      'pages/index/banner/linkview',
+      { uuid: 'B1', url: LINK },
+    ],
     [{ UUID: 'B2', IsLink: 0, LinkUrl: LINK }, 'pages/index/banner/contentview', { uuid: 'B2' }],
   ])('banner %o opens %s with its options whole', async (b, route, options) => {
     standIn();
@@ -92,7 +96,12 @@ describe('news link page', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     const own = platform().http;
-    setPlatform({ http: { request: (req) => (new URL(req.url).pathname.endsWith('/news/info') ? held.then(() => own.request(req)) : own.request(req)) } });
+    setPlatform({
+      http: {
+        request: (req) =>
+          new URL(req.url).pathname.endsWith('/news/info') ? held.then(() => own.request(req)) : own.request(req),
+      },
+    });
     await openPage('pages/index/newslist?newstype=公司动态');
     await openPage(`pages/index/newslink?uuid=${item.UUID}`);
     await navigateBack();

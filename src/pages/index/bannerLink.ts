@@ -6,7 +6,9 @@ import { cutText } from '../../utils/cutText';
 /** `IsLink` 1 opens the web view with the whole `LinkUrl` as one option; anything else the banner's own content. */
 export function bannerUrl(b: Pick<Banner, 'UUID' | 'IsLink' | 'LinkUrl'>): string {
   // Loose on purpose: the server may send the flag as a number or as a text.
-  return Number(b.IsLink) === 1 ? buildUrl('pages/index/banner/linkview', { uuid: b.UUID, url: b.LinkUrl ?? '' }) : buildUrl('pages/index/banner/contentview', { uuid: b.UUID });
+  return Number(b.IsLink) === 1
+    ? buildUrl('pages/index/banner/linkview', { uuid: b.UUID, url: b.LinkUrl ?? '' })
+    : buildUrl('pages/index/banner/contentview', { uuid: b.UUID });
 }
 
 export const openBanner = (b: Pick<Banner, 'UUID' | 'IsLink' | 'LinkUrl'>) => navigateTo(bannerUrl(b));

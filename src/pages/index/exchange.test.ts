@@ -12,7 +12,8 @@ afterEach(() => stopApp());
 const specs = () => topView().findAll('[data-test=spec]');
 const chosen = () => specs().findIndex((c) => c.classes().includes('on'));
 const top = () => getCurrentPages().at(-1);
-const bodyOf = (k: { sent: HttpRequest[] }, path: string) => k.sent.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const bodyOf = (k: { sent: HttpRequest[] }, path: string) =>
+  k.sent.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 
 describe('scan purchase', () => {
   const scanUrl = 'pages/index/exchange?stationid=S2001&service=D3001';
@@ -28,7 +29,13 @@ describe('scan purchase', () => {
     expect(feedbackLog.modals.map((m) => m.content)).toEqual(['是否立即购水？']);
     const [body] = bodyOf(k, '/waterorder/create');
     expect(Object.entries(body as object)).toEqual([
-      ['UserID', uuid], ['StationID', 'S2001'], ['DeviceID', 'D3001'], ['ProductID', 'P4001'], ['Num', 1], ['Delivery', '自提'], ['Address', '扫码购水'],
+      ['UserID', uuid],
+      ['StationID', 'S2001'],
+      ['DeviceID', 'D3001'],
+      ['ProductID', 'P4001'],
+      ['Num', 1],
+      ['Delivery', '自提'],
+      ['Address', '扫码购水'],
     ]);
     const order = k.backend.store.waterOrders[0];
     expect(order).toMatchObject({ DeviceID: 'D3001', Delivery: '自提', Address: '扫码购水', ProductID: 'P4001' });

@@ -17,7 +17,8 @@ const scanner = () => platform().scanner as FakeScanner;
 /** A position that the geocoder names 广东省 深圳市 南山区. */
 function placeInNanshan() {
   const places = platform().places as FakePlaces;
-  places.reverseGeocode = () => Promise.resolve({ address: '', province: '广东省', city: '深圳市', district: '南山区' });
+  places.reverseGeocode = () =>
+    Promise.resolve({ address: '', province: '广东省', city: '深圳市', district: '南山区' });
   return places;
 }
 
@@ -83,13 +84,27 @@ describe('device-code scan', () => {
 });
 
 describe('home rules', () => {
-  const station = (over: Partial<Station>) => ({ UUID: 'S1', Cover: 'c', Title: '一二三四五六七', AreaName: '广东省/深圳市/南山区', Address: '科苑路1号', Tel: '0755', DeliveryService: '自提,送货上门', ...over }) as Station;
+  const station = (over: Partial<Station>) =>
+    ({
+      UUID: 'S1',
+      Cover: 'c',
+      Title: '一二三四五六七',
+      AreaName: '广东省/深圳市/南山区',
+      Address: '科苑路1号',
+      Tel: '0755',
+      DeliveryService: '自提,送货上门',
+      ...over,
+    }) as Station;
 
   it.each([
     ['一二三四五六七', '一二三四五六七'],
     ['一二三四五六七八', '一二三四五六七...'],
   ])('a bar titled %s shows %s, with its delivery labels and place', (Title, title) => {
-    expect(nearbyBar(station({ Title }))).toMatchObject({ title, deliverylist: ['自提', '送货上门'], place: '广东省深圳市南山区科苑路1号' });
+    expect(nearbyBar(station({ Title }))).toMatchObject({
+      title,
+      deliverylist: ['自提', '送货上门'],
+      place: '广东省深圳市南山区科苑路1号',
+    });
   });
 
   it('counts unread messages and words the badge', () => {
@@ -103,9 +118,17 @@ describe('home tab', () => {
   it('for a guest asks the carousel with "1111" and neither the adverts nor the unread count', async () => {
     const k = standIn();
     const home = await startApp('pages/index/index');
-    expect(k.sent.filter((r) => r.url.includes('/banner/userlist/')).map((r) => new URL(r.url).pathname.replace(/.*userlist/, ''))).toEqual(['/1111/1']);
+    expect(
+      k.sent
+        .filter((r) => r.url.includes('/banner/userlist/'))
+        .map((r) => new URL(r.url).pathname.replace(/.*userlist/, '')),
+    ).toEqual(['/1111/1']);
     expect(k.bodies('/appmsg/list')).toEqual([]);
-    expect(home.findAll('[data-test=slide]').map((s) => s.text())).toEqual(['喝好水，从Velmora开始', '氢水知识小课堂', '新店开业福利']);
+    expect(home.findAll('[data-test=slide]').map((s) => s.text())).toEqual([
+      '喝好水，从Velmora开始',
+      '氢水知识小课堂',
+      '新店开业福利',
+    ]);
     expect(document.querySelector('[data-test=splash]')).toBeNull();
     expect(home.find('.footers').text()).toContain('首页');
   });
@@ -170,7 +193,8 @@ describe('home tab', () => {
     expect(home.find('[data-test=nearby]').exists()).toBe(false);
     expect(feedbackLog.toasts).toEqual([]);
 
-    placeInNanshan().reverseGeocode = () => Promise.resolve({ address: '', province: '西藏自治区', city: '拉萨市', district: '城关区' });
+    placeInNanshan().reverseGeocode = () =>
+      Promise.resolve({ address: '', province: '西藏自治区', city: '拉萨市', district: '城关区' });
     (platform().places as FakePlaces).position = { longitude: 91.1, latitude: 29.6 };
     home = await startApp('pages/index/index');
     expect(k.bodies('/station/near')).toHaveLength(1);

@@ -22,7 +22,14 @@ export interface NearbyBar {
 }
 
 export function nearbyBar(s: Station): NearbyBar {
-  return { UUID: s.UUID, Cover: s.Cover, title: cutText(s.Title, 7), deliverylist: deliveryModes(s.DeliveryService), place: areaText(s.AreaName) + (s.Address ?? ''), Tel: s.Tel };
+  return {
+    UUID: s.UUID,
+    Cover: s.Cover,
+    title: cutText(s.Title, 7),
+    deliverylist: deliveryModes(s.DeliveryService),
+    place: areaText(s.AreaName) + (s.Address ?? ''),
+    Tel: s.Tel,
+  };
 }
 
 /** Unread messages among all of the user's; no rows count as 0. */
@@ -72,7 +79,9 @@ export function useHome() {
     // Without a position nothing is held: the block may well never show.
     s.locating = true;
     // A geocoder that names no district asks for the whole city.
-    const r = await request<Station[]>('home.stationnear', () => new StationApi().stationnear({ Province: where.province ?? '', City: s.city, Area: s.district }));
+    const r = await request<Station[]>('home.stationnear', () =>
+      new StationApi().stationnear({ Province: where.province ?? '', City: s.city, Area: s.district }),
+    );
     s.locating = false;
     if (r.status === 'done') s.bars = listOf<Station>(r.data).map(nearbyBar);
   }
@@ -80,7 +89,9 @@ export function useHome() {
   async function getMessagecount() {
     const user = s.user;
     if (!user) return;
-    const r = await request<Page<AppMessage>>('home.messagecount', () => home.messagelist({ UserID: user.UUID, page: 1, size: 0 }));
+    const r = await request<Page<AppMessage>>('home.messagecount', () =>
+      home.messagelist({ UserID: user.UUID, page: 1, size: 0 }),
+    );
     if (r.status === 'done') s.messagecount = countUnread(pageRows<AppMessage>(r.data));
   }
 

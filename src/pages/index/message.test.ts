@@ -14,8 +14,19 @@ const rows = () => topView().findAll('[data-test=message]');
 const titles = () => rows().map((r) => r.find('[data-test=title]').text());
 const bar = () => topView().find('[data-test=more]').attributes('data-status');
 /** The page's own list requests (the home tab below it counts with `size` 0). */
-const pages = (k: { bodies(p: string): unknown[] }) => k.bodies('/appmsg/list').filter((b) => (b as { size: number }).size === 20);
-const message = (i: number, over: Partial<AppMessage> = {}): AppMessage => ({ UUID: 'M' + i, KeyId: i, Title: '消息' + i, Content: '<p>内容</p>', SendTime: '2024-05-12T10:30:00', IsRead: 0, LinkTable: '', LinkUUID: '', ...over });
+const pages = (k: { bodies(p: string): unknown[] }) =>
+  k.bodies('/appmsg/list').filter((b) => (b as { size: number }).size === 20);
+const message = (i: number, over: Partial<AppMessage> = {}): AppMessage => ({
+  UUID: 'M' + i,
+  KeyId: i,
+  Title: '消息' + i,
+  Content: '<p>内容</p>',
+  SendTime: '2024-05-12T10:30:00',
+  IsRead: 0,
+  LinkTable: '',
+  LinkUUID: '',
+  ...over,
+});
 
 describe('message times', () => {
   it.each([
@@ -47,7 +58,12 @@ describe('messages page', () => {
     await openPage('pages/index/message');
     expect(pages(k)).toEqual([{ UserID: me, page: 1, size: 20, sortkey: 'IsRead', order: 'asc' }]);
     expect(titles()).toEqual(['您的水量已到账', '新品上架：富氢水礼盒', '送您一张优惠券', '系统维护通知']);
-    expect(rows().map((r) => (r.find('[data-test=unread]').exists() ? 'unread' : 'read'))).toEqual(['unread', 'unread', 'read', 'read']);
+    expect(rows().map((r) => (r.find('[data-test=unread]').exists() ? 'unread' : 'read'))).toEqual([
+      'unread',
+      'unread',
+      'read',
+      'read',
+    ]);
   });
 
   it.each([
@@ -56,7 +72,11 @@ describe('messages page', () => {
   ])('a first page of %i rows leaves the bar on %s', async (n, status) => {
     const k = standIn();
     await signInAt(k, '13800000001');
-    setPlatform({ http: fakeHttp(() => reply({ success: 1, data: { rows: Array.from({ length: n }, (_, i) => message(i)), total: 40 } })) });
+    setPlatform({
+      http: fakeHttp(() =>
+        reply({ success: 1, data: { rows: Array.from({ length: n }, (_, i) => message(i)), total: 40 } }),
+      ),
+    });
     await openPage('pages/index/message');
     expect(rows()).toHaveLength(n);
     expect(bar()).toBe(status);

@@ -29,12 +29,15 @@ export const isUnread = (m: Pick<AppMessage, 'IsRead'>) => Number(m.IsRead) === 
 export function useMessages() {
   const api = new HomeApi();
   const user = currentUser();
-  const list = usePagedList<AppMessage, MessageRow>((q) => api.messagelist({ UserID: user?.UUID ?? '', ...q, sortkey: 'IsRead', order: 'asc' }), {
-    source: 'message.list',
-    size: 20,
-    // Each row's time is formatted once, as its page arrives.
-    map: (m) => ({ ...m, time: messageTime(m.SendTime) }),
-  });
+  const list = usePagedList<AppMessage, MessageRow>(
+    (q) => api.messagelist({ UserID: user?.UUID ?? '', ...q, sortkey: 'IsRead', order: 'asc' }),
+    {
+      source: 'message.list',
+      size: 20,
+      // Each row's time is formatted once, as its page arrives.
+      map: (m) => ({ ...m, time: messageTime(m.SendTime) }),
+    },
+  );
 
   /** Page 1 for a signed-in user; a guest asks nothing and sees the empty state. */
   const load = () => (user ? list.reload() : Promise.resolve());
@@ -67,4 +70,3 @@ export function useMessages() {
 
   return { ...list, load, remove, readAll, tap };
 }
-

@@ -66,13 +66,20 @@ describe('news detail page', () => {
     await openPage('pages/index/newdetail?uuid=N601&type=文章');
     fire(topPage(), 'titleButton', { index: 0, text: '分享' });
     await settle();
-    const chat = [...document.querySelectorAll('.van-action-sheet__name')].find((e) => e.textContent === '微信好友') as HTMLElement;
+    const chat = [...document.querySelectorAll('.van-action-sheet__name')].find(
+      (e) => e.textContent === '微信好友',
+    ) as HTMLElement;
     chat.click();
     await settle();
     const [req] = (platform().wechatShare as FakeWechatShare).requests;
     const item = k.backend.store.news.find((n) => n.UUID === 'N601')!;
     const invite = (platform().storage.get<{ InviteCode: string }[]>('user') as { InviteCode: string }[])[0].InviteCode;
-    expect(req).toEqual({ scene: 'session', href: `http://127.0.0.1:3000/share/#/pages/index/share?uuid=N601&type=${encodeURIComponent('资讯')}&InviteCode=${invite}`, imageUrl: item.Pic, summary: item.Title });
+    expect(req).toEqual({
+      scene: 'session',
+      href: `http://127.0.0.1:3000/share/#/pages/index/share?uuid=N601&type=${encodeURIComponent('资讯')}&InviteCode=${invite}`,
+      imageUrl: item.Pic,
+      summary: item.Title,
+    });
     expect(feedbackLog.toasts).toContain('分享成功');
   });
 
@@ -105,7 +112,9 @@ describe('news detail interactions', () => {
     await d.toggle('collect');
     expect([d.states.collectstatus, d.s.item!.CollectNum]).toEqual([true, 1]);
     expect(k.bodies('/huser/like/handler').map((b) => (b as { Action: number }).Action)).toEqual([2]);
-    expect(k.bodies('/huser/collect/handler')).toEqual([{ Action: 1, SourceID: 'N601', UserID: 'U1001', SourceType: '资讯' }]);
+    expect(k.bodies('/huser/collect/handler')).toEqual([
+      { Action: 1, SourceID: 'N601', UserID: 'U1001', SourceType: '资讯' },
+    ]);
   });
 
   it('sends Action 1 for a like tapped before its state has answered, and a refusal changes nothing', async () => {
@@ -135,7 +144,9 @@ describe('news detail interactions', () => {
     let reloaded = 0;
     await d.pubComment(' 好文章 ', () => reloaded++);
     await settle();
-    expect(k.bodies('/huser/comment/handler')).toEqual([{ UserID: 'U1001', SourceType: '资讯', SourceID: 'N601', Content: ' 好文章 ', Action: 1 }]);
+    expect(k.bodies('/huser/comment/handler')).toEqual([
+      { UserID: 'U1001', SourceType: '资讯', SourceID: 'N601', Content: ' 好文章 ', Action: 1 },
+    ]);
     expect(d.s.item!.ReadNum).toBe(before + 1);
     expect(k.bodies('/news/read')).toHaveLength(2);
     expect(k.bodies('/huser/like/list')).toHaveLength(2);

@@ -34,7 +34,9 @@ export function useNewsDetail() {
     const isLatest = latestLoad();
     const uuid = s.uuid;
     // An answer overtaken by a newer load is dropped without a word.
-    const r = await request<NewsItem[]>('newdetail.load', () => home.newdetail({ UUID: uuid }), { quiet: () => !isLatest() });
+    const r = await request<NewsItem[]>('newdetail.load', () => home.newdetail({ UUID: uuid }), {
+      quiet: () => !isLatest(),
+    });
     if (r.status !== 'done' || !isLatest()) return;
     const item = first<NewsItem>(r.data);
     if (!item) return;

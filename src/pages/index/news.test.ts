@@ -9,7 +9,18 @@ import { cutArticle, newsTypeUrl, openNews } from './news';
 afterEach(() => stopApp());
 
 const news = (over: Partial<NewsItem> = {}): NewsItem => ({
-  UUID: 'N1', SourceType: '文章', NewsType: '公司动态', Title: '标题', Description: '简介', Pic: 'http://p/1.png', PublishTime: '2024-05-12T10:30:00', ReadNum: 7, LikeNum: 0, CollectNum: 0, CommentNum: 0, Content: '',
+  UUID: 'N1',
+  SourceType: '文章',
+  NewsType: '公司动态',
+  Title: '标题',
+  Description: '简介',
+  Pic: 'http://p/1.png',
+  PublishTime: '2024-05-12T10:30:00',
+  ReadNum: 7,
+  LikeNum: 0,
+  CollectNum: 0,
+  CommentNum: 0,
+  Content: '',
   ...over,
 });
 const top = () => getCurrentPages().at(-1);
@@ -30,7 +41,10 @@ describe('news rules', () => {
 
   it.each([
     [{ Code: '我的关注', Title: '关注' }, 'pages/index/attention/attention?newstype=%E5%85%B3%E6%B3%A8'],
-    [{ Code: '我的收藏', Title: '我的收藏夹' }, 'pages/index/collect?newstype=%E6%88%91%E7%9A%84%E6%94%B6%E8%97%8F%E5%A4%B9'],
+    [
+      { Code: '我的收藏', Title: '我的收藏夹' },
+      'pages/index/collect?newstype=%E6%88%91%E7%9A%84%E6%94%B6%E8%97%8F%E5%A4%B9',
+    ],
     [{ Code: 'N01', Title: '公司&动态' }, 'pages/index/newslist?newstype=%E5%85%AC%E5%8F%B8%26%E5%8A%A8%E6%80%81'],
   ])('a grid tile %o opens %s', (entry, url) => {
     expect(newsTypeUrl(entry)).toBe(url);
@@ -95,7 +109,12 @@ describe('news list', () => {
 
   it('lays videos out at half the width and everything else at the full width', async () => {
     const k = standIn();
-    k.backend.store.news.push({ ...k.backend.store.news.find((n) => n.SourceType === '视频')!, UUID: 'N699', Title: '第二个视频', PublishTime: '' });
+    k.backend.store.news.push({
+      ...k.backend.store.news.find((n) => n.SourceType === '视频')!,
+      UUID: 'N699',
+      Title: '第二个视频',
+      PublishTime: '',
+    });
     await openPage('pages/index/newslist?newstype=视频专区');
     const videos = topView().findAll('[data-test=video]');
     expect(videos).toHaveLength(2);

@@ -20,7 +20,12 @@ export const newsTime = (t: unknown) => dateTimeText(t);
 
 /** Where a tile of the news-type grid leads; always with its own `Title`. */
 export function newsTypeUrl(entry: Pick<DicsEntry, 'Code' | 'Title'>): string {
-  const route = entry.Code === '我的关注' ? 'pages/index/attention/attention' : entry.Code === '我的收藏' ? 'pages/index/collect' : 'pages/index/newslist';
+  const route =
+    entry.Code === '我的关注'
+      ? 'pages/index/attention/attention'
+      : entry.Code === '我的收藏'
+        ? 'pages/index/collect'
+        : 'pages/index/newslist';
   return buildUrl(route, { newstype: entry.Title });
 }
 

@@ -30,9 +30,13 @@ export async function scanDevice(): Promise<void> {
   if (code.kind !== 'QR_CODE') return showToast(NOT_QR);
   const parsed = parseDeviceCode(code.text);
   if (!parsed) return showToast(NOT_DEVICE_CODE);
-  const r = await request<Page<StationDevice>>('home.devicelist', () => new StationApi().devicelist({ StationID: parsed.stationId, DeviceCode: parsed.deviceCode }));
+  const r = await request<Page<StationDevice>>('home.devicelist', () =>
+    new StationApi().devicelist({ StationID: parsed.stationId, DeviceCode: parsed.deviceCode }),
+  );
   if (r.status !== 'done') return;
   const device = pageRows<StationDevice>(r.data)[0];
   if (!(Number(r.data?.total) > 0) || !device) return showToast(NO_DEVICE);
-  await navigateTo(buildUrl('pages/index/exchange', { stationid: parsed.stationId, service: device.UUID })).catch((e: unknown) => logFailure('home.devicelist', e));
+  await navigateTo(buildUrl('pages/index/exchange', { stationid: parsed.stationId, service: device.UUID })).catch(
+    (e: unknown) => logFailure('home.devicelist', e),
+  );
 }

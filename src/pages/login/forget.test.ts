@@ -62,7 +62,12 @@ describe('password reset page', () => {
     await tap('submit');
     expect(server.paths()).toEqual(['/login', '/sms/create', '/sms/check', '/huser/forget']);
     expect(server.auth('/huser/forget')).toBe('BasicAuth svc-token');
-    expect(server.call('/huser/forget')?.body).toEqual({ Mobile: '13800000000', Code: '5678', Password: 'new123', surepassword: 'new123' });
+    expect(server.call('/huser/forget')?.body).toEqual({
+      Mobile: '13800000000',
+      Code: '5678',
+      Password: 'new123',
+      surepassword: 'new123',
+    });
     expect(feedbackLog.toasts.at(-1)).toBe('重置密码成功，赶紧去登录吧');
     expect(stored()).toEqual(own);
     vi.advanceTimersByTime(2000);

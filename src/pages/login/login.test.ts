@@ -52,7 +52,12 @@ describe('sign-in page', () => {
     expect(server.call('/huser/login')?.body).toEqual({ Mobile: '13800000000', Password: 'abc123' });
     // The user request already carries the new token.
     expect(server.auth('/huser/infobytoken')).toBe('BasicAuth new-token');
-    expect(keys()).toEqual([[{ UUID: 'u-1', UserName: '小明', Roles: '会员' }], 'new-token', 'new-refresh', 1900000000]);
+    expect(keys()).toEqual([
+      [{ UUID: 'u-1', UserName: '小明', Roles: '会员' }],
+      'new-token',
+      'new-refresh',
+      1900000000,
+    ]);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
 
     vi.advanceTimersByTime(2999);

@@ -11,7 +11,8 @@ afterEach(() => {
   stopApp();
 });
 
-const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+const fakeTimers = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 const field = (name: string) => topView().find(`[data-test=${name}]`);
 async function tap(name: string) {
   await field(name).trigger('click');
@@ -65,10 +66,17 @@ describe('registration page', () => {
 
     expect(server.paths()).toEqual(['/login', '/sms/create', '/sms/check', '/huser/register']);
     expect(server.call('/login')?.headers.Authorization).toBe('BasicAuth old-own');
-    for (const p of ['/sms/create', '/sms/check', '/huser/register']) expect(server.auth(p)).toBe('BasicAuth svc-token');
+    for (const p of ['/sms/create', '/sms/check', '/huser/register'])
+      expect(server.auth(p)).toBe('BasicAuth svc-token');
     expect(server.call('/sms/create')?.body).toEqual({ Mobile: good.mobile, UseWay: '注册' });
     expect(server.call('/sms/check')?.body).toEqual({ Mobile: good.mobile, Code: good.code, UseWay: '注册' });
-    expect(server.call('/huser/register')?.body).toEqual({ Mobile: good.mobile, Code: good.code, Password: good.password, surepassword: good.surepassword, InviteCode: good.invite });
+    expect(server.call('/huser/register')?.body).toEqual({
+      Mobile: good.mobile,
+      Code: good.code,
+      Password: good.password,
+      surepassword: good.surepassword,
+      InviteCode: good.invite,
+    });
     // The service token is never stored.
     expect(platform().storage.get('token')).toBe('old-own');
     expect(feedbackLog.toasts.at(-1)).toBe('注册成功，赶紧去登录吧');
@@ -125,7 +133,10 @@ describe('registration page', () => {
     let release!: () => void;
     const server = fakeServer(accountAnswers);
     const answer = server.http.handler;
-    server.http.handler = (req) => (req.url.endsWith('/huser/register') ? new Promise((ok) => (release = () => ok(answer(req) as never))) : answer(req));
+    server.http.handler = (req) =>
+      req.url.endsWith('/huser/register')
+        ? new Promise((ok) => (release = () => ok(answer(req) as never)))
+        : answer(req);
     await openFilled();
     await tap('register');
     await tap('register');
@@ -140,7 +151,10 @@ describe('registration page', () => {
     let release!: () => void;
     const server = fakeServer(accountAnswers);
     const answer = server.http.handler;
-    server.http.handler = (req) => (req.url.endsWith('/huser/register') ? new Promise((ok) => (release = () => ok(answer(req) as never))) : answer(req));
+    server.http.handler = (req) =>
+      req.url.endsWith('/huser/register')
+        ? new Promise((ok) => (release = () => ok(answer(req) as never)))
+        : answer(req);
     platform().storage.set('token', 'old-own');
     await openFilled();
     await tap('register');

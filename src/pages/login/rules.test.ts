@@ -28,7 +28,13 @@ describe('sign-in gate', () => {
   ])('%o → %s', (f, want) => expect(signInProblem(f)).toBe(want));
 });
 
-const full: RegisterForm = { Mobile: '13800000000', Code: '1234', Password: 'abc123', surepassword: 'abc123', InviteCode: '' };
+const full: RegisterForm = {
+  Mobile: '13800000000',
+  Code: '1234',
+  Password: 'abc123',
+  surepassword: 'abc123',
+  InviteCode: '',
+};
 
 describe('registration and reset gates, first failing check wins', () => {
   it.each<[Partial<RegisterForm>, string | undefined, string | undefined]>([

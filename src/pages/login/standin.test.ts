@@ -32,7 +32,12 @@ describe('account pages with the stand-in', () => {
     expect(feedbackLog.toasts).toEqual(['发送成功，请注意查收']);
     const code = lastSmsCode(backend.store, mobile, '注册');
     expect(code).toBeTruthy();
-    for (const [name, v] of [['code', code!], ['password', 'velm0ra'], ['surepassword', 'velm0ra']]) await field(name).setValue(v);
+    for (const [name, v] of [
+      ['code', code!],
+      ['password', 'velm0ra'],
+      ['surepassword', 'velm0ra'],
+    ])
+      await field(name).setValue(v);
     await tap('agree');
     await tap('register');
     expect(feedbackLog.toasts.at(-1)).toBe('注册成功，赶紧去登录吧');

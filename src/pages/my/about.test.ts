@@ -19,7 +19,10 @@ async function open(system = 'android') {
   rt().system = system;
   await openPage('pages/my/about');
 }
-const rows = () => topView().findAll('.about-row').map((r) => r.find('span').text());
+const rows = () =>
+  topView()
+    .findAll('.about-row')
+    .map((r) => r.find('span').text());
 const has = (name: string) => topView().find(`[data-test=${name}]`).exists();
 async function tap(name: string) {
   await topView().find(`[data-test=${name}]`).trigger('click');
@@ -43,7 +46,9 @@ describe('about page', () => {
     expect(rows()).toEqual(['服务协议', '隐私政策', '检查更新']);
     expect(topView().find('[data-test=badge]').text()).toBe('new');
     await tap('check');
-    expect(document.querySelector('[data-test=update-dialog]')?.textContent).toContain('Velmora最新版来啦，马上更新尝鲜吧');
+    expect(document.querySelector('[data-test=update-dialog]')?.textContent).toContain(
+      'Velmora最新版来啦，马上更新尝鲜吧',
+    );
     await tapDialog('update-confirm');
     expect(rt().opened).toEqual(['https://cdn.example/serverapi/upload/app.apk']);
     expect(dl().tasks).toEqual([]);

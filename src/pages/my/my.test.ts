@@ -11,16 +11,27 @@ import { signInWithRenewal } from '../../test/account';
 
 afterEach(() => stopApp());
 
-const user = (over: Record<string, unknown> = {}) => ({ UUID: 'u-1', UserName: '<b>小明</b>', Photo: '', Roles: '会员', InviteCode: 'INV9', Score: 35, Code: 'C1', ...over });
+const user = (over: Record<string, unknown> = {}) => ({
+  UUID: 'u-1',
+  UserName: '<b>小明</b>',
+  Photo: '',
+  Roles: '会员',
+  InviteCode: 'INV9',
+  Score: 35,
+  Code: 'C1',
+  ...over,
+});
 const page = (total: number) => ok({ rows: [], total });
 
 /** Signed in with the whole token set, so the renewal has something to renew. */
-const signIn = (u = user()) => signInWithRenewal(u, { token: 'old-token', refreshtoken: 'old-refresh', expire: 4102444800 });
+const signIn = (u = user()) =>
+  signInWithRenewal(u, { token: 'old-token', refreshtoken: 'old-refresh', expire: 4102444800 });
 
 function server(over: Record<string, unknown> = {}) {
   return fakeServer({
     '/huser/infobytoken': ok([user()]),
-    '/huser/attention/list': (req: { body?: unknown }) => page((req.body as { AttentionUserID?: string }).AttentionUserID ? 7 : 3),
+    '/huser/attention/list': (req: { body?: unknown }) =>
+      page((req.body as { AttentionUserID?: string }).AttentionUserID ? 7 : 3),
     '/dynamics/listbyuser': page(5),
     '/wallet/user/u-1': ok([{ Amount: 12.5 }]),
     '/volume/user/u-1': ok([{ TotalVolume: 1500 }]),
@@ -29,7 +40,10 @@ function server(over: Record<string, unknown> = {}) {
 }
 
 const text = (sel: string) => topView().find(`[data-test=${sel}]`).text();
-const tools = () => topView().findAll('[data-test=tools] button').map((b) => b.text());
+const tools = () =>
+  topView()
+    .findAll('[data-test=tools] button')
+    .map((b) => b.text());
 const routes = () => getCurrentPages().map((p) => p.route);
 
 async function reshow() {
@@ -45,7 +59,14 @@ describe('me page', () => {
     const srv = server({ '/huser/infobytoken': ok([user({ Roles: '水吧' })]) });
     await openPage('pages/my/my');
 
-    expect(srv.paths().sort()).toEqual(['/dynamics/listbyuser', '/huser/attention/list', '/huser/attention/list', '/huser/infobytoken', '/volume/user/u-1', '/wallet/user/u-1']);
+    expect(srv.paths().sort()).toEqual([
+      '/dynamics/listbyuser',
+      '/huser/attention/list',
+      '/huser/attention/list',
+      '/huser/infobytoken',
+      '/volume/user/u-1',
+      '/wallet/user/u-1',
+    ]);
     expect(srv.http.calls.filter((c) => c.url.endsWith('/attention/list')).map((c) => c.body)).toEqual([
       { UserID: 'u-1', page: 1, size: 0 },
       { AttentionUserID: 'u-1', page: 1, size: 0 },
@@ -91,14 +112,46 @@ describe('me page', () => {
 
   // The replies of the second show (user, wallet, water); the figures shown afterwards.
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['figure replies accepted without a record', { '/wallet/user/u-1': ok([]), '/volume/user/u-1': ok([]) }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
-    ['figure replies accepted with empty data', { '/wallet/user/u-1': ok(''), '/volume/user/u-1': ok('') }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
-    ['records without their figures', { '/wallet/user/u-1': ok([{}]), '/volume/user/u-1': ok([{ TotalVolume: null }]) }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
-    ['figure requests refused', { '/wallet/user/u-1': no('钱包维护中'), '/volume/user/u-1': no('水量维护中') }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
-    ['figure requests unanswered', { '/wallet/user/u-1': 'fail', '/volume/user/u-1': 'fail' }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
+    [
+      'figure replies accepted without a record',
+      { '/wallet/user/u-1': ok([]), '/volume/user/u-1': ok([]) },
+      ['12.50钱包(元)', '1.5水量(L)', '35积分'],
+    ],
+    [
+      'figure replies accepted with empty data',
+      { '/wallet/user/u-1': ok(''), '/volume/user/u-1': ok('') },
+      ['12.50钱包(元)', '1.5水量(L)', '35积分'],
+    ],
+    [
+      'records without their figures',
+      { '/wallet/user/u-1': ok([{}]), '/volume/user/u-1': ok([{ TotalVolume: null }]) },
+      ['12.50钱包(元)', '1.5水量(L)', '35积分'],
+    ],
+    [
+      'figure requests refused',
+      { '/wallet/user/u-1': no('钱包维护中'), '/volume/user/u-1': no('水量维护中') },
+      ['12.50钱包(元)', '1.5水量(L)', '35积分'],
+    ],
+    [
+      'figure requests unanswered',
+      { '/wallet/user/u-1': 'fail', '/volume/user/u-1': 'fail' },
+      ['12.50钱包(元)', '1.5水量(L)', '35积分'],
+    ],
     ['the user accepted without a record', { '/huser/infobytoken': ok([]) }, ['12.50钱包(元)', '1.5水量(L)', '35积分']],
-    ['a user record without points', { '/huser/infobytoken': ok([user({ Score: undefined })]) }, ['12.50钱包(元)', '1.5水量(L)', '--积分']],
-    ['figures of 0', { '/wallet/user/u-1': ok([{ Amount: 0 }]), '/volume/user/u-1': ok([{ TotalVolume: 0 }]), '/huser/infobytoken': ok([user({ Score: 0 })]) }, ['0钱包(元)', '0水量(ml)', '0积分']],
+    [
+      'a user record without points',
+      { '/huser/infobytoken': ok([user({ Score: undefined })]) },
+      ['12.50钱包(元)', '1.5水量(L)', '--积分'],
+    ],
+    [
+      'figures of 0',
+      {
+        '/wallet/user/u-1': ok([{ Amount: 0 }]),
+        '/volume/user/u-1': ok([{ TotalVolume: 0 }]),
+        '/huser/infobytoken': ok([user({ Score: 0 })]),
+      },
+      ['0钱包(元)', '0水量(ml)', '0积分'],
+    ],
   ])('%s: the figures are not made up', async (_name, second, shown) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     signIn();
@@ -134,7 +187,10 @@ describe('me page', () => {
     platform().storage.set('expire', 0);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const srv = server({ '/huser/infobytoken': 'fail', '/refreshtoken': () => gate.then(() => ok({ token: 't2', refreshtoken: 'r2', expire: 9 })) });
+    const srv = server({
+      '/huser/infobytoken': 'fail',
+      '/refreshtoken': () => gate.then(() => ok({ token: 't2', refreshtoken: 'r2', expire: 9 })),
+    });
     const check = tokenCheckOnShow();
     await openPage('pages/my/my');
     release();
@@ -164,7 +220,10 @@ describe('me page', () => {
     answerModals(() => true);
     await topView().find('[data-test=logout]').trigger('click');
     await settle();
-    expect(feedbackLog.modals.map((m) => m.content)).toEqual(['是否确认退出登录？', '注册/登录后继续操作！是否立即去登录？']);
+    expect(feedbackLog.modals.map((m) => m.content)).toEqual([
+      '是否确认退出登录？',
+      '注册/登录后继续操作！是否立即去登录？',
+    ]);
     expect(sock.sent).toEqual(['#logout#u-1#']);
     expect(platform().storage.get('token')).toBe('');
     expect(platform().storage.get('user')).toBe('');

@@ -14,7 +14,10 @@ afterEach(() => {
   stopApp();
 });
 
-const types = ok([{ Code: '1', Title: '功能异常' }, { Code: '2', Title: '产品建议' }]);
+const types = ok([
+  { Code: '1', Title: '功能异常' },
+  { Code: '2', Title: '产品建议' },
+]);
 const file = (n: number) => ({ FileName: `f${n}.png`, Url: `http://files/f${n}.png`, Ext: 'png', FileSize: 100 + n });
 
 /** Each upload answers the next reply of the list. */
@@ -26,7 +29,12 @@ function uploads(...answers: unknown[]) {
 
 async function open(table: Record<string, unknown> = {}, signedIn = true) {
   if (signedIn) signIn({ UUID: 'u-1', UserName: '小明' });
-  const srv = fakeServer({ '/dics/listbyname/%E5%8F%8D%E9%A6%88%E7%B1%BB%E5%9E%8B': types, '/feedback/create': ok({ UUID: 'fb-1' }), '/feedbackfiles/create': ok(), ...table });
+  const srv = fakeServer({
+    '/dics/listbyname/%E5%8F%8D%E9%A6%88%E7%B1%BB%E5%9E%8B': types,
+    '/feedback/create': ok({ UUID: 'fb-1' }),
+    '/feedbackfiles/create': ok(),
+    ...table,
+  });
   await openPage('pages/my/reback');
   return srv;
 }
@@ -77,7 +85,11 @@ describe('feedback page', () => {
     await openPage('pages/my/my');
     const srv = await open();
     await addPictures(3);
-    expect(topView().findAll('[data-test=pic]').map((p) => p.attributes('src'))).toEqual(['http://files/f1.png', 'http://files/f2.png', 'http://files/f3.png']);
+    expect(
+      topView()
+        .findAll('[data-test=pic]')
+        .map((p) => p.attributes('src')),
+    ).toEqual(['http://files/f1.png', 'http://files/f2.png', 'http://files/f3.png']);
     // Blanks count as a description.
     await write('   ');
     await submit();
@@ -86,7 +98,13 @@ describe('feedback page', () => {
 
     expect(srv.call('/feedback/create')?.body).toEqual({ UserID: 'u-1', Content: '   ', FeedType: '功能异常' });
     expect(srv.http.calls.filter((c) => c.url.endsWith('/feedbackfiles/create')).map((c) => c.body)).toEqual(
-      [1, 2, 3].map((n) => ({ FeedBackID: 'fb-1', FileName: `f${n}.png`, FileUrl: `http://files/f${n}.png`, FileType: 'png', FileSize: 100 + n })),
+      [1, 2, 3].map((n) => ({
+        FeedBackID: 'fb-1',
+        FileName: `f${n}.png`,
+        FileUrl: `http://files/f${n}.png`,
+        FileType: 'png',
+        FileSize: 100 + n,
+      })),
     );
     expect(srv.paths().filter((p) => p === '/feedback/create')).toHaveLength(1);
     expect(feedbackLog.toasts).toEqual(['反馈成功']);
@@ -111,7 +129,11 @@ describe('feedback page', () => {
   });
 
   it('an upload without a usable picture address adds nothing and says "上传失败"', async () => {
-    uploads({ success: 1, data: { ...file(1), Url: 'javascript:alert(1)' } }, { success: 1, data: 'http://files/bare.png' }, ok(file(2)));
+    uploads(
+      { success: 1, data: { ...file(1), Url: 'javascript:alert(1)' } },
+      { success: 1, data: 'http://files/bare.png' },
+      ok(file(2)),
+    );
     await open();
     await addPictures(3);
     expect(topView().findAll('[data-test=pic]')).toHaveLength(1);

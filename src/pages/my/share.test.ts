@@ -37,7 +37,9 @@ describe('share page', () => {
   it('draws and copies the same link, as an H-level 150 px black-on-white QR code', async () => {
     await open();
     const link = makeurl(shareUrl, 'INV9');
-    expect(canvas().drawn).toEqual([{ text: link, style: { size: 150, dark: '#000000', light: '#ffffff', level: 'H' } }]);
+    expect(canvas().drawn).toEqual([
+      { text: link, style: { size: 150, dark: '#000000', light: '#ffffff', level: 'H' } },
+    ]);
     await topView().find('[data-test=copy]').trigger('click');
     await settle();
     expect((platform().clipboard as FakeClipboard).texts).toEqual([link]);

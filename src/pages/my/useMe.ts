@@ -28,12 +28,26 @@ const users = new UserApi();
 const dynamics = new DynamicsApi();
 
 export function useMe() {
-  const state = reactive<MeState>({ user: undefined, follows: 0, fans: 0, posts: 0, wallet: 0, water: volumeShown(0), stationshow: false, showHuiyuan: false });
+  const state = reactive<MeState>({
+    user: undefined,
+    follows: 0,
+    fans: 0,
+    posts: 0,
+    wallet: 0,
+    water: volumeShown(0),
+    stationshow: false,
+    showHuiyuan: false,
+  });
   // Replies of an earlier show never overwrite those of a later one.
   const latestShow = latestOnly();
 
   /** One figure's request: done sets it, a refusal toasts, no reply is only logged. */
-  function load<T>(isLatest: IsLatest, source: string, req: () => Promise<HttpReply<Envelope<T>>>, apply: (data: T) => void) {
+  function load<T>(
+    isLatest: IsLatest,
+    source: string,
+    req: () => Promise<HttpReply<Envelope<T>>>,
+    apply: (data: T) => void,
+  ) {
     void request<T>(source, req, { quiet: () => !isLatest() }).then((r) => {
       if (r.status === 'done' && isLatest()) apply(r.data);
     });
@@ -46,18 +60,43 @@ export function useMe() {
 
   function loadFigures(isLatest: IsLatest, user: User) {
     const id = user.UUID;
-    load(isLatest, 'my.follows', () => users.attentionlist({ UserID: id, page: 1, size: 0 }), (d) => (state.follows = total(d)));
-    load(isLatest, 'my.fans', () => users.attentionlist({ AttentionUserID: id, page: 1, size: 0 }), (d) => (state.fans = total(d)));
-    load(isLatest, 'my.posts', () => dynamics.dynamicsuserlist({ UserID: id, page: 1, size: 0 }), (d) => (state.posts = total(d)));
+    load(
+      isLatest,
+      'my.follows',
+      () => users.attentionlist({ UserID: id, page: 1, size: 0 }),
+      (d) => (state.follows = total(d)),
+    );
+    load(
+      isLatest,
+      'my.fans',
+      () => users.attentionlist({ AttentionUserID: id, page: 1, size: 0 }),
+      (d) => (state.fans = total(d)),
+    );
+    load(
+      isLatest,
+      'my.posts',
+      () => dynamics.dynamicsuserlist({ UserID: id, page: 1, size: 0 }),
+      (d) => (state.posts = total(d)),
+    );
     // A reply without a figure leaves the one shown: a balance is never made up.
-    load(isLatest, 'my.wallet', () => users.walletcount(id), (d) => {
-      const amount = figureOf(first<WalletInfo>(d)?.Amount);
-      if (amount !== undefined) state.wallet = amount;
-    });
-    load(isLatest, 'my.water', () => users.volumecount(id), (d) => {
-      const ml = figureOf(first<VolumeBalance>(d)?.TotalVolume);
-      if (ml !== undefined) state.water = volumeShown(ml);
-    });
+    load(
+      isLatest,
+      'my.wallet',
+      () => users.walletcount(id),
+      (d) => {
+        const amount = figureOf(first<WalletInfo>(d)?.Amount);
+        if (amount !== undefined) state.wallet = amount;
+      },
+    );
+    load(
+      isLatest,
+      'my.water',
+      () => users.volumecount(id),
+      (d) => {
+        const ml = figureOf(first<VolumeBalance>(d)?.TotalVolume);
+        if (ml !== undefined) state.water = volumeShown(ml);
+      },
+    );
   }
 
   async function renewAfterNoReply() {

@@ -56,7 +56,10 @@ describe('water-bar detail', () => {
     const photos = topView().findAll('[data-test=photo]');
     await photos[1].trigger('click');
     const urls = backend.store.stationFiles.filter((f) => f.StationID === 'S2001').map((f) => f.FileUrl);
-    expect(pictures.previews).toEqual([{ urls: [backend.store.stations[0].Cover], current: undefined }, { urls, current: urls[1] }]);
+    expect(pictures.previews).toEqual([
+      { urls: [backend.store.stations[0].Cover], current: undefined },
+      { urls, current: urls[1] },
+    ]);
   });
 
   it('calls the bar and goes on to the product choice', async () => {
@@ -70,10 +73,21 @@ describe('water-bar detail', () => {
 });
 
 describe('map apps', () => {
-  const bar = { UUID: 'S1', Title: 'T', Cover: '', AreaName: '广东/深圳市', Address: '科技园1号', Lat: 22.5, Lng: 113.9 };
+  const bar = {
+    UUID: 'S1',
+    Title: 'T',
+    Cover: '',
+    AreaName: '广东/深圳市',
+    Address: '科技园1号',
+    Lat: 22.5,
+    Lng: 113.9,
+  };
 
   async function detail(system: string) {
-    setPlatform({ http: fakeHttp(() => ({ status: 200, headers: {}, data: { success: 1, data: [bar] } })), runtime: fakeRuntime(system) });
+    setPlatform({
+      http: fakeHttp(() => ({ status: 200, headers: {}, data: { success: 1, data: [bar] } })),
+      runtime: fakeRuntime(system),
+    });
     const d = useStationDetail();
     d.load('S1');
     await settle();

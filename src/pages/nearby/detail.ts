@@ -29,7 +29,9 @@ export function useStationDetail() {
   }
 
   async function getFiles() {
-    const r = await request<Page<StationFile>>('detail.getFiles', () => api.fileslist(s.StationID, { page: 1, size: 99 }));
+    const r = await request<Page<StationFile>>('detail.getFiles', () =>
+      api.fileslist(s.StationID, { page: 1, size: 99 }),
+    );
     if (r.status === 'done') s.fileslist = pageRows<StationFile>(r.data);
   }
 
@@ -44,7 +46,11 @@ export function useStationDetail() {
     const info = s.info;
     if (!info) return;
     const android = platform().runtime.systemName() === 'android';
-    const link = mapLink(index, android, { lat: info.Lat, lng: info.Lng, name: areaText(info.AreaName) + (info.Address ?? '') });
+    const link = mapLink(index, android, {
+      lat: info.Lat,
+      lng: info.Lng,
+      name: areaText(info.AreaName) + (info.Address ?? ''),
+    });
     if (!link) return;
     if (await platform().mapApps.open(link)) return;
     if (android) s.modalshow = true;

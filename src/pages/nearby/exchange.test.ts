@@ -11,7 +11,8 @@ afterEach(() => stopApp());
 const specs = () => topView().findAll('[data-test=spec]');
 const chosen = () => specs().findIndex((c) => c.classes().includes('on'));
 const top = () => getCurrentPages().at(-1);
-const bodyOf = (k: { sent: HttpRequest[] }, path: string) => k.sent.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const bodyOf = (k: { sent: HttpRequest[] }, path: string) =>
+  k.sent.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 
 describe('product choice', () => {
   it('lists the specifications by Sortnum with the first chosen, and hands the chosen one to the water order', async () => {
@@ -30,18 +31,31 @@ describe('product choice', () => {
     await settle();
     const info = k.backend.store.productInfos[0];
     expect(top()?.route).toBe('pages/nearby/order');
-    expect(JSON.parse(top()!.options.checklist)).toEqual([{ stationid: 'S2001', cover: info.Cover, title: info.Title, volumeid: 'P4003', volume: 2000, volumetitle: '2L', num: 1 }]);
+    expect(JSON.parse(top()!.options.checklist)).toEqual([
+      {
+        stationid: 'S2001',
+        cover: info.Cover,
+        title: info.Title,
+        volumeid: 'P4003',
+        volume: 2000,
+        volumetitle: '2L',
+        num: 1,
+      },
+    ]);
   });
 
-  it.each(['pages/nearby/exchange?stationid=S2001', 'pages/index/exchange?stationid=S2001&service=D3001'])('asks a guest to sign in instead of buying (%s)', async (url) => {
-    standIn();
-    answerModals(() => true);
-    await openPage(url);
-    await topView().find('[data-test=buy]').trigger('click');
-    await settle();
-    expect(feedbackLog.modals.map((m) => m.content)).toEqual([signInPrompt]);
-    expect(top()?.route).toBe('pages/login/login');
-  });
+  it.each(['pages/nearby/exchange?stationid=S2001', 'pages/index/exchange?stationid=S2001&service=D3001'])(
+    'asks a guest to sign in instead of buying (%s)',
+    async (url) => {
+      standIn();
+      answerModals(() => true);
+      await openPage(url);
+      await topView().find('[data-test=buy]').trigger('click');
+      await settle();
+      expect(feedbackLog.modals.map((m) => m.content)).toEqual([signInPrompt]);
+      expect(top()?.route).toBe('pages/login/login');
+    },
+  );
 
   it('shows the page without the bar’s text when the bar record is refused', async () => {
     const k = standIn();

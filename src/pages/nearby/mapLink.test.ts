@@ -9,8 +9,16 @@ describe('map-app links', () => {
   it.each([
     [0, true, `qqmap://map/geocoder?coord=22.5405,113.9345&title=${name}`],
     [0, false, `qqmap://map/geocoder?coord=22.5405,113.9345&referer=${KEY}`],
-    [1, true, `baidumap://map/marker?location=22.5405,113.9345&title=${name}&coord_type=gcj02&src=andr.baidu.openAPIdemo`],
-    [1, false, `baidumap://map/marker?location=22.5405,113.9345&title=${name}&content=${name}&src=ios.baidu.openAPIdemo&coord_type=gcj02`],
+    [
+      1,
+      true,
+      `baidumap://map/marker?location=22.5405,113.9345&title=${name}&coord_type=gcj02&src=andr.baidu.openAPIdemo`,
+    ],
+    [
+      1,
+      false,
+      `baidumap://map/marker?location=22.5405,113.9345&title=${name}&content=${name}&src=ios.baidu.openAPIdemo&coord_type=gcj02`,
+    ],
     [2, true, `androidamap://viewMap?sourceApplication=appname&poiname=${name}&lat=22.5405&lon=113.9345&dev=0`],
     [2, false, `iosamap://viewMap?sourceApplication=applicationName&poiname=${name}&lat=22.5405&lon=113.9345&dev=0`],
   ])('entry %i on android %s', (index, android, link) => {

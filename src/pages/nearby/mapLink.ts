@@ -19,10 +19,13 @@ export function mapLink(index: number, android: boolean, p: MapPoint, key = mapD
   const lat = e(String(p.lat ?? ''));
   const lng = e(String(p.lng ?? ''));
   const name = e(p.name);
-  const fixed = (parts: TemplateStringsArray, ...vals: string[]) => parts.reduce((out, part, i) => out + encodeURI(part) + (vals[i] ?? ''), '');
+  const fixed = (parts: TemplateStringsArray, ...vals: string[]) =>
+    parts.reduce((out, part, i) => out + encodeURI(part) + (vals[i] ?? ''), '');
   switch (index) {
     case 0:
-      return android ? fixed`qqmap://map/geocoder?coord=${lat},${lng}&title=${name}` : fixed`qqmap://map/geocoder?coord=${lat},${lng}&referer=${e(key)}`;
+      return android
+        ? fixed`qqmap://map/geocoder?coord=${lat},${lng}&title=${name}`
+        : fixed`qqmap://map/geocoder?coord=${lat},${lng}&referer=${e(key)}`;
     case 1:
       return android
         ? fixed`baidumap://map/marker?location=${lat},${lng}&title=${name}&coord_type=gcj02&src=andr.baidu.openAPIdemo`

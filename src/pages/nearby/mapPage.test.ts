@@ -32,11 +32,25 @@ function standInFetch(hold: string[] = []) {
       const r = handleWebMap('GET', url.pathname + url.search);
       return new Response(r.body, { status: r.status });
     }
-    const headers = Object.fromEntries(Object.entries((init?.headers as Record<string, string>) ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
-    const reply = await backend.handle({ method: init?.method ?? 'GET', url: url.pathname + url.search, headers, body: init?.body as string | undefined });
-    return new Response(typeof reply.body === 'string' ? reply.body : new TextDecoder().decode(reply.body), { status: reply.status });
+    const headers = Object.fromEntries(
+      Object.entries((init?.headers as Record<string, string>) ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
+    );
+    const reply = await backend.handle({
+      method: init?.method ?? 'GET',
+      url: url.pathname + url.search,
+      headers,
+      body: init?.body as string | undefined,
+    });
+    return new Response(typeof reply.body === 'string' ? reply.body : new TextDecoder().decode(reply.body), {
+      status: reply.status,
+    });
   }) as unknown as typeof fetch;
-  return { fetcher, sent, release: () => held.splice(0).forEach((go) => go()), to: (path: string) => sent.filter((s) => s.url.pathname === path) };
+  return {
+    fetcher,
+    sent,
+    release: () => held.splice(0).forEach((go) => go()),
+    to: (path: string) => sent.filter((s) => s.url.pathname === path),
+  };
 }
 
 const pageHtml = readFileSync(resolve(__dirname, '../../../hybrid/html/map/index.html'), 'utf8');
@@ -49,7 +63,12 @@ function openMapPage(search: string, fetcher: typeof fetch) {
   Object.defineProperty(host, 'clientWidth', { value: 375, configurable: true });
   Object.defineProperty(host, 'clientHeight', { value: 700, configurable: true });
   const posted: AppMessage[] = [];
-  const page = startMapPage(document, search, { tileUrl: TILES, fetcher, webMap: { base: MAP_API, key: KEY }, post: (m) => posted.push(m) });
+  const page = startMapPage(document, search, {
+    tileUrl: TILES,
+    fetcher,
+    webMap: { base: MAP_API, key: KEY },
+    post: (m) => posted.push(m),
+  });
   stop = page.stop;
   return { page, posted, host };
 }
@@ -95,15 +114,24 @@ describe('map page requests', () => {
     const rows = await fetchBars('广东省', '深圳市', fetcher);
     expect(rows.map((r) => r.UUID)).toEqual(['S2001', 'S2002']);
     expect(sent[0].url.href).toBe(apiBase + '/station/near');
-    expect(sent[0].init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
-    expect(String(sent[0].init?.body)).toBe(new URLSearchParams({ Province: '广东省', City: '深圳市', Area: '' }).toString());
+    expect(sent[0].init).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(String(sent[0].init?.body)).toBe(
+      new URLSearchParams({ Province: '广东省', City: '深圳市', Area: '' }).toString(),
+    );
     expect(JSON.stringify(sent[0].init?.headers)).not.toContain('Authorization');
   });
 
   it('adds no bars for a failed or refused request', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await fetchBars('a', 'b', (() => Promise.reject(new Error('offline'))) as unknown as typeof fetch)).toEqual([]);
-    expect(await fetchBars('a', 'b', (async () => new Response('{"success":0,"message":"x"}')) as unknown as typeof fetch)).toEqual([]);
+    expect(await fetchBars('a', 'b', (() => Promise.reject(new Error('offline'))) as unknown as typeof fetch)).toEqual(
+      [],
+    );
+    expect(
+      await fetchBars('a', 'b', (async () => new Response('{"success":0,"message":"x"}')) as unknown as typeof fetch),
+    ).toEqual([]);
   });
 });
 
@@ -119,9 +147,20 @@ describe('map page', () => {
     // Fitted to the two Shenzhen bars, zoomed in no further than 15.
     expect(page.view.map.getZoom()).toBeLessThanOrEqual(15);
     const markers: { lat: number; lng: number }[] = [];
-    page.view.map.eachLayer((l) => void ('getLatLng' in l && markers.push((l as unknown as { getLatLng(): { lat: number; lng: number } }).getLatLng())));
-    expect(markers).toEqual([{ lat: 22.5405, lng: 113.9345 }, { lat: 22.5367, lng: 114.0553 }]);
-    expect([...host.querySelectorAll('.map-label')].map((l) => l.textContent)).toEqual(['Velmora南山科技园水吧\u00a0', 'Velmora福田CBD水吧\u00a0']);
+    page.view.map.eachLayer(
+      (l) =>
+        void (
+          'getLatLng' in l && markers.push((l as unknown as { getLatLng(): { lat: number; lng: number } }).getLatLng())
+        ),
+    );
+    expect(markers).toEqual([
+      { lat: 22.5405, lng: 113.9345 },
+      { lat: 22.5367, lng: 114.0553 },
+    ]);
+    expect([...host.querySelectorAll('.map-label')].map((l) => l.textContent)).toEqual([
+      'Velmora南山科技园水吧\u00a0',
+      'Velmora福田CBD水吧\u00a0',
+    ]);
     expect(posted).toEqual([{ action: 'togglelist', open: false }]);
   });
 
@@ -144,7 +183,10 @@ describe('map page', () => {
 
   it('a label shows its title as text', async () => {
     const hostile = { success: 1, data: [{ UUID: 'S9', Title: '<img src=x onerror=alert(1)>', Lng: 114, Lat: 22.5 }] };
-    const fetcher = (async (input: string) => (String(input).startsWith(MAP_API) ? new Response('{"status":"0"}') : new Response(JSON.stringify(hostile)))) as unknown as typeof fetch;
+    const fetcher = (async (input: string) =>
+      String(input).startsWith(MAP_API)
+        ? new Response('{"status":"0"}')
+        : new Response(JSON.stringify(hostile))) as unknown as typeof fetch;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, host } = openMapPage(shenzhen, fetcher);
     await page.ready;
@@ -166,7 +208,11 @@ describe('map page', () => {
     await page.ready;
     const before = page.view.markerCount();
     await search('南山区桃园路1号');
-    expect(Object.fromEntries(to('/v3/geocode/geo')[0].url.searchParams)).toEqual({ key: KEY, address: '南山区桃园路1号', city: '440300' });
+    expect(Object.fromEntries(to('/v3/geocode/geo')[0].url.searchParams)).toEqual({
+      key: KEY,
+      address: '南山区桃园路1号',
+      city: '440300',
+    });
     expect(page.view.map.getZoom()).toBe(16);
     expect(page.view.map.getCenter()).toMatchObject({ lng: 113.9218, lat: 22.539 });
     await search('福华三路88号');
@@ -241,7 +287,10 @@ describe('map page', () => {
 
   it('a region without bars is centred on its city at zoom 15', async () => {
     const { fetcher } = standInFetch();
-    const { page, host } = openMapPage('?province=' + encodeURIComponent('四川省') + '&city=' + encodeURIComponent('成都市'), fetcher);
+    const { page, host } = openMapPage(
+      '?province=' + encodeURIComponent('四川省') + '&city=' + encodeURIComponent('成都市'),
+      fetcher,
+    );
     await page.ready;
     expect(host.querySelectorAll('.map-label')).toHaveLength(0);
     expect(page.view.map.getZoom()).toBe(15);
@@ -251,6 +300,9 @@ describe('map page', () => {
   it('posts each message to the app as an object whose data is the message', () => {
     const target = { postMessage: vi.fn() } as unknown as Window;
     post({ action: 'detail', stationid: 'S1' }, target);
-    expect(target.postMessage).toHaveBeenCalledWith({ data: { action: 'detail', stationid: 'S1' } }, expect.any(String));
+    expect(target.postMessage).toHaveBeenCalledWith(
+      { data: { action: 'detail', stationid: 'S1' } },
+      expect.any(String),
+    );
   });
 });

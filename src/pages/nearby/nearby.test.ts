@@ -12,9 +12,22 @@ import { readMessage, useNearby } from './nearby';
 afterEach(() => stopApp());
 
 const MAP = 'http://app/hybrid/html/map/index.html';
-const provinces = [{ id: 110000, name: '北京' }, { id: 440000, name: '广东' }];
-const cities = [{ id: 440300, name: '深圳' }, { id: 440100, name: '广州市' }];
-const bar = (over: Record<string, unknown> = {}) => ({ UUID: 'S1', Title: '南山水吧', Province: 440000, AreaName: '广东/深圳市/南山区', DeliveryService: '自提,送货上门', ...over });
+const provinces = [
+  { id: 110000, name: '北京' },
+  { id: 440000, name: '广东' },
+];
+const cities = [
+  { id: 440300, name: '深圳' },
+  { id: 440100, name: '广州市' },
+];
+const bar = (over: Record<string, unknown> = {}) => ({
+  UUID: 'S1',
+  Title: '南山水吧',
+  Province: 440000,
+  AreaName: '广东/深圳市/南山区',
+  DeliveryService: '自提,送货上门',
+  ...over,
+});
 
 function server(over: Record<string, unknown> = {}) {
   return fakeServer({
@@ -51,7 +64,13 @@ describe('nearby tab: region and bars', () => {
     expect(s.stationlist[0]).toMatchObject({ AreaName: '广东深圳市南山区', deliverylist: ['自提', '送货上门'] });
     // The rows' province opens its cities; "深圳" is highlighted for the geocoded "深圳市".
     expect(srv.paths()).toContain('/dics/areas/440000');
-    expect(s).toMatchObject({ citys: true, provinces: false, area: { provincevalue: 440000, selectc: 0 }, changeprovince: '广东省', changecity: '深圳市' });
+    expect(s).toMatchObject({
+      citys: true,
+      provinces: false,
+      area: { provincevalue: 440000, selectc: 0 },
+      changeprovince: '广东省',
+      changecity: '深圳市',
+    });
   });
 
   it.each([
@@ -118,7 +137,11 @@ describe('nearby tab: region and bars', () => {
     expect(n.s.show).toBe(false);
     expect(n.s.websrc).toBe(`${MAP}?province=${encodeURIComponent('北京')}&city=${encodeURIComponent('北京')}`);
     await flushPromises();
-    expect(n.srv.http.calls.filter((c) => c.url.endsWith('/station/near')).at(-1)?.body).toEqual({ Province: '北京', City: '北京', Area: '' });
+    expect(n.srv.http.calls.filter((c) => c.url.endsWith('/station/near')).at(-1)?.body).toEqual({
+      Province: '北京',
+      City: '北京',
+      Area: '',
+    });
   });
 
   it('picking a province shows its cities; picking a city closes the popup with the new region', async () => {
@@ -126,9 +149,21 @@ describe('nearby tab: region and bars', () => {
     n.onMessage([{ action: 'city' }]);
     n.goBold(1, { value: 440000, label: '广东' }, 'province');
     await flushPromises();
-    expect(n.s).toMatchObject({ provinces: false, citys: true, changeprovince: '广东', changecity: '', area: { selectp: 1 } });
+    expect(n.s).toMatchObject({
+      provinces: false,
+      citys: true,
+      changeprovince: '广东',
+      changecity: '',
+      area: { selectp: 1 },
+    });
     n.goBold(1, n.s.citylist[1], 'city');
-    expect(n.s).toMatchObject({ show: false, provinces: false, citys: false, station: { province: '广东', city: '广州市' }, changecity: '广州市' });
+    expect(n.s).toMatchObject({
+      show: false,
+      provinces: false,
+      citys: false,
+      station: { province: '广东', city: '广州市' },
+      changecity: '广州市',
+    });
     expect(n.s.websrc).toContain('city=' + encodeURIComponent('广州市'));
   });
 
@@ -150,7 +185,8 @@ describe('nearby tab: region and bars', () => {
       return first(req) as HttpReply;
     };
     const stale = n.getStationlist();
-    n.srv.http.handler = (req) => (req.url.endsWith('/station/near') ? { status: 200, headers: {}, data: ok([bar({ UUID: 'S9' })]) } : first(req));
+    n.srv.http.handler = (req) =>
+      req.url.endsWith('/station/near') ? { status: 200, headers: {}, data: ok([bar({ UUID: 'S9' })]) } : first(req);
     await n.getStationlist();
     release();
     await stale;
@@ -208,7 +244,12 @@ async function fromMap(message: unknown) {
 
 describe('nearby tab page', () => {
   it('lists the region’s bars and opens a bar’s detail from its row or "去购水"', async () => {
-    server({ '/station/near': ok([bar({ Title: '南山科技园水吧总店', Tel: '0755-1', Address: '深南大道1号' }), bar({ UUID: 'S2', DeliveryService: '' })]) });
+    server({
+      '/station/near': ok([
+        bar({ Title: '南山科技园水吧总店', Tel: '0755-1', Address: '深南大道1号' }),
+        bar({ UUID: 'S2', DeliveryService: '' }),
+      ]),
+    });
     geocodeTo('广东省', '深圳市');
     await openPage('pages/nearby/nearby');
     expect(topView().find('iframe').attributes('src')).toContain('hybrid/html/map/index.html?province=');
@@ -222,7 +263,11 @@ describe('nearby tab page', () => {
     // Open the list the way the page does on the bridge's message.
     await fromMap({ action: 'togglelist', open: true });
     expect(rows().map((r) => r.find('[data-test=bar-title]').text())).toEqual(['南山科技园水吧...', '南山水吧']);
-    expect(rows()[0].findAll('[data-test=tag]').map((t) => t.text())).toEqual(['自提', '送货上门']);
+    expect(
+      rows()[0]
+        .findAll('[data-test=tag]')
+        .map((t) => t.text()),
+    ).toEqual(['自提', '送货上门']);
     expect(rows()[1].findAll('[data-test=tag]')).toHaveLength(0);
     await rows()[1].find('[data-test=buy]').trigger('click');
     await settle();

@@ -22,7 +22,8 @@ export interface RegionEntry {
 export type RegionLevel = 'province' | 'city';
 
 /** A message from the map page, as the bridge hands it over. */
-export type MapMessage = { action: 'togglelist'; open: boolean } | { action: 'city' } | { action: 'detail'; stationid: string };
+export type MapMessage =
+  { action: 'togglelist'; open: boolean } | { action: 'city' } | { action: 'detail'; stationid: string };
 
 const MUNICIPALITIES = ['北京', '上海', '天津', '重庆'];
 const isMunicipality = (name: string) => MUNICIPALITIES.includes(name);
@@ -34,11 +35,13 @@ export function readMessage(posted: unknown): MapMessage | undefined {
   const o = m as Record<string, unknown>;
   if (o.action === 'togglelist' && typeof o.open === 'boolean') return { action: 'togglelist', open: o.open };
   if (o.action === 'city') return { action: 'city' };
-  if (o.action === 'detail' && typeof o.stationid === 'string' && o.stationid !== '') return { action: 'detail', stationid: o.stationid };
+  if (o.action === 'detail' && typeof o.stationid === 'string' && o.stationid !== '')
+    return { action: 'detail', stationid: o.stationid };
   return undefined;
 }
 
-const toEntries = (rows: unknown): RegionEntry[] => listOf<AreaEntry>(rows).map((a) => ({ value: a.id, label: a.name }));
+const toEntries = (rows: unknown): RegionEntry[] =>
+  listOf<AreaEntry>(rows).map((a) => ({ value: a.id, label: a.name }));
 
 export function useNearby(mapPage = mapPageAddress()) {
   const stations = new StationApi();
@@ -111,7 +114,9 @@ export function useNearby(mapPage = mapPageAddress()) {
 
   async function getCitys(provinceId: number | string) {
     const isLatest = latestCities();
-    const r = await request<AreaEntry[]>('nearby.getCitys', () => users.areaslist(provinceId), { quiet: () => !isLatest() });
+    const r = await request<AreaEntry[]>('nearby.getCitys', () => users.areaslist(provinceId), {
+      quiet: () => !isLatest(),
+    });
     if (!isLatest() || r.status !== 'done') return;
     const entries = toEntries(r.data);
     if (!entries.length) return closeRegion();
@@ -133,10 +138,18 @@ export function useNearby(mapPage = mapPageAddress()) {
   async function getStationlist() {
     const isLatest = latestBars();
     const { province, city } = s.station;
-    const r = await request<Station[]>('nearby.getStationlist', () => stations.stationnear({ Province: province, City: city, Area: '' }), { quiet: () => !isLatest() });
+    const r = await request<Station[]>(
+      'nearby.getStationlist',
+      () => stations.stationnear({ Province: province, City: city, Area: '' }),
+      { quiet: () => !isLatest() },
+    );
     if (!isLatest() || r.status !== 'done') return;
     const rows = listOf<Station>(r.data);
-    s.stationlist = rows.map((row) => ({ ...row, AreaName: areaText(row.AreaName), deliverylist: deliveryModes(row.DeliveryService) }));
+    s.stationlist = rows.map((row) => ({
+      ...row,
+      AreaName: areaText(row.AreaName),
+      deliverylist: deliveryModes(row.DeliveryService),
+    }));
     if (rows.length) {
       s.area.provincevalue = rows[0].Province;
       if (s.station.city !== '') {
@@ -244,5 +257,19 @@ export function useNearby(mapPage = mapPageAddress()) {
     void navigateTo(buildUrl('pages/nearby/detail', { uuid: row.UUID }));
   }
 
-  return { s, setLayout, getProvinces, getCitys, getStationlist, locate, onMessage, goBold, toggleList, closeRegion, showProvinceList, showCityList, openDetail };
+  return {
+    s,
+    setLayout,
+    getProvinces,
+    getCitys,
+    getStationlist,
+    locate,
+    onMessage,
+    goBold,
+    toggleList,
+    closeRegion,
+    showProvinceList,
+    showCityList,
+    openDetail,
+  };
 }

@@ -8,16 +8,28 @@ describe('checklist option', () => {
     expect(parseChecklist(text)).toEqual({ ...line(), volume: 1500, num: 1 });
   });
 
-  it.each(['', undefined, '{', '[]', '[null]', '"text"', '[{"stationid":"S1","volumeid":"","volume":1}]', '[{"stationid":"S1","volumeid":"P1","volume":-5}]'])(
-    '%j reads as no line',
-    (text) => {
-      expect(parseChecklist(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    undefined,
+    '{',
+    '[]',
+    '[null]',
+    '"text"',
+    '[{"stationid":"S1","volumeid":"","volume":1}]',
+    '[{"stationid":"S1","volumeid":"P1","volume":-5}]',
+  ])('%j reads as no line', (text) => {
+    expect(parseChecklist(text)).toBeUndefined();
+  });
 
   it('fills missing or non-text fields with empty texts', () => {
     expect(parseChecklist('[{"stationid":"S1","volumeid":"P1","volume":500,"title":7}]')).toEqual({
-      stationid: 'S1', cover: '', title: '', volumeid: 'P1', volume: 500, volumetitle: '', num: 1,
+      stationid: 'S1',
+      cover: '',
+      title: '',
+      volumeid: 'P1',
+      volume: 500,
+      volumetitle: '',
+      num: 1,
     });
   });
 });
@@ -36,12 +48,22 @@ describe('buy gate', () => {
 });
 
 describe('buy checks in order', () => {
-  const base: BuyState = { address: address({ Lat: 22.5431, Lng: 113.9465 }), NeedContainer: false, containvalue: '', service: '自提', stationinfo: station() };
+  const base: BuyState = {
+    address: address({ Lat: 22.5431, Lng: 113.9465 }),
+    NeedContainer: false,
+    containvalue: '',
+    service: '自提',
+    stationinfo: station(),
+  };
   const far = address({ Lat: 23.1365, Lng: 113.3245 });
   it.each([
     ['all met, pickup', {}, 'confirm'],
     ['all met, home delivery', { service: '送货上门' }, 'confirm'],
-    ['no address beats every other check', { address: null, NeedContainer: true, service: '送货上门' }, '请先添加收货地址哦'],
+    [
+      'no address beats every other check',
+      { address: null, NeedContainer: true, service: '送货上门' },
+      '请先添加收货地址哦',
+    ],
     ['container before distance', { address: far, NeedContainer: true, service: '送货上门' }, '请选择容器'],
     ['a container chosen earlier still counts', { NeedContainer: true, containvalue: 'C1' }, 'confirm'],
     ['distance only for home delivery', { address: far }, 'confirm'],

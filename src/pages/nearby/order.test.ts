@@ -26,7 +26,11 @@ afterEach(() => {
 
 type Srv = ReturnType<typeof orderServer>;
 
-async function open(over: Record<string, unknown> = {}, opts: Parameters<typeof orderServer>[1] = {}, url = orderUrl()) {
+async function open(
+  over: Record<string, unknown> = {},
+  opts: Parameters<typeof orderServer>[1] = {},
+  url = orderUrl(),
+) {
   const srv = orderServer(over, opts);
   host = await openPage(url);
   return srv;
@@ -54,16 +58,37 @@ const far = address({ Lat: 23.1365, Lng: 113.3245 });
 describe('water order page: loading', () => {
   it('starts every loading request and shows the line, the default address, modes, device and balance', async () => {
     const srv = await open();
-    expect(srv.paths()).toEqual(expect.arrayContaining(['/station/info/S1', MODES_PATH, '/address/default', '/stationdevice/list', '/deliveryconfig/enable', '/station/container/list', '/volume/user/u-1']));
+    expect(srv.paths()).toEqual(
+      expect.arrayContaining([
+        '/station/info/S1',
+        MODES_PATH,
+        '/address/default',
+        '/stationdevice/list',
+        '/deliveryconfig/enable',
+        '/station/container/list',
+        '/volume/user/u-1',
+      ]),
+    );
     expect(bodyOf(srv.call('/address/default'))).toEqual({ UserID: 'u-1' });
     expect(bodyOf(srv.call('/stationdevice/list'))).toEqual({ StationID: 'S1', page: 1, size: 0 });
     expect(bodyOf(srv.call('/station/container/list'))).toEqual({ StationID: 'S1', page: 1, size: 0 });
     // The balance is read only after the devices came.
     expect(srv.paths().indexOf('/volume/user/u-1')).toBeGreaterThan(srv.paths().indexOf('/stationdevice/list'));
 
-    expect([text('contacter'), text('phone'), text('where')]).toEqual(['张三', '13800000000', '广东省深圳市南山区科技园']);
+    expect([text('contacter'), text('phone'), text('where')]).toEqual([
+      '张三',
+      '13800000000',
+      '广东省深圳市南山区科技园',
+    ]);
     expect([text('title'), text('volumetitle'), text('num')]).toEqual(['富氢水', '1L', 'x1']);
-    expect(topView().findAll('[data-test=mode]').map((m) => [m.text(), m.classes('wo-chip-on')])).toEqual([['自提', true], ['送货上门', false]]);
+    expect(
+      topView()
+        .findAll('[data-test=mode]')
+        .map((m) => [m.text(), m.classes('wo-chip-on')]),
+    ).toEqual([
+      ['自提', true],
+      ['送货上门', false],
+    ]);
     expect(text('device-title')).toBe('1号机');
     expect(el('device-arrow').exists()).toBe(true);
     expect(el('time').exists()).toBe(false);
@@ -118,7 +143,9 @@ describe('water order page: loading', () => {
   it('labels containers by how they are obtained', async () => {
     await open();
     await tap('need-container');
-    const labels = [...document.querySelectorAll('[data-test=container-picker] .van-picker-column__item')].map((e) => e.textContent?.trim());
+    const labels = [...document.querySelectorAll('[data-test=container-picker] .van-picker-column__item')].map((e) =>
+      e.textContent?.trim(),
+    );
     expect(labels).toEqual(['水桶1(现金10元)', '水桶2(押金20元)']);
   });
 
@@ -164,10 +191,28 @@ describe('water order page: the gates', () => {
     ['no address, also for pickup', {}, { home: null }, async () => {}, '请先添加收货地址哦'],
     ['no address comes before the container', {}, { home: null }, containerOnCancelled, '请先添加收货地址哦'],
     ['a container asked for and none chosen', {}, {}, containerOnCancelled, '请选择容器'],
-    ['the container comes before the distance', {}, { home: far }, async () => (await chooseHome(), await containerOnCancelled()), '请选择容器'],
+    [
+      'the container comes before the distance',
+      {},
+      { home: far },
+      async () => (await chooseHome(), await containerOnCancelled()),
+      '请选择容器',
+    ],
     ['home delivery beyond the range', {}, { home: far }, chooseHome, '该收获地址超过配送范围，请重新选择'],
-    ['home delivery from a bar without a range', { '/station/info/S1': ok([{ UUID: 'S1', Lat: 22.5405, Lng: 113.9345, DeliveryDistance: null }]) }, {}, chooseHome, '该收获地址超过配送范围，请重新选择'],
-    ['home delivery to an address without coordinates', {}, { home: address({ Lat: null as unknown as number, Lng: null as unknown as number }) }, chooseHome, '该收获地址超过配送范围，请重新选择'],
+    [
+      'home delivery from a bar without a range',
+      { '/station/info/S1': ok([{ UUID: 'S1', Lat: 22.5405, Lng: 113.9345, DeliveryDistance: null }]) },
+      {},
+      chooseHome,
+      '该收获地址超过配送范围，请重新选择',
+    ],
+    [
+      'home delivery to an address without coordinates',
+      {},
+      { home: address({ Lat: null as unknown as number, Lng: null as unknown as number }) },
+      chooseHome,
+      '该收获地址超过配送范围，请重新选择',
+    ],
     ['home delivery before the bar’s record came', { '/station/info/S1': no('水吧不存在') }, {}, chooseHome, undefined],
   ])('%s: nothing is created', async (_why, over, opts, act, toast) => {
     const srv = await open(over, opts);
@@ -294,7 +339,9 @@ describe('water order page: the address book and the top-up', () => {
 
   it.each(['删除', '编辑', '默认'])('"%s" reloads the default address', async (change) => {
     const srv = await open();
-    srv.table['/address/default'] = ok([address({ Contacter: '王五', AreaName: '北京市/北京市/朝阳区', Address: '望京' })]);
+    srv.table['/address/default'] = ok([
+      address({ Contacter: '王五', AreaName: '北京市/北京市/朝阳区', Address: '望京' }),
+    ]);
     $emit('updateorderadrress', { data: change });
     await settle();
     expect(count(srv, '/address/default')).toBe(2);
@@ -314,7 +361,9 @@ describe('water order page: the address book and the top-up', () => {
 
   it('takes a picked address as it comes and sends its area names with their "/"', async () => {
     const srv = await open();
-    $emit('updateorderadrress', { data: address({ UUID: 'a-2', Contacter: '李四', AreaName: '广东省/广州市/天河区', Address: '体育西路' }) });
+    $emit('updateorderadrress', {
+      data: address({ UUID: 'a-2', Contacter: '李四', AreaName: '广东省/广州市/天河区', Address: '体育西路' }),
+    });
     await settle();
     expect([text('contacter'), text('where')]).toEqual(['李四', '广东省广州市天河区体育西路']);
     await tap('buy');

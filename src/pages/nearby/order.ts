@@ -1,7 +1,20 @@
 // Rules of the water order page: reading the checklist option, the buy gate, the buy checks
 // and the create request, kept apart from the view so they are tested directly.
-import type { DicsEntry, Station, StationContainer, StationDevice, UserAddress, WaterOrderCreate } from '../../services';
-import { orderAddressText, wishTime, withinRange, type ChosenSlot, type WaterChecklistItem } from '../../utils/delivery';
+import type {
+  DicsEntry,
+  Station,
+  StationContainer,
+  StationDevice,
+  UserAddress,
+  WaterOrderCreate,
+} from '../../services';
+import {
+  orderAddressText,
+  wishTime,
+  withinRange,
+  type ChosenSlot,
+  type WaterChecklistItem,
+} from '../../utils/delivery';
 import { volumeShown } from '../../utils/display';
 
 export const PICKUP = '自提';
@@ -36,7 +49,8 @@ export function parseChecklist(option: unknown): WaterChecklistItem | undefined 
   if (!line || typeof line !== 'object') return undefined;
   const o = line as Record<string, unknown>;
   const volume = volumeOf(o.volume);
-  if (!isText(o.stationid) || o.stationid === '' || !isText(o.volumeid) || o.volumeid === '' || Number.isNaN(volume)) return undefined;
+  if (!isText(o.stationid) || o.stationid === '' || !isText(o.volumeid) || o.volumeid === '' || Number.isNaN(volume))
+    return undefined;
   return {
     stationid: o.stationid,
     cover: isText(o.cover) ? o.cover : '',
@@ -82,7 +96,8 @@ export function buyGate(balance: number, devices: number, volume: number): Gate 
   return { btnshow: enough, fontshow: !enough };
 }
 
-export type Hint = { kind: 'enough'; value: number; unit: string } | { kind: 'empty'; value: number; unit: string } | { kind: 'short' };
+export type Hint =
+  { kind: 'enough'; value: number; unit: string } | { kind: 'empty'; value: number; unit: string } | { kind: 'short' };
 
 /** Which of the three balance hints shows. */
 export function balanceHint(balance: number, short: boolean): Hint {

@@ -31,14 +31,23 @@ describe('pay success', () => {
     expect(socket().sent).toEqual(['#neworder#u-1#SW001#']);
     expect(srv.call('/waterorder/info/SW001')?.method).toBe('GET');
     expect(topView().text()).toContain('购买成功！');
-    expect([text('orderno'), text('product'), text('name'), text('where')]).toEqual(['SW001', '1L', '张三', '广东省深圳市南山区科技园']);
+    expect([text('orderno'), text('product'), text('name'), text('where')]).toEqual([
+      'SW001',
+      '1L',
+      '张三',
+      '广东省深圳市南山区科技园',
+    ]);
   });
 
   it.each([
     ['a pickup order', { Delivery: '自提', Address: '张三 13800000000 广东省深圳市南山区科技园' }, undefined],
     ['a scan purchase', { Delivery: '自提', Address: '扫码购水' }, undefined],
     ['an order without a mode', { Delivery: '' }, ['', '']],
-    ['a delivered address holding a blank', { Address: '张三 13800000000 广东省深圳市 南山区' }, ['张三', '广东省深圳市']],
+    [
+      'a delivered address holding a blank',
+      { Address: '张三 13800000000 广东省深圳市 南山区' },
+      ['张三', '广东省深圳市'],
+    ],
   ])('%s', async (_why, over, receiver) => {
     await open(ok([waterOrder(over)]));
     expect(el('receiver').exists()).toBe(receiver !== undefined);

@@ -20,7 +20,11 @@ export function paidLines(o: WaterOrder, name: string, address: string): PaidLin
     { label: '订单编号：', value: o.OrderNo, test: 'orderno' },
     { label: '购买水量：', value: o.ProductTitle, test: 'product' },
   ];
-  if (showsReceiver(o)) lines.push({ label: '收货人：', value: name, test: 'name', lineTest: 'receiver' }, { label: '收货地址：', value: address, test: 'where' });
+  if (showsReceiver(o))
+    lines.push(
+      { label: '收货人：', value: name, test: 'name', lineTest: 'receiver' },
+      { label: '收货地址：', value: address, test: 'where' },
+    );
   return lines;
 }
 

@@ -5,12 +5,38 @@ import { buildUrl, navigateTo } from '../../runtime';
 import { DicsApi, StationApi, UserApi, first } from '../../services';
 import { request } from '../../composables/request';
 import { listOf, pageRows } from '../../rules/replies';
-import type { DicsEntry, Page, Station, StationContainer, StationDevice, User, UserAddress, VolumeBalance, DeliveryConfig } from '../../services';
-import { getDelivery, readClock, type ChosenSlot, type ClockReading, type SlotColumns, type WaterChecklistItem } from '../../utils/delivery';
+import type {
+  DicsEntry,
+  Page,
+  Station,
+  StationContainer,
+  StationDevice,
+  User,
+  UserAddress,
+  VolumeBalance,
+  DeliveryConfig,
+} from '../../services';
+import {
+  getDelivery,
+  readClock,
+  type ChosenSlot,
+  type ClockReading,
+  type SlotColumns,
+  type WaterChecklistItem,
+} from '../../utils/delivery';
 import { useBusy } from '../../utils/useBusy';
 import { latestOnly } from '../../utils/latestOnly';
 import { textOf } from '../../utils/display';
-import { buyGate, containerChoices, createBody, deviceChoices, fromDefault, showsTime, type BuyState, type Choice } from './order';
+import {
+  buyGate,
+  containerChoices,
+  createBody,
+  deviceChoices,
+  fromDefault,
+  showsTime,
+  type BuyState,
+  type Choice,
+} from './order';
 
 const stations = new StationApi();
 const users = new UserApi();
@@ -78,7 +104,9 @@ export function useWaterOrder() {
     const u = user.value;
     if (!u) return;
     const isLatest = latestAddress();
-    const r = await request<UserAddress[]>('nearby/order.default', () => stations.default({ UserID: u.UUID }), { quiet: true });
+    const r = await request<UserAddress[]>('nearby/order.default', () => stations.default({ UserID: u.UUID }), {
+      quiet: true,
+    });
     if (!isLatest()) return;
     // A refusal (no default any more) leaves the page without an address.
     const row = r.status === 'done' ? first<UserAddress>(r.data) : undefined;
@@ -106,7 +134,9 @@ export function useWaterOrder() {
   }
 
   async function getDevices(id: string) {
-    const r = await request<Page<StationDevice>>('nearby/order.devicelist', () => stations.devicelist({ StationID: id, page: 1, size: 0 }));
+    const r = await request<Page<StationDevice>>('nearby/order.devicelist', () =>
+      stations.devicelist({ StationID: id, page: 1, size: 0 }),
+    );
     if (r.status === 'failed') return;
     if (r.status === 'done') {
       devicelist.value = deviceChoices(pageRows<StationDevice>(r.data));
@@ -127,7 +157,9 @@ export function useWaterOrder() {
   }
 
   async function getContainers(id: string) {
-    const r = await request<Page<StationContainer>>('nearby/order.containerlist', () => stations.containerlist({ StationID: id, page: 1, size: 0 }));
+    const r = await request<Page<StationContainer>>('nearby/order.containerlist', () =>
+      stations.containerlist({ StationID: id, page: 1, size: 0 }),
+    );
     if (r.status === 'done') containlist.value = containerChoices(pageRows<StationContainer>(r.data));
   }
 
@@ -162,7 +194,14 @@ export function useWaterOrder() {
       const line = checklist.value;
       const to = address.value;
       if (!u || !line || !to || created.value) return;
-      const body = createBody({ ...buyState(), address: to, userId: u.UUID, checklist: line, DeviceValue: DeviceValue.value, slot: slot.value });
+      const body = createBody({
+        ...buyState(),
+        address: to,
+        userId: u.UUID,
+        checklist: line,
+        DeviceValue: DeviceValue.value,
+        slot: slot.value,
+      });
       const r = await request<string>('nearby/order.createorder', () => stations.createorder(body));
       if (r.status !== 'done') return;
       created.value = true;

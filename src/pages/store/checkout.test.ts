@@ -36,7 +36,14 @@ describe('the checklist option', () => {
 describe('the create body', () => {
   it('sends the address text, the total as text, PayAmount 0 and the slot labels', () => {
     const slot = { DeliveryDate: '2021-4-30', DeliveryBeginTime: '11:00', DeliveryEndTime: '12:00' };
-    expect(createBody('u-1', address({ Contacter: '张 三', AreaName: '广东省/深圳市/南山区', Address: '科技园' }), '59.70', slot)).toEqual({
+    expect(
+      createBody(
+        'u-1',
+        address({ Contacter: '张 三', AreaName: '广东省/深圳市/南山区', Address: '科技园' }),
+        '59.70',
+        slot,
+      ),
+    ).toEqual({
       UserID: 'u-1',
       Address: '张 三 13800000000 广东省深圳市南山区科技园',
       TotalAmount: '59.70',

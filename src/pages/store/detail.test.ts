@@ -18,9 +18,15 @@ function server(table: Record<string, unknown> = {}) {
     '/goods/info': ok([goods()]),
     '/goodsfiles/list': page([{ FileUrl: 'http://img/a.png' }, { FileUrl: 'http://img/b.png' }]),
     '/goodsmodel/list': page([model(), model({ UUID: 'm-2', Model: '礼盒款', NewPrice: 19.9 })]),
-    '/goodsparams/list': page([{ ItemName: '容量', ItemValue: '400ml' }, { ItemName: '材质', ItemValue: '玻璃' }, { ItemName: '产地', ItemValue: '深圳' }]),
+    '/goodsparams/list': page([
+      { ItemName: '容量', ItemValue: '400ml' },
+      { ItemName: '材质', ItemValue: '玻璃' },
+      { ItemName: '产地', ItemValue: '深圳' },
+    ]),
     '/goodsdetail/list': page([{ Content: '<p>好杯</p><img src="http://img/d.png"><script>alert(1)</script>' }]),
-    '/goodscomment/list': page([{ Photo: 'http://img/u.png', UserName: '小红', CommentTime: '2021-03-05T08:30:15', Content: '很好' }]),
+    '/goodscomment/list': page([
+      { Photo: 'http://img/u.png', UserName: '小红', CommentTime: '2021-03-05T08:30:15', Content: '很好' },
+    ]),
     ...table,
   });
 }
@@ -52,7 +58,12 @@ describe('the goods detail', () => {
 
   it('without pictures, models or a description: the cover, no model row, no tabs, and buying only toasts', async () => {
     signIn();
-    server({ '/goodsfiles/list': page([]), '/goodsmodel/list': page([]), '/goodsparams/list': page([{ ItemName: '容量', ItemValue: '1L' }]), '/goodsdetail/list': page([]) });
+    server({
+      '/goodsfiles/list': page([]),
+      '/goodsmodel/list': page([]),
+      '/goodsparams/list': page([{ ItemName: '容量', ItemValue: '1L' }]),
+      '/goodsdetail/list': page([]),
+    });
     await openPage('pages/store/detail?uuid=g-1');
     expect(el('cover').attributes('src')).toBe('http://img/g1.png');
     expect(el('models-row').exists()).toBe(false);
@@ -103,7 +114,9 @@ describe('the goods detail', () => {
     document.body.querySelector<HTMLElement>('[data-test=buy-popup] [data-test=sheet-buy]')!.click();
     await settle();
     expect(topPage().route).toBe('pages/store/order');
-    expect(parseChecklist(topPage().options.checklist)).toEqual([{ ...goods(), Num: 3, ModelID: 'm-2', Model: '礼盒款', Amount: 19.9, GoodsCode: 'G0001' }]);
+    expect(parseChecklist(topPage().options.checklist)).toEqual([
+      { ...goods(), Num: 3, ModelID: 'm-2', Model: '礼盒款', Amount: 19.9, GoodsCode: 'G0001' },
+    ]);
   });
 
   it.each([

@@ -4,7 +4,15 @@ import { reactive } from 'vue';
 import { GoodsApi } from '../../services/GoodsApi';
 import type { HttpReply } from '../../platform';
 import type { Envelope, Page } from '../../services/http';
-import type { CheckoutLine, Goods, GoodsComment, GoodsDetail, GoodsFile, GoodsModel, GoodsParam } from '../../services/types/goods';
+import type {
+  CheckoutLine,
+  Goods,
+  GoodsComment,
+  GoodsDetail,
+  GoodsFile,
+  GoodsModel,
+  GoodsParam,
+} from '../../services/types/goods';
 import type { User } from '../../services';
 import { request } from '../../composables/request';
 import { listOf } from '../../rules/replies';
@@ -32,7 +40,14 @@ export function paramSummary(rows: GoodsParam[]): string {
 export function checkoutLine(goods: Goods, form: BuyForm): CheckoutLine {
   // The number box keeps 1 as its least; a typed text is read as a whole number.
   const num = Math.max(1, Math.trunc(Number(form.Num)) || 1);
-  return { ...goods, Num: num, ModelID: form.ModelID, Model: form.Model, Amount: Number(form.Amount), GoodsCode: form.GoodsCode };
+  return {
+    ...goods,
+    Num: num,
+    ModelID: form.ModelID,
+    Model: form.Model,
+    Amount: Number(form.Amount),
+    GoodsCode: form.GoodsCode,
+  };
 }
 
 const SUB = { page: 1, size: 9999, sortkey: 'KeyId', order: 'asc' };
@@ -81,19 +96,40 @@ export function useGoodsDetail() {
     s.form.GoodsCode = g.Code;
     setTitle(typeof g.Title === 'string' ? g.Title : '');
     const GoodsCode = g.Code;
-    void sub<GoodsFile>('files', () => goodsApi.files({ ...SUB, GoodsCode }), (rows) => (s.files = rows));
-    void sub<GoodsModel>('model', () => goodsApi.model({ ...SUB, GoodsCode }), (rows) => {
-      s.models = rows;
-      if (rows.length) choose(0);
-    });
-    void sub<GoodsParam>('params', () => goodsApi.params({ ...SUB, GoodsCode }), (rows) => {
-      s.params = rows;
-      s.paramsub = paramSummary(rows);
-    });
-    void sub<GoodsDetail>('detail', () => goodsApi.detail({ page: 1, size: 9999, GoodsCode, Publish: true }), (rows) => (s.detail = rows[0]));
+    void sub<GoodsFile>(
+      'files',
+      () => goodsApi.files({ ...SUB, GoodsCode }),
+      (rows) => (s.files = rows),
+    );
+    void sub<GoodsModel>(
+      'model',
+      () => goodsApi.model({ ...SUB, GoodsCode }),
+      (rows) => {
+        s.models = rows;
+        if (rows.length) choose(0);
+      },
+    );
+    void sub<GoodsParam>(
+      'params',
+      () => goodsApi.params({ ...SUB, GoodsCode }),
+      (rows) => {
+        s.params = rows;
+        s.paramsub = paramSummary(rows);
+      },
+    );
+    void sub<GoodsDetail>(
+      'detail',
+      () => goodsApi.detail({ page: 1, size: 9999, GoodsCode, Publish: true }),
+      (rows) => (s.detail = rows[0]),
+    );
     // Reviews only for a user known now: signing in later shows them at the next opening.
     const user = s.user;
-    if (user) void sub<GoodsComment>('comment', () => goodsApi.comment({ page: 1, size: 9999, GoodsCode, UserID: user.UUID }), (rows) => (s.comments = rows));
+    if (user)
+      void sub<GoodsComment>(
+        'comment',
+        () => goodsApi.comment({ page: 1, size: 9999, GoodsCode, UserID: user.UUID }),
+        (rows) => (s.comments = rows),
+      );
   }
 
   async function sub<T>(name: string, req: () => Promise<HttpReply<Envelope<Page<T>>>>, fill: (rows: T[]) => void) {

@@ -61,8 +61,14 @@ describe('the checkout', () => {
     await open();
     expect(srv.bodies('/address/default')).toEqual([{ UserID: 'u-1' }]);
     expect(srv.call('/deliveryconfig/enable')?.method).toBe('GET');
-    expect([el('contacter').text(), el('phone').text(), el('where').text()]).toEqual(['张三', '13800000000', '广东省深圳市南山区科技园']);
-    expect([el('line-title').text(), el('line-amount').text(), el('line-model').text(), el('line-num').text()]).toEqual(['富氢水杯', '￥19.9', '标准款', 'x3']);
+    expect([el('contacter').text(), el('phone').text(), el('where').text()]).toEqual([
+      '张三',
+      '13800000000',
+      '广东省深圳市南山区科技园',
+    ]);
+    expect([el('line-title').text(), el('line-amount').text(), el('line-model').text(), el('line-num').text()]).toEqual(
+      ['富氢水杯', '￥19.9', '标准款', 'x3'],
+    );
     // It counts lines, not pieces.
     expect(el('sum').text()).toContain('共1件商品');
     expect(el('total').text()).toBe('￥59.70元');
@@ -86,7 +92,9 @@ describe('the checkout', () => {
     await open();
     await el('slot-row').trigger('click');
     await settle();
-    const days = Array.from(document.body.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')).map((i) => i.textContent);
+    const days = Array.from(
+      document.body.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item'),
+    ).map((i) => i.textContent);
     expect(days).toEqual(['2021-12-31', '2022-1-1', '2022-1-2']);
   });
 
@@ -108,7 +116,9 @@ describe('the checkout', () => {
   it('a tapped address replaces the shown one; a later change in the book brings back the default', async () => {
     const srv = server();
     await open();
-    $emit('updateorderadrress', { data: address({ Contacter: '李四', AreaName: '广东省/广州市', Address: '天河路1号' }) });
+    $emit('updateorderadrress', {
+      data: address({ Contacter: '李四', AreaName: '广东省/广州市', Address: '天河路1号' }),
+    });
     await settle();
     expect([el('contacter').text(), el('where').text()]).toEqual(['李四', '广东省广州市天河路1号']);
     for (const change of ['默认', '删除', '编辑']) {
@@ -138,7 +148,15 @@ describe('the checkout', () => {
     await open();
     await pay();
     expect(srv.bodies('/order/create')).toEqual([
-      { UserID: 'u-1', Address: '张三 13800000000 广东省深圳市南山区科技园', TotalAmount: '59.70', PayAmount: 0, DeliveryDate: '2021-4-30', DeliveryBegin: '11:00', DeliveryEnd: '12:00' },
+      {
+        UserID: 'u-1',
+        Address: '张三 13800000000 广东省深圳市南山区科技园',
+        TotalAmount: '59.70',
+        PayAmount: 0,
+        DeliveryDate: '2021-4-30',
+        DeliveryBegin: '11:00',
+        DeliveryEnd: '12:00',
+      },
     ]);
     expect(srv.bodies('/ordergoods/multicreate')).toEqual([[{ ...line(), OrderNo: 'GO9' }]]);
     expect(srv.bodies('/order/prepay')).toEqual([{ OrderNo: 'GO9', UserID: 'u-1', PayType: 'APP' }]);
@@ -149,21 +167,29 @@ describe('the checkout', () => {
     expect(topPage().options).toEqual({ uuid: 'O9' });
   });
 
-  it.each(['cancel', 'fail'] as const)('a payment that reports %s replaces the checkout with the to-pay tab', async (outcome) => {
-    const srv = server();
-    wechatPay().answer = () => outcome;
-    await open();
-    await pay();
-    expect(srv.bodies('/order/query')).toEqual([]);
-    expect(routes()).not.toContain('pages/store/order');
-    expect(topPage().route).toBe('pages/my/order');
-    expect(topPage().options).toEqual({ current: '1' });
-  });
+  it.each(['cancel', 'fail'] as const)(
+    'a payment that reports %s replaces the checkout with the to-pay tab',
+    async (outcome) => {
+      const srv = server();
+      wechatPay().answer = () => outcome;
+      await open();
+      await pay();
+      expect(srv.bodies('/order/query')).toEqual([]);
+      expect(routes()).not.toContain('pages/store/order');
+      expect(topPage().route).toBe('pages/my/order');
+      expect(topPage().options).toEqual({ current: '1' });
+    },
+  );
 
   it.each([
     ['a refused create toasts and lets the user try again', { '/order/create': no('库存不足') }, ['库存不足'], false],
     ['a create without reply keeps the button off', { '/order/create': 'fail' }, [], true],
-    ['refused lines toast and keep the button off', { '/ordergoods/multicreate': no('商品已下架') }, ['商品已下架'], true],
+    [
+      'refused lines toast and keep the button off',
+      { '/ordergoods/multicreate': no('商品已下架') },
+      ['商品已下架'],
+      true,
+    ],
     ['a refused pre-pay toasts and keeps the button off', { '/order/prepay': no('支付未开通') }, ['支付未开通'], true],
     ['a refused query says nothing and stays', { '/order/query': no('订单未支付') }, [], true],
     ['a pre-pay without reply says nothing and stays', { '/order/prepay': 'fail' }, [], true],

@@ -8,7 +8,13 @@ beforeEach(() => signIn());
 afterEach(() => stopApp());
 
 const el = (sel: string) => topView().find(`[data-test=${sel}]`);
-const order = (over: Record<string, unknown> = {}) => ({ UUID: 'O9', OrderNo: 'GO9', PayAmount: 59.7, Address: '张三 13800000000 广东省深圳市南山区科技园', ...over });
+const order = (over: Record<string, unknown> = {}) => ({
+  UUID: 'O9',
+  OrderNo: 'GO9',
+  PayAmount: 59.7,
+  Address: '张三 13800000000 广东省深圳市南山区科技园',
+  ...over,
+});
 
 async function open(answer: unknown = ok([order()])) {
   const srv = storeServer({ '/order/info': answer });
@@ -21,7 +27,12 @@ describe('goods pay success', () => {
     const srv = await open();
     expect(srv.bodies('/order/info')).toEqual([{ UUID: 'O9' }]);
     expect(topView().text()).toContain('订单支付成功！');
-    expect([el('orderno').text(), el('amount').text(), el('name').text(), el('where').text()]).toEqual(['GO9', '￥59.7', '张三', '广东省深圳市南山区科技园']);
+    expect([el('orderno').text(), el('amount').text(), el('name').text(), el('where').text()]).toEqual([
+      'GO9',
+      '￥59.7',
+      '张三',
+      '广东省深圳市南山区科技园',
+    ]);
   });
 
   it('an address text holding blanks shows only its first and third parts', async () => {

@@ -7,10 +7,15 @@ import type { Goods } from '../../services/types/goods';
 
 afterEach(() => stopApp());
 
-const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => goods({ UUID: 'g' + (from + i), Title: '商品' + (from + i) }));
+const many = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => goods({ UUID: 'g' + (from + i), Title: '商品' + (from + i) }));
 const el = (sel: string) => topView().find(`[data-test=${sel}]`);
-const titles = () => topView().findAll('[data-test=goods-title]').map((t) => t.text());
-const options = (drop: string) => Array.from(document.body.querySelectorAll<HTMLElement>(`[data-test=drop-${drop}] [data-test=option]`));
+const titles = () =>
+  topView()
+    .findAll('[data-test=goods-title]')
+    .map((t) => t.text());
+const options = (drop: string) =>
+  Array.from(document.body.querySelectorAll<HTMLElement>(`[data-test=drop-${drop}] [data-test=option]`));
 const drops = ['type', 'price', 'sell'];
 
 async function openDrop(drop: string) {
@@ -28,7 +33,9 @@ function server(pages: Goods[][] = [many(3)], table: Record<string, unknown> = {
 
 async function choose(drop: string, text: string) {
   await openDrop(drop);
-  options(drop).find((o) => o.textContent?.includes(text))!.click();
+  options(drop)
+    .find((o) => o.textContent?.includes(text))!
+    .click();
   await settle();
 }
 
@@ -37,7 +44,9 @@ describe('the store', () => {
     const srv = server([[goods({ Title: '富氢水杯九个字符呀' })]]);
     await openPage('pages/store/store');
     expect(srv.bodies('/goodstype/list')).toEqual([{ page: 1, size: 20 }]);
-    expect(srv.bodies('/goods/listforapp')).toEqual([{ Title: '', GoodsType: '', SortBySell: '', SortByPrice: '', page: 1, size: 20 }]);
+    expect(srv.bodies('/goods/listforapp')).toEqual([
+      { Title: '', GoodsType: '', SortBySell: '', SortByPrice: '', page: 1, size: 20 },
+    ]);
     expect(titles()).toEqual(['富氢水杯九个字符..']);
     expect(el('sold').text()).toBe('已售12件');
     expect(el('loadmore').attributes('data-status')).toBe('nomore');
@@ -75,7 +84,14 @@ describe('the store', () => {
     await choose('type', '水杯');
     const sent = srv.bodies('/goods/listforapp');
     expect(sent.slice(2).map((b) => b.page)).toEqual([1, 1, 1, 1, 1]);
-    expect(sent.at(-1)).toEqual({ Title: '杯', GoodsType: 't-1', SortBySell: 'desc', SortByPrice: 'desc', page: 1, size: 20 });
+    expect(sent.at(-1)).toEqual({
+      Title: '杯',
+      GoodsType: 't-1',
+      SortBySell: 'desc',
+      SortByPrice: 'desc',
+      page: 1,
+      size: 20,
+    });
 
     topView().findAll('[data-test=goods]')[0].trigger('click');
     await settle();
@@ -104,7 +120,9 @@ describe('the store', () => {
 
   it('a refused later page puts the bar back to "loadmore" and keeps the rows', async () => {
     let second: unknown = no('忙');
-    const srv = server([many(20)], { '/goods/listforapp': (req: { body: { page: number } }) => (req.body.page === 1 ? page(many(20)) : second) });
+    const srv = server([many(20)], {
+      '/goods/listforapp': (req: { body: { page: number } }) => (req.body.page === 1 ? page(many(20)) : second),
+    });
     await openPage('pages/store/store');
     await el('loadmore').trigger('click');
     await settle();

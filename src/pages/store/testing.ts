@@ -8,7 +8,16 @@ import { fakeServer, no, ok, pathOf } from '../../test/server';
 export { no, ok };
 
 export function goods(over: Partial<Goods> = {}): Goods {
-  return { UUID: 'g-1', Code: 'G0001', Title: '富氢水杯', Cover: 'http://img/g1.png', NewPrice: 199, BuyNum: 12, Brand: '氢', ...over };
+  return {
+    UUID: 'g-1',
+    Code: 'G0001',
+    Title: '富氢水杯',
+    Cover: 'http://img/g1.png',
+    NewPrice: 199,
+    BuyNum: 12,
+    Brand: '氢',
+    ...over,
+  };
 }
 
 export function model(over: Partial<GoodsModel> = {}): GoodsModel {
@@ -31,7 +40,8 @@ export function signIn() {
 /** The fake server plus readers of the bodies sent to one path, in order. */
 export function storeServer(table: Record<string, unknown>) {
   const srv = fakeServer(table as Parameters<typeof fakeServer>[0]);
-  const bodies = (path: string) => srv.http.calls.filter((c: HttpRequest) => pathOf(c) === path).map((c) => c.body as Record<string, unknown>);
+  const bodies = (path: string) =>
+    srv.http.calls.filter((c: HttpRequest) => pathOf(c) === path).map((c) => c.body as Record<string, unknown>);
   return { ...srv, bodies };
 }
 

@@ -8,7 +8,17 @@ import type { CheckoutLine } from '../../services/types/goods';
 import type { DeliveryConfig } from '../../services/types/station';
 import type { UserAddress } from '../../services/types/user';
 import type { User } from '../../services';
-import { firstSlot, getDelivery, pickSlot, readClock, SLOT_ORDER_TOAST, type ChosenSlot, type ClockReading, type SlotColumns, type SlotEntry } from '../../utils/delivery';
+import {
+  firstSlot,
+  getDelivery,
+  pickSlot,
+  readClock,
+  SLOT_ORDER_TOAST,
+  type ChosenSlot,
+  type ClockReading,
+  type SlotColumns,
+  type SlotEntry,
+} from '../../utils/delivery';
 import { getPay } from '../../utils/goodsPay';
 import { useBusy } from '../../utils/useBusy';
 import { usePageOpen } from '../../utils/usePageOpen';
@@ -49,7 +59,9 @@ export function useCheckout() {
   async function getDefault() {
     const user = s.user;
     if (!user) return;
-    const r = await request<UserAddress[]>('store.order.default', () => cart.default({ UserID: user.UUID }), { quiet: true });
+    const r = await request<UserAddress[]>('store.order.default', () => cart.default({ UserID: user.UUID }), {
+      quiet: true,
+    });
     if (r.status === 'failed') return;
     const found = r.status === 'done' ? listOf<UserAddress>(r.data)[0] : undefined;
     s.address = found && typeof found === 'object' ? found : undefined;
@@ -90,7 +102,9 @@ export function useCheckout() {
   }
 
   async function createOrder(user: User, address: UserAddress) {
-    const created = await request<CreatedOrder>('store.order.ordercreate', () => cart.ordercreate(createBody(user.UUID, address, s.totalPrice, s.slot)));
+    const created = await request<CreatedOrder>('store.order.ordercreate', () =>
+      cart.ordercreate(createBody(user.UUID, address, s.totalPrice, s.slot)),
+    );
     if (created.status !== 'done') {
       if (created.status === 'refused') disabled.value = false;
       return;

@@ -25,4 +25,7 @@ export interface Post {
 }
 
 /** Body of `dynamicsadd`; `dynamicsedit` adds `UUID`. */
-export type PostBody = Pick<Post, 'UserID' | 'Title' | 'DynamicType' | 'Content' | 'Pic' | 'Status' | 'Pics' | 'Address' | 'Lnglat'>;
+export type PostBody = Pick<
+  Post,
+  'UserID' | 'Title' | 'DynamicType' | 'Content' | 'Pic' | 'Status' | 'Pics' | 'Address' | 'Lnglat'
+>;

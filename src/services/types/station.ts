@@ -28,7 +28,21 @@ export interface Station {
 }
 
 /** Body of `update`: the bar and the changed columns (area ids and `Address` go together). */
-export type StationUpdate = { UUID: string } & Partial<Pick<Station, 'Title' | 'Cover' | 'DeliveryService' | 'DeliveryDistance' | 'Description' | 'ProductDesc' | 'Province' | 'City' | 'Area' | 'Address'>>;
+export type StationUpdate = { UUID: string } & Partial<
+  Pick<
+    Station,
+    | 'Title'
+    | 'Cover'
+    | 'DeliveryService'
+    | 'DeliveryDistance'
+    | 'Description'
+    | 'ProductDesc'
+    | 'Province'
+    | 'City'
+    | 'Area'
+    | 'Address'
+  >
+>;
 
 export interface StationMember {
   /** Sent as `AcceptUserID` of a volume gift. */

@@ -63,10 +63,28 @@ export type StationReportKey = '分润收益' | '总出售水量' | '有效产�
 export type StationReport = Record<StationReportKey, number>;
 
 export type UserReportKey =
-  | '累计提现' | '邀请人数' | '总购水量' | '充值水量' | '充值金额' | '总收益' | '直推收益' | '间推收益' | '兑换金额' | '兑换水量'
-  | '水吧收益' | '水吧投资收益'
-  | '直接代理商收益' | '间接代理商收益' | '代理水吧数' | '代理推广商数' | '下级代理商数'
-  | '直接推广商收益' | '间接推广商收益' | '水吧推广数' | '设备直推收益' | '设备间推收益';
+  | '累计提现'
+  | '邀请人数'
+  | '总购水量'
+  | '充值水量'
+  | '充值金额'
+  | '总收益'
+  | '直推收益'
+  | '间推收益'
+  | '兑换金额'
+  | '兑换水量'
+  | '水吧收益'
+  | '水吧投资收益'
+  | '直接代理商收益'
+  | '间接代理商收益'
+  | '代理水吧数'
+  | '代理推广商数'
+  | '下级代理商数'
+  | '直接推广商收益'
+  | '间接推广商收益'
+  | '水吧推广数'
+  | '设备直推收益'
+  | '设备间推收益';
 
 /** Money in yuan, volumes in millilitres, the rest counts. */
 export type UserReport = Record<UserReportKey, number>;
@@ -104,14 +122,32 @@ export interface UserAddress {
   Lat: number;
 }
 
-export type AddressCreate = Pick<UserAddress, 'UserID' | 'Contacter' | 'Phone' | 'Country' | 'Province' | 'City' | 'Area' | 'Address' | 'IsDefault' | 'Lng' | 'Lat'> & {
+export type AddressCreate = Pick<
+  UserAddress,
+  'UserID' | 'Contacter' | 'Phone' | 'Country' | 'Province' | 'City' | 'Area' | 'Address' | 'IsDefault' | 'Lng' | 'Lat'
+> & {
   ProvinceText: string;
   CityText: string;
   AreaText: string;
 };
 
 /** The names are not sent again on an update. */
-export type AddressUpdate = Pick<UserAddress, 'KeyId' | 'UUID' | 'UserID' | 'Contacter' | 'Phone' | 'Country' | 'Province' | 'City' | 'Area' | 'Address' | 'IsDefault' | 'Lng' | 'Lat'>;
+export type AddressUpdate = Pick<
+  UserAddress,
+  | 'KeyId'
+  | 'UUID'
+  | 'UserID'
+  | 'Contacter'
+  | 'Phone'
+  | 'Country'
+  | 'Province'
+  | 'City'
+  | 'Area'
+  | 'Address'
+  | 'IsDefault'
+  | 'Lng'
+  | 'Lat'
+>;
 
 export interface RecommendUser {
   UUID: string;

@@ -11,12 +11,20 @@ const LIST = '/huser/attention/list';
 const HANDLER = '/huser/attention/handler';
 
 const follow = (i: number, over: Partial<FollowEntry> = {}): FollowEntry => ({
-  UserID: ME, AttentionUserID: 'F' + i, AttentionPhoto: `http://files/f${i}.png`, AttentionUserName: '好友' + i, AttentionRoles: '水吧', ...over,
+  UserID: ME,
+  AttentionUserID: 'F' + i,
+  AttentionPhoto: `http://files/f${i}.png`,
+  AttentionUserName: '好友' + i,
+  AttentionRoles: '水吧',
+  ...over,
 });
 
 const view = () => topView();
 const rows = () => view().findAll('[data-test=row]');
-const names = () => view().findAll('[data-test=name]').map((n) => n.text());
+const names = () =>
+  view()
+    .findAll('[data-test=name]')
+    .map((n) => n.text());
 const bar = () => view().find('[data-test=more]');
 const open = (newstype = '我的关注') => openPage(buildUrl('pages/index/attention/attention', { newstype }));
 const tap = async (el: { trigger(e: string): Promise<void> }) => {
@@ -39,13 +47,16 @@ describe('follows and fans', () => {
     expect([rows().length, bar().attributes('data-status')]).toEqual([20, 'nomore']);
   });
 
-  it.each(['我的粉丝', '关注我的人', ''])('a list opened as "%s" asks for the fans and takes the text as its title', async (newstype) => {
-    const srv = server({ [LIST]: ok({ rows: [follow(1)], total: 1 }) });
-    await open(newstype);
-    expect(topPage().title).toBe(newstype);
-    expect(srv.bodies(LIST)).toEqual([{ UserID: '', AttentionUserID: ME, page: 1, size: 20 }]);
-    expect(names()).toEqual(['好友1']);
-  });
+  it.each(['我的粉丝', '关注我的人', ''])(
+    'a list opened as "%s" asks for the fans and takes the text as its title',
+    async (newstype) => {
+      const srv = server({ [LIST]: ok({ rows: [follow(1)], total: 1 }) });
+      await open(newstype);
+      expect(topPage().title).toBe(newstype);
+      expect(srv.bodies(LIST)).toEqual([{ UserID: '', AttentionUserID: ME, page: 1, size: 20 }]);
+      expect(names()).toEqual(['好友1']);
+    },
+  );
 
   it.each([
     ['代理商', '代理商'],
@@ -61,9 +72,17 @@ describe('follows and fans', () => {
   });
 
   it('draws the badge only for a single role', async () => {
-    server({ [LIST]: ok({ rows: [follow(1, { AttentionRoles: '代理商' }), follow(2, { AttentionRoles: '推广商,代理商' })], total: 2 }) });
+    server({
+      [LIST]: ok({
+        rows: [follow(1, { AttentionRoles: '代理商' }), follow(2, { AttentionRoles: '推广商,代理商' })],
+        total: 2,
+      }),
+    });
     await open();
-    expect(rows().map((r) => r.find('[data-test=badge]').exists() && r.find('[data-test=badge]').text())).toEqual(['代理商', false]);
+    expect(rows().map((r) => r.find('[data-test=badge]').exists() && r.find('[data-test=badge]').text())).toEqual([
+      '代理商',
+      false,
+    ]);
   });
 
   it('a row opens the followed user; its button does not', async () => {
@@ -72,7 +91,10 @@ describe('follows and fans', () => {
     await tap(view().find('[data-test=cancel]'));
     expect(topPage().route).toBe('pages/index/attention/attention');
     await tap(rows()[0]);
-    expect([topPage().route, topPage().options]).toEqual(['pages/index/attention/detail', { AttentionUserID: 'A&b=1' }]);
+    expect([topPage().route, topPage().options]).toEqual([
+      'pages/index/attention/detail',
+      { AttentionUserID: 'A&b=1' },
+    ]);
   });
 
   it('unfollowing the last followed user sends the unfollow at once and shows the empty state', async () => {
@@ -137,17 +159,31 @@ describe('follows and fans', () => {
 describe('a followed user', () => {
   const USER = '/huser/info';
   const POSTS = '/dynamics/listbyuser';
-  const post = (i: number, over: Record<string, unknown> = {}) => ({ UUID: 'P' + i, UserID: 'F1', Title: '动态' + i, Content: '<p>内容</p>', Pic: `http://files/p${i}.png`, ...over });
+  const post = (i: number, over: Record<string, unknown> = {}) => ({
+    UUID: 'P' + i,
+    UserID: 'F1',
+    Title: '动态' + i,
+    Content: '<p>内容</p>',
+    Pic: `http://files/p${i}.png`,
+    ...over,
+  });
   const openDetail = () => openPage(buildUrl('pages/index/attention/detail', { AttentionUserID: 'F1' }));
   const toggle = () => view().find('[data-test=follow]');
 
   it('shows the user with a badge, starts followed and lists the posts; it does not reload on show', async () => {
-    const srv = server({ [USER]: ok([{ Photo: 'http://files/f1.png', UserName: '南山水吧店长', Roles: '水吧' }]), [POSTS]: paged(many(3, post)) });
+    const srv = server({
+      [USER]: ok([{ Photo: 'http://files/f1.png', UserName: '南山水吧店长', Roles: '水吧' }]),
+      [POSTS]: paged(many(3, post)),
+    });
     await openDetail();
     expect(topPage().title).toBe('关注人');
     expect(srv.bodies(USER)).toEqual([{ UUID: 'F1' }]);
     expect(srv.bodies(POSTS)).toEqual([{ UserID: 'F1', page: 1, size: 20 }]);
-    expect([view().find('[data-test=name]').text(), view().find('[data-test=badge]').text(), toggle().text()]).toEqual(['南山水吧店长', '水吧', '取消关注']);
+    expect([view().find('[data-test=name]').text(), view().find('[data-test=badge]').text(), toggle().text()]).toEqual([
+      '南山水吧店长',
+      '水吧',
+      '取消关注',
+    ]);
     expect(view().findAll('[data-test=post]')).toHaveLength(3);
     await openPage('pages/my/about');
     await navigateBack();
@@ -156,7 +192,11 @@ describe('a followed user', () => {
   });
 
   it('toggles between unfollow and follow, each on a done reply; a refused one keeps the state', async () => {
-    const srv = server({ [USER]: ok([{ Photo: '', UserName: '李四', Roles: '会员' }]), [POSTS]: paged([]), [HANDLER]: ok() });
+    const srv = server({
+      [USER]: ok([{ Photo: '', UserName: '李四', Roles: '会员' }]),
+      [POSTS]: paged([]),
+      [HANDLER]: ok(),
+    });
     await openDetail();
     await Promise.all([toggle().trigger('click'), toggle().trigger('click')]);
     await settle();
@@ -186,11 +226,19 @@ describe('a followed user', () => {
     const t22 = '一二三四五六七八九十一二三四五六七八九十一二';
     server({
       [USER]: ok([{ Photo: '', UserName: '李四', Roles: '' }]),
-      [POSTS]: ok({ rows: [post(1, { Title: t22, Content: '<p>ok</p><img src="http://files/a.png">' }), post(2, { Title: t22 + '三' })], total: 2 }),
+      [POSTS]: ok({
+        rows: [
+          post(1, { Title: t22, Content: '<p>ok</p><img src="http://files/a.png">' }),
+          post(2, { Title: t22 + '三' }),
+        ],
+        total: 2,
+      }),
     });
     await openDetail();
     expect(view().find('[data-test=badge]').exists()).toBe(false);
-    const titles = view().findAll('[data-test=title]').map((t) => t.text());
+    const titles = view()
+      .findAll('[data-test=title]')
+      .map((t) => t.text());
     expect(titles).toEqual([t22, t22 + '...']);
     const summary = view().find('[data-test=summary]');
     expect([summary.classes(), summary.text()]).toEqual([expect.arrayContaining(['rich-text']), 'ok...']);
@@ -202,6 +250,9 @@ describe('a followed user', () => {
     server({ [USER]: no('用户不存在'), [POSTS]: paged([]) });
     await openDetail();
     expect(feedbackLog.toasts).toContain('用户不存在');
-    expect([view().find('[data-test=head]').exists(), view().find('[data-test=empty]').text()]).toEqual([false, '暂无数据']);
+    expect([view().find('[data-test=head]').exists(), view().find('[data-test=empty]').text()]).toEqual([
+      false,
+      '暂无数据',
+    ]);
   });
 });

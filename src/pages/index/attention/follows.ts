@@ -22,8 +22,14 @@ export const FOLLOW = 1;
 export const UNFOLLOW = 2;
 
 /** Follows (1) or unfollows (2) a user; resolves whether the server took it. */
-export async function setFollow(Action: typeof FOLLOW | typeof UNFOLLOW, AttentionUserID: string, UserID: string): Promise<boolean> {
-  const r = await request('attention.handler', () => new UserApi().attentionhandler({ Action, AttentionUserID, UserID }));
+export async function setFollow(
+  Action: typeof FOLLOW | typeof UNFOLLOW,
+  AttentionUserID: string,
+  UserID: string,
+): Promise<boolean> {
+  const r = await request('attention.handler', () =>
+    new UserApi().attentionhandler({ Action, AttentionUserID, UserID }),
+  );
   return r.status === 'done';
 }
 

@@ -36,7 +36,10 @@ function book(rows: UserAddress[], table: Record<string, unknown> = {}) {
       return ok();
     },
     '/address/delete': (req: HttpRequest) => {
-      rows.splice(rows.findIndex((r) => r.UUID === bodyOf(req).UUID), 1);
+      rows.splice(
+        rows.findIndex((r) => r.UUID === bodyOf(req).UUID),
+        1,
+      );
       return ok();
     },
     '/address/info': (req: HttpRequest) => ok(rows.filter((r) => r.UUID === bodyOf(req).UUID)),
@@ -56,7 +59,10 @@ const openBook = (opt = '地址列表') => openPage(buildUrl('pages/my/address',
 
 describe('address book', () => {
   it('lists the whole book with areas shown without "/"; a card tap in list mode does nothing', async () => {
-    const { srv } = book([address(), address({ UUID: 'a-2', Contacter: '<i>李四</i>', AreaName: '北京市/北京市/', Address: '中关村' })]);
+    const { srv } = book([
+      address(),
+      address({ UUID: 'a-2', Contacter: '<i>李四</i>', AreaName: '北京市/北京市/', Address: '中关村' }),
+    ]);
     await openBook();
     expect(srv.call('/address/list')?.body).toEqual({ page: 1, size: 999, UserID: 'u-1' });
     expect(cards().map((c) => ['.book-name', '.book-phone', '.book-where'].map((k) => c.find(k).text()))).toEqual([
@@ -169,7 +175,9 @@ describe('add form', () => {
   async function fill(contacter: string, phone: string, pick = true) {
     await topView().find('[data-test=contacter]').setValue(contacter);
     await topView().find('[data-test=phone]').setValue(phone);
-    (platform().places as FakePlaces).pick = pick ? { name: '科技园', address: '科技园南区', longitude: 113.95, latitude: 22.53 } : undefined;
+    (platform().places as FakePlaces).pick = pick
+      ? { name: '科技园', address: '科技园南区', longitude: 113.95, latitude: 22.53 }
+      : undefined;
     await topView().find('[data-test=place]').trigger('click');
     await settle();
   }
@@ -202,7 +210,9 @@ describe('add form', () => {
     await topView().find('[data-test=area]').trigger('click');
     await settle();
     const pickItem = async (label: string) => {
-      const li = [...document.querySelectorAll('.area-item')].find((e) => e.textContent?.trim() === label) as HTMLElement;
+      const li = [...document.querySelectorAll('.area-item')].find(
+        (e) => e.textContent?.trim() === label,
+      ) as HTMLElement;
       li.click();
       await settle();
     };
@@ -214,9 +224,39 @@ describe('add form', () => {
     await save();
 
     expect(srv.http.calls.filter((c) => c.url.endsWith('/address/create')).map((c) => c.body)).toEqual([
-      { UserID: 'u-1', Contacter: '  ', Phone: 'abc', Country: 0, ProvinceText: '广东省', Province: 44, CityText: '深圳市', City: 4403, AreaText: '南山区', Area: 440305, Address: '科技园', IsDefault: true, Lng: 113.95, Lat: 22.53 },
+      {
+        UserID: 'u-1',
+        Contacter: '  ',
+        Phone: 'abc',
+        Country: 0,
+        ProvinceText: '广东省',
+        Province: 44,
+        CityText: '深圳市',
+        City: 4403,
+        AreaText: '南山区',
+        Area: 440305,
+        Address: '科技园',
+        IsDefault: true,
+        Lng: 113.95,
+        Lat: 22.53,
+      },
     ]);
-    expect(Object.keys(bodyOf(srv.call('/address/create')!))).toEqual(['UserID', 'Contacter', 'Phone', 'Country', 'ProvinceText', 'Province', 'CityText', 'City', 'AreaText', 'Area', 'Address', 'IsDefault', 'Lng', 'Lat']);
+    expect(Object.keys(bodyOf(srv.call('/address/create')!))).toEqual([
+      'UserID',
+      'Contacter',
+      'Phone',
+      'Country',
+      'ProvinceText',
+      'Province',
+      'CityText',
+      'City',
+      'AreaText',
+      'Area',
+      'Address',
+      'IsDefault',
+      'Lng',
+      'Lat',
+    ]);
     expect(feedbackLog.toasts).toEqual(['添加成功']);
     vi.advanceTimersByTime(799);
     await settle();
@@ -256,7 +296,21 @@ describe('edit form', () => {
     expect((topView().find('[data-test=area] input').element as HTMLInputElement).value).toBe('广东省深圳市南山区');
     await topView().find('[data-test=contacter]').setValue('王五');
     await save();
-    expect(srv.call('/address/update')?.body).toEqual({ KeyId: 7, UUID: 'a-1', UserID: 'u-1', Contacter: '王五', Phone: '13800000000', Country: 0, Province: 44, City: 4403, Area: 440305, Address: '科技园', IsDefault: false, Lng: 113.94, Lat: 22.54 });
+    expect(srv.call('/address/update')?.body).toEqual({
+      KeyId: 7,
+      UUID: 'a-1',
+      UserID: 'u-1',
+      Contacter: '王五',
+      Phone: '13800000000',
+      Country: 0,
+      Province: 44,
+      City: 4403,
+      Area: 440305,
+      Address: '科技园',
+      IsDefault: false,
+      Lng: 113.94,
+      Lat: 22.54,
+    });
     expect(feedbackLog.toasts).toEqual(['修改成功']);
     expect(events).toEqual([{ data: '编辑' }]);
     vi.advanceTimersByTime(2000);
@@ -272,14 +326,23 @@ describe('edit form', () => {
     await settle();
     (document.querySelector('[data-test=head-province]') as HTMLElement).click();
     await settle();
-    const taiwan = [...document.querySelectorAll('.area-item')].find((e) => e.textContent?.trim() === '台湾省') as HTMLElement;
+    const taiwan = [...document.querySelectorAll('.area-item')].find(
+      (e) => e.textContent?.trim() === '台湾省',
+    ) as HTMLElement;
     taiwan.click();
     await settle();
     (platform().places as FakePlaces).pick = { name: '新地点', address: '', longitude: 121.5, latitude: 25.03 };
     await topView().find('[data-test=place]').trigger('click');
     await settle();
     await save();
-    expect(srv.call('/address/update')?.body).toMatchObject({ Province: 71, City: '', Area: '', Address: '新地点', Lng: 121.5, Lat: 25.03 });
+    expect(srv.call('/address/update')?.body).toMatchObject({
+      Province: 71,
+      City: '',
+      Area: '',
+      Address: '新地点',
+      Lng: 121.5,
+      Lat: 25.03,
+    });
     expect((topView().find('[data-test=area] input').element as HTMLInputElement).value).toBe('台湾省');
   });
 

@@ -16,7 +16,22 @@ export type AddForm = Omit<AddressCreate, 'Lng' | 'Lat'> & { Lng: number | ''; L
 
 /** The add form as it starts. */
 export function emptyForm(userId: string): AddForm {
-  return { UserID: userId, Contacter: '', Phone: '', Country: 0, ProvinceText: '', Province: '', CityText: '', City: '', AreaText: '', Area: '', Address: '', IsDefault: false, Lng: '', Lat: '' };
+  return {
+    UserID: userId,
+    Contacter: '',
+    Phone: '',
+    Country: 0,
+    ProvinceText: '',
+    Province: '',
+    CityText: '',
+    City: '',
+    AreaText: '',
+    Area: '',
+    Address: '',
+    IsDefault: false,
+    Lng: '',
+    Lat: '',
+  };
 }
 
 /** The whole add form with the area chosen in its popup, fields in their order. */
@@ -60,7 +75,11 @@ export function updateBody(record: UserAddress, uuid: string, userId: string, ar
 }
 
 /** The map pick: the place's name and coordinates go to the form; a cancel changes nothing. */
-export async function chooseAddress(target: { Address: string; Lng: number | string; Lat: number | string }): Promise<void> {
+export async function chooseAddress(target: {
+  Address: string;
+  Lng: number | string;
+  Lat: number | string;
+}): Promise<void> {
   const place = await platform().places.chooseLocation();
   if (!place) return;
   target.Address = place.name;

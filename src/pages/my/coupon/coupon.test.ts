@@ -18,10 +18,27 @@ afterEach(() => {
 });
 
 const coupon = (over: Partial<Coupon> = {}): Coupon => ({
-  Code: 'CP1', Title: '新人券', CouponType: '代金券', Amount: 10, Discount: 0, BeginTime: '2021-03-01T00:00:00', EndTime: '2021-04-01T23:59:59', TotalNum: 100, RecivedNum: 12, ...over,
+  Code: 'CP1',
+  Title: '新人券',
+  CouponType: '代金券',
+  Amount: 10,
+  Discount: 0,
+  BeginTime: '2021-03-01T00:00:00',
+  EndTime: '2021-04-01T23:59:59',
+  TotalNum: 100,
+  RecivedNum: 12,
+  ...over,
 });
 const mine = (over: Partial<UserCoupon> = {}): UserCoupon => ({
-  KeyId: 1, Title: '满100减20', CouponType: '代金券', Amount: 20, Discount: 0, BeginTime: '2021-03-01T00:00:00', EndTime: '2021-04-01T23:59:59', Status: '未使用', ...over,
+  KeyId: 1,
+  Title: '满100减20',
+  CouponType: '代金券',
+  Amount: 20,
+  Discount: 0,
+  BeginTime: '2021-03-01T00:00:00',
+  EndTime: '2021-04-01T23:59:59',
+  Status: '未使用',
+  ...over,
 });
 const cards = () => topView().findAll('[data-test=coupon]');
 
@@ -45,7 +62,13 @@ describe('coupon rules', () => {
 
 describe('the claim page', () => {
   it('asks for the coupons still valid now and draws those not all claimed', async () => {
-    const srv = orderServer({ '/coupon/list': page([coupon(), coupon({ Code: 'CP2', RecivedNum: 100 }), coupon({ Code: 'CP3', CouponType: '折扣券', Discount: 9 })]) });
+    const srv = orderServer({
+      '/coupon/list': page([
+        coupon(),
+        coupon({ Code: 'CP2', RecivedNum: 100 }),
+        coupon({ Code: 'CP3', CouponType: '折扣券', Discount: 9 }),
+      ]),
+    });
     await openPage('pages/index/coupon');
     expect(srv.bodies('/coupon/list')).toEqual([{ page: 1, size: 9999, EndTime: '2021-03-03 09:05:07' }]);
     expect(cards().map((c) => c.find('[data-test=value]').text())).toEqual(['￥10', '9折']);
@@ -91,17 +114,25 @@ describe('my coupons', () => {
       '/usercoupon/list': (req: { body: unknown }) =>
         (req.body as { Status?: string }).Status
           ? page([mine(), mine({ KeyId: 2, CouponType: '折扣券', Discount: 8.5 })])
-          : page([mine({ Status: '已使用', CouponType: '折扣券', Amount: 15, Discount: 8 }), mine({ KeyId: 2, Status: '过期失效' }), mine({ KeyId: 3 })]),
+          : page([
+              mine({ Status: '已使用', CouponType: '折扣券', Amount: 15, Discount: 8 }),
+              mine({ KeyId: 2, Status: '过期失效' }),
+              mine({ KeyId: 3 }),
+            ]),
     });
     await openPage('pages/my/coupon');
-    expect(srv.bodies('/usercoupon/list')).toEqual([{ page: 1, size: 9999, UserID: 'u-1', Status: '未使用', EndTime: '2021-03-03 09:05:07' }]);
+    expect(srv.bodies('/usercoupon/list')).toEqual([
+      { page: 1, size: 9999, UserID: 'u-1', Status: '未使用', EndTime: '2021-03-03 09:05:07' },
+    ]);
     expect(cards().map((c) => c.find('[data-test=value]').text())).toEqual(['￥20', '8.5折']);
     expect(cards()[0].find('[data-test=use]').text()).toBe('立即使用');
     await topView().find('[data-test=lapsed]').trigger('click');
     await settle();
     expect(topPage().route).toBe('pages/my/coupon/used');
     expect(srv.bodies('/usercoupon/list')[1]).toEqual({ page: 1, size: 9999, UserID: 'u-1' });
-    expect(cards().map((c) => [c.find('[data-test=value]').text(), c.find('[data-test=stamp]').attributes('data-stamp')])).toEqual([
+    expect(
+      cards().map((c) => [c.find('[data-test=value]').text(), c.find('[data-test=stamp]').attributes('data-stamp')]),
+    ).toEqual([
       ['￥15', 'used'],
       ['￥20', 'expired'],
     ]);
@@ -123,13 +154,20 @@ describe('signed out while a coupon page lies beneath another', () => {
     ['pages/my/coupon', '/usercoupon/list'],
     ['pages/my/coupon/used', '/usercoupon/list'],
   ])('%s shows its empty state again on coming back and asks nothing', async (route, path) => {
-    const srv = orderServer({ '/coupon/list': page([coupon()]), '/usercoupon/list': page([mine({ Status: '已使用' })]) });
+    const srv = orderServer({
+      '/coupon/list': page([coupon()]),
+      '/usercoupon/list': page([mine({ Status: '已使用' })]),
+    });
     await openPage(route);
     expect(cards()).toHaveLength(1);
     await openPage('pages/my/integral/rule');
     platform().storage.clear();
     await navigateBack(1);
     await settle();
-    expect([cards().length, topView().find('[data-test=empty]').exists(), srv.calls(path).length]).toEqual([0, true, 1]);
+    expect([cards().length, topView().find('[data-test=empty]').exists(), srv.calls(path).length]).toEqual([
+      0,
+      true,
+      1,
+    ]);
   });
 });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { deviceRow, isRunning } from './devices';
 
-const device = (TotalVolume: number, Status = '运行') => ({ Status, Station_Title: '南山水吧', DeviceCode: 'VM1', Model: 'H-200', TotalVolume });
+const device = (TotalVolume: number, Status = '运行') => ({
+  Status,
+  Station_Title: '南山水吧',
+  DeviceCode: 'VM1',
+  Model: 'H-200',
+  TotalVolume,
+});
 
 describe('promoted device rows', () => {
   it.each([

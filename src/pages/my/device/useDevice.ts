@@ -10,10 +10,15 @@ import { deviceRow } from './devices';
 export function useDevice() {
   const stations = new StationApi();
   const user = shallowRef<User | undefined>();
-  const { rows, status, reload: getDevicelist, more: getloadDevicelist } = usePagedList(
-    (q) => stations.remoterlist(user.value?.UUID ?? '', { page: q.page, size: q.size }),
-    { source: 'device.list', map: deviceRow },
-  );
+  const {
+    rows,
+    status,
+    reload: getDevicelist,
+    more: getloadDevicelist,
+  } = usePagedList((q) => stations.remoterlist(user.value?.UUID ?? '', { page: q.page, size: q.size }), {
+    source: 'device.list',
+    map: deviceRow,
+  });
 
   onShow(() => {
     user.value = currentUser();

@@ -49,7 +49,11 @@ describe('profile avatar', () => {
     ['an upload that is not JSON', () => '<html>oops</html>', ['上传失败']],
     ['an upload without reply', () => Promise.reject(new Error('offline')), ['上传失败']],
     ['a done upload without address', () => JSON.stringify({ success: 1, data: '' }), ['上传失败']],
-    ['a done upload with a script address', () => JSON.stringify({ success: 1, data: 'javascript:alert(1)' }), ['上传失败']],
+    [
+      'a done upload with a script address',
+      () => JSON.stringify({ success: 1, data: 'javascript:alert(1)' }),
+      ['上传失败'],
+    ],
   ])('%s leaves the avatar as it was', async (_name, answer, toasts) => {
     signIn(me);
     const srv = fakeServer({ '/huser/colupdate': ok() });
@@ -68,18 +72,21 @@ describe('profile avatar', () => {
   it.each([
     ['accepted', ok(), ['修改成功'], 'http://files/new.png'],
     ['refused', no('头像审核中'), ['头像审核中'], 'http://files/old.png'],
-  ])('a %s change keeps the new picture shown; the stored record follows the server', async (_name, answer, toasts, stored) => {
-    signIn(me);
-    fakeServer({ '/huser/colupdate': answer });
-    uploads(() => JSON.stringify({ success: 1, data: 'http://files/new.png' }));
-    pictures().next = [pickedPicture()];
-    await openPage('pages/my/info/detail');
-    await topView().find('[data-test=photo-cell]').trigger('click');
-    await settle();
-    expect(topView().find('[data-test=avatar]').attributes('src')).toBe('http://files/new.png');
-    expect(feedbackLog.toasts).toEqual(toasts);
-    expect(platform().storage.get('user')).toEqual([{ ...me, Photo: stored }]);
-  });
+  ])(
+    'a %s change keeps the new picture shown; the stored record follows the server',
+    async (_name, answer, toasts, stored) => {
+      signIn(me);
+      fakeServer({ '/huser/colupdate': answer });
+      uploads(() => JSON.stringify({ success: 1, data: 'http://files/new.png' }));
+      pictures().next = [pickedPicture()];
+      await openPage('pages/my/info/detail');
+      await topView().find('[data-test=photo-cell]').trigger('click');
+      await settle();
+      expect(topView().find('[data-test=avatar]').attributes('src')).toBe('http://files/new.png');
+      expect(feedbackLog.toasts).toEqual(toasts);
+      expect(platform().storage.get('user')).toEqual([{ ...me, Photo: stored }]);
+    },
+  );
 
   it('a tap on the picture previews it; picking nothing uploads nothing', async () => {
     signIn(me);
@@ -146,7 +153,11 @@ describe('nickname page', () => {
 
   it.each([
     ['the change is refused', { '/huser/colupdate': no('昵称已被占用') }, ['昵称已被占用']],
-    ['the re-read is refused', { '/huser/colupdate': ok(), '/huser/infobytoken': no('请重新登录') }, ['修改成功', '请重新登录']],
+    [
+      'the re-read is refused',
+      { '/huser/colupdate': ok(), '/huser/infobytoken': no('请重新登录') },
+      ['修改成功', '请重新登录'],
+    ],
   ])('stays when %s', async (_name, table, toasts) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     signIn(me);

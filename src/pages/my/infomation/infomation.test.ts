@@ -37,7 +37,14 @@ describe('which card draws an item', () => {
 });
 
 describe('information lists', () => {
-  const kindsOfEach = () => [info(1, '视频'), info(2, '图片'), info(3, '内部链接'), info(4, '外部链接'), info(5, '文件'), info(6, '文章')];
+  const kindsOfEach = () => [
+    info(1, '视频'),
+    info(2, '图片'),
+    info(3, '内部链接'),
+    info(4, '外部链接'),
+    info(5, '文件'),
+    info(6, '文章'),
+  ];
 
   it.each([
     ['pages/my/infomation/materials', '物料', '物料'],
@@ -59,20 +66,29 @@ describe('information lists', () => {
     expect(buttons).toEqual([['下载资源', '复制链接'], ['下载资源', '复制链接'], [], [], ['复制链接'], []]);
   });
 
-  it.each(['pages/my/infomation/specification', 'pages/my/infomation/course'])('%s draws files as articles and offers no buttons', async (route) => {
-    server({ [LIST]: infoPages(kindsOfEach()) });
-    await openPage(route);
-    expect(kinds()).toEqual(['video', 'image', 'link', 'link', 'article', 'article']);
-    expect(view().findAll('[data-test=card] button')).toHaveLength(0);
-    await tap(cards()[4]);
-    expect([topPage().route, topPage().options]).toEqual(['pages/my/infomation/infomationdetail', { uuid: 'IF5' }]);
-  });
+  it.each(['pages/my/infomation/specification', 'pages/my/infomation/course'])(
+    '%s draws files as articles and offers no buttons',
+    async (route) => {
+      server({ [LIST]: infoPages(kindsOfEach()) });
+      await openPage(route);
+      expect(kinds()).toEqual(['video', 'image', 'link', 'link', 'article', 'article']);
+      expect(view().findAll('[data-test=card] button')).toHaveLength(0);
+      await tap(cards()[4]);
+      expect([topPage().route, topPage().options]).toEqual(['pages/my/infomation/infomationdetail', { uuid: 'IF5' }]);
+    },
+  );
 
   it('shows the time and read count of each kind; an empty time shows nothing', async () => {
     server({ [LIST]: infoPages([info(1, '视频', { ReadNum: 5 }), info(2, '图片', { ReadNum: 0, PublishTime: '' })]) });
     await openPage('pages/my/infomation/materials');
-    const line = (i: number) => [cards()[i].find('[data-test=time]').text(), cards()[i].find('[data-test=reads]').text()];
-    expect([line(0), line(1)]).toEqual([['2024-05-12 10:30', '5 观看'], ['', '0 浏览']]);
+    const line = (i: number) => [
+      cards()[i].find('[data-test=time]').text(),
+      cards()[i].find('[data-test=reads]').text(),
+    ];
+    expect([line(0), line(1)]).toEqual([
+      ['2024-05-12 10:30', '5 观看'],
+      ['', '0 浏览'],
+    ]);
   });
 
   it('a page of exactly 20 keeps the bar; an empty next page ends it and adds nothing', async () => {
@@ -92,7 +108,11 @@ describe('information lists', () => {
     expect(topPage().route).toBe('pages/my/infomation/infomationdetail');
     await navigateBack();
     await settle();
-    expect(view().findAll('[data-test=title]').map((t) => t.text())).toEqual(many(20, (i) => '资料' + i));
+    expect(
+      view()
+        .findAll('[data-test=title]')
+        .map((t) => t.text()),
+    ).toEqual(many(20, (i) => '资料' + i));
     expect(pages(srv)).toEqual([1, 2, 1]);
   });
 

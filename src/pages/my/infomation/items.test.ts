@@ -37,9 +37,12 @@ describe('information cards', () => {
   it('a video plays in a popup with poster and source, counting a read each time it is opened', async () => {
     await tap(card('video').find('[data-test=cover]'));
     const player = document.querySelector('[data-test=player]') as HTMLVideoElement;
-    expect([player.getAttribute('poster'), player.getAttribute('src'), player.hasAttribute('controls'), player.hasAttribute('autoplay')]).toEqual([
-      'http://files/info1.png', 'http://files/content1', true, true,
-    ]);
+    expect([
+      player.getAttribute('poster'),
+      player.getAttribute('src'),
+      player.hasAttribute('controls'),
+      player.hasAttribute('autoplay'),
+    ]).toEqual(['http://files/info1.png', 'http://files/content1', true, true]);
     (document.querySelector('.van-overlay') as HTMLElement).click();
     await settle();
     expect(document.querySelector('[data-test=player]')).toBeNull();
@@ -64,7 +67,10 @@ describe('information cards', () => {
     await tap(card('file').find('[data-test=copy]'));
     await tap(card('file').find('[data-test=copy]'));
     expect(reads()).toEqual([{ UUID: 'IF3' }, { UUID: 'IF3' }, { UUID: 'IF3' }]);
-    expect([clipboard().texts, feedbackLog.toasts.filter((t) => t === COPIED).length]).toEqual([['http://files/content3', 'http://files/content3'], 2]);
+    expect([clipboard().texts, feedbackLog.toasts.filter((t) => t === COPIED).length]).toEqual([
+      ['http://files/content3', 'http://files/content3'],
+      2,
+    ]);
     expect(topPage().route).toBe('pages/my/infomation/materials');
   });
 
@@ -106,7 +112,15 @@ describe('information cards', () => {
 });
 
 describe('article and link pages', () => {
-  const article = (over = {}) => ok([info(5, '文章', { Title: '推广商行为规范', ReadNum: 31, Content: '<p>一、如实介绍</p><img src="http://files/a.png">', ...over })]);
+  const article = (over = {}) =>
+    ok([
+      info(5, '文章', {
+        Title: '推广商行为规范',
+        ReadNum: 31,
+        Content: '<p>一、如实介绍</p><img src="http://files/a.png">',
+        ...over,
+      }),
+    ]);
 
   it('the article shows its head and content, titled with the item, and counts no read itself', async () => {
     srv.table[INFO] = article();
@@ -114,10 +128,15 @@ describe('article and link pages', () => {
     expect(srv.bodies(INFO)).toEqual([{ UUID: 'IF5' }]);
     expect(topPage().title).toBe('推广商行为规范');
     const v = view();
-    expect([v.find('[data-test=title]').text(), v.find('[data-test=time]').text(), v.find('[data-test=reads]').text()]).toEqual([
-      '推广商行为规范', '2024-05-12 10:30', '31人阅读',
+    expect([
+      v.find('[data-test=title]').text(),
+      v.find('[data-test=time]').text(),
+      v.find('[data-test=reads]').text(),
+    ]).toEqual(['推广商行为规范', '2024-05-12 10:30', '31人阅读']);
+    expect([v.find('[data-test=content]').classes(), v.find('[data-test=content]').text()]).toEqual([
+      expect.arrayContaining(['rich-text']),
+      '一、如实介绍',
     ]);
-    expect([v.find('[data-test=content]').classes(), v.find('[data-test=content]').text()]).toEqual([expect.arrayContaining(['rich-text']), '一、如实介绍']);
     expect(reads()).toEqual([]);
   });
 
@@ -128,7 +147,11 @@ describe('article and link pages', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     srv.table[INFO] = answer;
     await openPage('pages/my/infomation/infomationdetail?uuid=IF5');
-    expect([view().find('[data-test=article]').exists(), topPage().title, feedbackLog.toasts]).toEqual([false, '详情', toasts]);
+    expect([view().find('[data-test=article]').exists(), topPage().title, feedbackLog.toasts]).toEqual([
+      false,
+      '详情',
+      toasts,
+    ]);
   });
 
   it.each([
@@ -151,7 +174,11 @@ describe('article and link pages', () => {
 
   it.each([
     ['the article page', 'pages/my/infomation/infomationdetail?uuid=IF5', info(5, '文章', { Title: '迟到的文章' })],
-    ['the link page', 'pages/my/infomation/infomationlink?uuid=IF6', info(6, '内部链接', { Title: '迟到的链接', Content: '/pages/my/about' })],
+    [
+      'the link page',
+      'pages/my/infomation/infomationlink?uuid=IF6',
+      info(6, '内部链接', { Title: '迟到的链接', Content: '/pages/my/about' }),
+    ],
   ])('%s answering after the user went back leaves the page below as it is', async (_n, url, item) => {
     let release!: () => void;
     srv.table[INFO] = new Promise<void>((r) => (release = r)).then(() => ok([item]));

@@ -9,8 +9,14 @@ export const INFO = '/infomation/info';
 
 export function info(i: number, SourceType = '文章', over: Partial<InfoItem> = {}): InfoItem {
   return {
-    UUID: 'IF' + i, SourceType, Title: '资料' + i, Pic: `http://files/info${i}.png`, PublishTime: '2024-05-12T10:30:45', ReadNum: 10 + i,
-    Content: `http://files/content${i}`, ...over,
+    UUID: 'IF' + i,
+    SourceType,
+    Title: '资料' + i,
+    Pic: `http://files/info${i}.png`,
+    PublishTime: '2024-05-12T10:30:45',
+    ReadNum: 10 + i,
+    Content: `http://files/content${i}`,
+    ...over,
   };
 }
 

@@ -11,7 +11,12 @@ const USER = { UUID: 'u-1', UserName: '小明', Roles: '会员', Score: 1500 };
 beforeEach(() => signIn(USER));
 afterEach(() => stopApp());
 
-const record = (i: number, ChangeValue: number): ScoreRecord => ({ KeyId: i, Description: '记录' + i, Createtime: '2021-03-05T08:30:59', ChangeValue });
+const record = (i: number, ChangeValue: number): ScoreRecord => ({
+  KeyId: i,
+  Description: '记录' + i,
+  Createtime: '2021-03-05T08:30:59',
+  ChangeValue,
+});
 const records = (n: number, value: number, from = 0) => Array.from({ length: n }, (_, i) => record(from + i, value));
 const part = (name: string) => topView().find(`[data-test=${name}]`);
 const list = (kind: string) => topView().find(`[data-records=${kind}]`);
@@ -19,8 +24,12 @@ type Body = { Type: number; page: number };
 
 function server(score = 1500, table: Table = {}) {
   return orderServer({
-    '/scorerecord/list': (req: HttpRequest) => page((req.body as Body).Type === 1 ? records(2, 700) : records(1, -1000)),
-    '/scoreamount/list': page([{ Amount: 10, Score: 1000 }, { Amount: 20, Score: 2000 }]),
+    '/scorerecord/list': (req: HttpRequest) =>
+      page((req.body as Body).Type === 1 ? records(2, 700) : records(1, -1000)),
+    '/scoreamount/list': page([
+      { Amount: 10, Score: 1000 },
+      { Amount: 20, Score: 2000 },
+    ]),
     '/huser/infobytoken': ok([{ ...USER, Score: score }]),
     '/scorerecord/create': ok(),
     ...table,
@@ -47,7 +56,11 @@ describe('the points page', () => {
     expect(part('score').text()).toBe('3200');
     expect((platform().storage.get('user') as { Score: number }[])[0].Score).toBe(3200);
     expect(list('gained').findAll('[data-test=record]')[0].text()).toMatch(/记录0\s*2021-03-05 08:30\s*\+700/);
-    expect(list('exchanged').findAll('[data-test=change]').map((c) => c.text())).toEqual(['-1000']);
+    expect(
+      list('exchanged')
+        .findAll('[data-test=change]')
+        .map((c) => c.text()),
+    ).toEqual(['-1000']);
     expect(list('exchanged').isVisible()).toBe(false);
   });
 
@@ -84,7 +97,10 @@ describe('the points page', () => {
     const srv = server(score);
     await openPage('pages/my/integral');
     await cash(option);
-    const chosen = option === 1 ? { ChangeValue: '-2000', Description: '积分提现20元' } : { ChangeValue: '-1000', Description: '积分提现10元' };
+    const chosen =
+      option === 1
+        ? { ChangeValue: '-2000', Description: '积分提现20元' }
+        : { ChangeValue: '-1000', Description: '积分提现10元' };
     expect(srv.bodies('/scorerecord/create')).toEqual(allowed ? [{ UserID: 'u-1', ...chosen }] : []);
     expect(feedbackLog.toasts).toEqual([allowed ? '提现成功' : '您当前积分太少啦，暂不支持提现哦']);
   });

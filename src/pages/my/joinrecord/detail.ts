@@ -8,7 +8,12 @@ export const showsDevice = (role: string) => role === '水吧';
 
 /** The form of the role, prefilled from this application; any other role goes to the water-bar form. */
 export function editTarget(role: string, applyId: string): string {
-  const route = role === '代理商' ? 'pages/my/joinrecord/agentjoin' : role === '推广商' ? 'pages/my/joinrecord/promoterjoin' : 'pages/my/joinrecord/waterjoin';
+  const route =
+    role === '代理商'
+      ? 'pages/my/joinrecord/agentjoin'
+      : role === '推广商'
+        ? 'pages/my/joinrecord/promoterjoin'
+        : 'pages/my/joinrecord/waterjoin';
   return buildUrl(route, { applyid: applyId });
 }
 

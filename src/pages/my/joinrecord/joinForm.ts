@@ -21,16 +21,34 @@ export interface JoinKindConfig {
 
 export const joinKinds: Record<JoinKind, JoinKindConfig> = {
   promoter: {
-    role: '推广商', useWay: '推广商申请', route: 'pages/my/joinrecord/promoterjoin',
-    company: false, shopSwitch: true, devices: false, cardLabel: '银行卡号', bankHint: '请输入开户行',
+    role: '推广商',
+    useWay: '推广商申请',
+    route: 'pages/my/joinrecord/promoterjoin',
+    company: false,
+    shopSwitch: true,
+    devices: false,
+    cardLabel: '银行卡号',
+    bankHint: '请输入开户行',
   },
   agent: {
-    role: '代理商', useWay: '代理商申请', route: 'pages/my/joinrecord/agentjoin',
-    company: true, shopSwitch: true, devices: false, cardLabel: '银行卡', bankHint: '请输入开户行',
+    role: '代理商',
+    useWay: '代理商申请',
+    route: 'pages/my/joinrecord/agentjoin',
+    company: true,
+    shopSwitch: true,
+    devices: false,
+    cardLabel: '银行卡',
+    bankHint: '请输入开户行',
   },
   water: {
-    role: '水吧', useWay: '水吧申请', route: 'pages/my/joinrecord/waterjoin',
-    company: true, shopSwitch: false, devices: true, cardLabel: '银行卡', bankHint: '请选择开户行',
+    role: '水吧',
+    useWay: '水吧申请',
+    route: 'pages/my/joinrecord/waterjoin',
+    company: true,
+    shopSwitch: false,
+    devices: true,
+    cardLabel: '银行卡',
+    bankHint: '请选择开户行',
   },
 };
 
@@ -42,8 +60,21 @@ export function kindOfRole(role: unknown): JoinKind | undefined {
 type Field = keyof ApplyRecord;
 const COMPANY: Field[] = ['CompanyName', 'LicenseCode', 'LicensePic'];
 const PERSON: Field[] = [
-  'TrueName', 'IDCard', 'IDCardFrontPic', 'IDCardBackPic', 'IDCardHandPic', 'BankNo', 'Branch', 'BankName', 'BankPic',
-  'Mobile', 'Code', 'Address', 'DeviceAddress', 'ScenePic1', 'ScenePic2',
+  'TrueName',
+  'IDCard',
+  'IDCardFrontPic',
+  'IDCardBackPic',
+  'IDCardHandPic',
+  'BankNo',
+  'Branch',
+  'BankName',
+  'BankPic',
+  'Mobile',
+  'Code',
+  'Address',
+  'DeviceAddress',
+  'ScenePic1',
+  'ScenePic2',
 ];
 const WATER_EXTRA: Field[] = ['DeviceID', 'Deposit', 'DepositStatus', 'ApplyNo'];
 
@@ -97,8 +128,15 @@ export interface JoinState {
 
 export function joinState(kind: JoinKind): JoinState {
   return {
-    form: emptyForm(kind), shopname: false, profitlist: [], devicelist: [], selectindex: 0,
-    schemeFrom: 'none', deviceFrom: 'none', schemesIn: false, devicesIn: false,
+    form: emptyForm(kind),
+    shopname: false,
+    profitlist: [],
+    devicelist: [],
+    selectindex: 0,
+    schemeFrom: 'none',
+    deviceFrom: 'none',
+    schemesIn: false,
+    devicesIn: false,
   };
 }
 
@@ -195,9 +233,7 @@ export const pictureFields: Record<string, Field> = {
 
 // ---- "保存并提交"
 
-export type SubmitStep =
-  | { fails: (f: ApplyForm) => boolean; message: string }
-  | { request: 'idcheck' | 'lookup' };
+export type SubmitStep = { fails: (f: ApplyForm) => boolean; message: string } | { request: 'idcheck' | 'lookup' };
 
 const empty = (k: Field, message: string): SubmitStep => ({ fails: (f) => isEmpty(f[k]), message });
 
@@ -230,10 +266,10 @@ export function submitSteps(kind: JoinKind, shopOn: boolean): SubmitStep[] {
     empty('Address', '请输入地址'),
   );
   if (!c.shopSwitch || shopOn) {
-    steps.push(
-      empty('DeviceAddress', '请输入水机铺放地址'),
-      { fails: (f) => isEmpty(f.ScenePic1) || isEmpty(f.ScenePic2), message: '请上传现场环境图' },
-    );
+    steps.push(empty('DeviceAddress', '请输入水机铺放地址'), {
+      fails: (f) => isEmpty(f.ScenePic1) || isEmpty(f.ScenePic2),
+      message: '请上传现场环境图',
+    });
   }
   return steps;
 }

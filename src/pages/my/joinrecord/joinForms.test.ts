@@ -15,7 +15,8 @@ afterEach(() => {
   stopApp();
 });
 
-const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+const fakeTimers = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 const field = (name: string) => topView().find(`[data-test="${name}"]`);
 const routes = () => getCurrentPages().map((p) => p.route);
 const pictures = () => platform().pictures as FakePictures;
@@ -25,10 +26,25 @@ async function tap(name: string) {
 }
 
 const texts = {
-  CompanyName: '氢泉科技', LicenseCode: '91350100M000100Y43', TrueName: '张三', IDCard: '11010519491231002X', BankNo: '6222020000000000001',
-  Branch: '南山支行', Mobile: '13800000001', Code: '123456', Address: '深圳南山',
+  CompanyName: '氢泉科技',
+  LicenseCode: '91350100M000100Y43',
+  TrueName: '张三',
+  IDCard: '11010519491231002X',
+  BankNo: '6222020000000000001',
+  Branch: '南山支行',
+  Mobile: '13800000001',
+  Code: '123456',
+  Address: '深圳南山',
 };
-const labels = ['营业执照', '身份证正面', '身份证反面', '手持身份证正面照', '银行卡正面照', '现场环境图1', '现场环境图2'];
+const labels = [
+  '营业执照',
+  '身份证正面',
+  '身份证反面',
+  '手持身份证正面照',
+  '银行卡正面照',
+  '现场环境图1',
+  '现场环境图2',
+];
 
 async function open(kind: JoinKind, options: Record<string, string> = {}) {
   await openPage('pages/my/joinrecord');
@@ -55,26 +71,44 @@ async function fillAll(kind: JoinKind, skip: string[] = []) {
 const sent = (srv: ReturnType<typeof partnerServer>, from: number) => srv.paths().slice(from);
 
 describe('join forms: "保存并提交"', () => {
-  it.each<JoinKind>(['promoter', 'agent', 'water'])('%s: checks, creates, hands in and goes back 1000 ms later', async (kind) => {
-    const srv = partnerServer();
-    await open(kind);
-    await fillAll(kind);
-    fakeTimers();
-    const before = srv.paths().length;
-    await tap('submit');
-    expect(sent(srv, before)).toEqual(['/huser/idcheck', LOOKUP, '/sms/check', '/apply/create', '/apply/submit/NEW1']);
-    const body = srv.body('/apply/create')!;
-    expect(body).toMatchObject({ UUID: '', UserID: 'u-1', Role: joinKinds[kind].role, TrueName: '张三', BankName: '工商银行', IDCardFrontPic: 'http://files/x.png', ProfitScheme: 'S1', ProfitSchemeText: '标准方案' });
-    if (kind === 'water') expect(body).toMatchObject({ DeviceID: 'D1', Deposit: 2000 });
-    expect(srv.body('/sms/check')).toEqual({ Mobile: '13800000001', Code: '123456', UseWay: joinKinds[kind].useWay });
-    // The partner forms send their code requests with the user's own token.
-    expect(srv.calls('/sms/check')[0].headers.Authorization).toBe('BasicAuth own-token');
-    expect(feedbackLog.toasts).toEqual(['申请成功，等待审核']);
-    expect(routes()).toEqual(['pages/index/index', 'pages/my/joinrecord', joinKinds[kind].route]);
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    expect(routes()).toEqual(['pages/index/index', 'pages/my/joinrecord']);
-  });
+  it.each<JoinKind>(['promoter', 'agent', 'water'])(
+    '%s: checks, creates, hands in and goes back 1000 ms later',
+    async (kind) => {
+      const srv = partnerServer();
+      await open(kind);
+      await fillAll(kind);
+      fakeTimers();
+      const before = srv.paths().length;
+      await tap('submit');
+      expect(sent(srv, before)).toEqual([
+        '/huser/idcheck',
+        LOOKUP,
+        '/sms/check',
+        '/apply/create',
+        '/apply/submit/NEW1',
+      ]);
+      const body = srv.body('/apply/create')!;
+      expect(body).toMatchObject({
+        UUID: '',
+        UserID: 'u-1',
+        Role: joinKinds[kind].role,
+        TrueName: '张三',
+        BankName: '工商银行',
+        IDCardFrontPic: 'http://files/x.png',
+        ProfitScheme: 'S1',
+        ProfitSchemeText: '标准方案',
+      });
+      if (kind === 'water') expect(body).toMatchObject({ DeviceID: 'D1', Deposit: 2000 });
+      expect(srv.body('/sms/check')).toEqual({ Mobile: '13800000001', Code: '123456', UseWay: joinKinds[kind].useWay });
+      // The partner forms send their code requests with the user's own token.
+      expect(srv.calls('/sms/check')[0].headers.Authorization).toBe('BasicAuth own-token');
+      expect(feedbackLog.toasts).toEqual(['申请成功，等待审核']);
+      expect(routes()).toEqual(['pages/index/index', 'pages/my/joinrecord', joinKinds[kind].route]);
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect(routes()).toEqual(['pages/index/index', 'pages/my/joinrecord']);
+    },
+  );
 
   it('promoter: a refused identity check stops before any picture is tested; nothing is created', async () => {
     const srv = partnerServer({ '/huser/idcheck': no('身份证号码与姓名不匹配') });
@@ -88,7 +122,7 @@ describe('join forms: "保存并提交"', () => {
   it.each([
     [{ validated: false }, '该银行卡不存在'],
     [{ validated: true, cardType: 'CC', bank: 'CMB' }, '暂不支持绑定信用卡'],
-  ])('promoter: the submit\'s own card lookup %o stops it with %s', async (answer, toast) => {
+  ])("promoter: the submit's own card lookup %o stops it with %s", async (answer, toast) => {
     const srv = partnerServer();
     await open('promoter');
     await fillAll('promoter');
@@ -129,8 +163,18 @@ describe('join forms: "保存并提交"', () => {
   });
 
   const refusals: [string, Record<string, unknown>, string[], string][] = [
-    ['a refused identity check', { '/huser/idcheck': no('身份证号码与姓名不匹配') }, ['/huser/idcheck'], '身份证号码与姓名不匹配'],
-    ['a credit card', { [LOOKUP]: { validated: true, cardType: 'CC', bank: 'CMB' } }, ['/huser/idcheck', LOOKUP], '暂不支持绑定信用卡'],
+    [
+      'a refused identity check',
+      { '/huser/idcheck': no('身份证号码与姓名不匹配') },
+      ['/huser/idcheck'],
+      '身份证号码与姓名不匹配',
+    ],
+    [
+      'a credit card',
+      { [LOOKUP]: { validated: true, cardType: 'CC', bank: 'CMB' } },
+      ['/huser/idcheck', LOOKUP],
+      '暂不支持绑定信用卡',
+    ],
     ['a card that does not exist', { [LOOKUP]: { validated: false } }, ['/huser/idcheck', LOOKUP], '该银行卡不存在'],
   ];
   it.each((['water', 'agent', 'promoter'] as JoinKind[]).flatMap((kind) => refusals.map((r) => [kind, ...r] as const)))(
@@ -157,7 +201,11 @@ describe('join forms: "保存并提交"', () => {
     await tap('shopname');
     expect(field('site').exists()).toBe(false);
     await tap('submit');
-    expect(srv.body('/apply/create')).toMatchObject({ DeviceAddress: '店内', ScenePic1: 'http://files/x.png', ScenePic2: '' });
+    expect(srv.body('/apply/create')).toMatchObject({
+      DeviceAddress: '店内',
+      ScenePic1: 'http://files/x.png',
+      ScenePic2: '',
+    });
   });
 
   it('a refused hand-in leaves the application stored; the next try updates it instead of creating again', async () => {
@@ -222,7 +270,9 @@ describe('join forms: leaving the page', () => {
 
 describe('join forms: loading', () => {
   it('without applyid the own application is loaded and updated under its UUID', async () => {
-    const srv = partnerServer({ '/apply/infobyuser/u-1/推广商': ok([application({ DeviceAddress: '店内', ScenePic1: 'a', ScenePic2: 'b' })]) });
+    const srv = partnerServer({
+      '/apply/infobyuser/u-1/推广商': ok([application({ DeviceAddress: '店内', ScenePic1: 'a', ScenePic2: 'b' })]),
+    });
     await open('promoter');
     expect(srv.paths()).not.toContain('/apply/info/AP1');
     expect((field('TrueName').element as HTMLInputElement).value).toBe('李四');
@@ -235,7 +285,9 @@ describe('join forms: loading', () => {
   });
 
   it('with applyid the form is prefilled from that application and creates a new one', async () => {
-    const srv = partnerServer({ '/apply/info/AP1': ok([application({ Role: '水吧', DeviceID: 'D2', Deposit: 3000, CompanyName: '老公司' })]) });
+    const srv = partnerServer({
+      '/apply/info/AP1': ok([application({ Role: '水吧', DeviceID: 'D2', Deposit: 3000, CompanyName: '老公司' })]),
+    });
     await open('water', { applyid: 'AP1' });
     expect(srv.paths().filter((p) => p.startsWith('/apply/infobyuser'))).toEqual([]);
     expect((field('CompanyName').element as HTMLInputElement).value).toBe('老公司');
@@ -251,7 +303,11 @@ describe('join forms: loading', () => {
     partnerServer({ '/apply/infobyuser/u-1/代理商': ok([application({ Role: '代理商' })]) });
     const http = platform().http;
     const inner = http.request.bind(http);
-    setPlatform({ http: { request: (req) => (req.url.includes('ProfitScheme') ? late.then(() => inner(req)) : inner(req)) } as typeof http });
+    setPlatform({
+      http: {
+        request: (req) => (req.url.includes('ProfitScheme') ? late.then(() => inner(req)) : inner(req)),
+      } as typeof http,
+    });
     await open('agent');
     release(undefined);
     await settle();
@@ -275,7 +331,12 @@ describe('join forms: pictures, card and code', () => {
     await tap('pic-身份证正面');
     const img = () => field('pic-身份证正面').find('img').attributes('src');
     expect(img()).toBe('http://files/x.png');
-    setPlatform({ uploader: fakeUploader(() => ({ status: 200, data: JSON.stringify({ success: 0, data: 'http://files/bad.png', message: '图片格式不正确' }) })) });
+    setPlatform({
+      uploader: fakeUploader(() => ({
+        status: 200,
+        data: JSON.stringify({ success: 0, data: 'http://files/bad.png', message: '图片格式不正确' }),
+      })),
+    });
     await tap('pic-身份证正面');
     expect(feedbackLog.toasts).toEqual(['图片格式不正确']);
     expect(img()).toBe('http://files/x.png');
@@ -374,42 +435,48 @@ describe('join forms: the bank name sent belongs to the card number sent', () =>
     await field('BankNo').trigger('blur');
   }
 
-  it.each(kinds)('%s: a card whose check got no reply goes without the earlier card\'s bank; the submit stops at "请输入开户行"', async (kind) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const srv = partnerServer();
-    await open(kind);
-    await fillAll(kind);
-    expect(bankName()).toBe('工商银行');
-    srv.set(LOOKUP, 'fail');
-    await leaveCard(OTHER);
-    await settle();
-    expect(bankName()).toBe('');
-    await tap('submit');
-    expect(feedbackLog.toasts).toEqual(['请输入开户行']);
-    expect(srv.paths()).not.toContain('/apply/create');
-    // "保存" has no tests: it stores the number without a bank name, never with another card's.
-    await tap('save');
-    expect(srv.body('/apply/create')).toMatchObject({ BankNo: OTHER, BankName: '' });
-  });
+  it.each(kinds)(
+    '%s: a card whose check got no reply goes without the earlier card\'s bank; the submit stops at "请输入开户行"',
+    async (kind) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const srv = partnerServer();
+      await open(kind);
+      await fillAll(kind);
+      expect(bankName()).toBe('工商银行');
+      srv.set(LOOKUP, 'fail');
+      await leaveCard(OTHER);
+      await settle();
+      expect(bankName()).toBe('');
+      await tap('submit');
+      expect(feedbackLog.toasts).toEqual(['请输入开户行']);
+      expect(srv.paths()).not.toContain('/apply/create');
+      // "保存" has no tests: it stores the number without a bank name, never with another card's.
+      await tap('save');
+      expect(srv.body('/apply/create')).toMatchObject({ BankNo: OTHER, BankName: '' });
+    },
+  );
 
-  it.each(kinds)('%s: a submit while the card check is out waits for it and sends the bank it found, with a loading button', async (kind) => {
-    const srv = partnerServer({ '/dics/infobycode/Bank/CMB': ok([{ Code: 'CMB', Title: '招商银行' }]) });
-    await open(kind);
-    await fillAll(kind);
-    srv.set(LOOKUP, { validated: true, cardType: 'DC', bank: 'CMB' });
-    const held = holdReplies(srv, '/dics/infobycode/Bank/CMB');
-    await leaveCard(OTHER);
-    await field('submit').trigger('click');
-    await settle();
-    expect(srv.paths()).not.toContain('/sms/check');
-    expect(field('submit').find('[data-test=loading]').exists()).toBe(true);
-    expect(field('submit').attributes('disabled')).toBeDefined();
-    held[0].answer(ok([{ Code: 'CMB', Title: '招商银行' }]));
-    await settle();
-    expect(srv.body('/apply/create')).toMatchObject({ BankNo: OTHER, BankName: '招商银行' });
-    expect(feedbackLog.toasts).toEqual(['申请成功，等待审核']);
-    expect(field('submit').find('[data-test=loading]').exists()).toBe(false);
-  });
+  it.each(kinds)(
+    '%s: a submit while the card check is out waits for it and sends the bank it found, with a loading button',
+    async (kind) => {
+      const srv = partnerServer({ '/dics/infobycode/Bank/CMB': ok([{ Code: 'CMB', Title: '招商银行' }]) });
+      await open(kind);
+      await fillAll(kind);
+      srv.set(LOOKUP, { validated: true, cardType: 'DC', bank: 'CMB' });
+      const held = holdReplies(srv, '/dics/infobycode/Bank/CMB');
+      await leaveCard(OTHER);
+      await field('submit').trigger('click');
+      await settle();
+      expect(srv.paths()).not.toContain('/sms/check');
+      expect(field('submit').find('[data-test=loading]').exists()).toBe(true);
+      expect(field('submit').attributes('disabled')).toBeDefined();
+      held[0].answer(ok([{ Code: 'CMB', Title: '招商银行' }]));
+      await settle();
+      expect(srv.body('/apply/create')).toMatchObject({ BankNo: OTHER, BankName: '招商银行' });
+      expect(feedbackLog.toasts).toEqual(['申请成功，等待审核']);
+      expect(field('submit').find('[data-test=loading]').exists()).toBe(false);
+    },
+  );
 
   it('a check answered after the number was edited sets nothing and shows nothing', async () => {
     const srv = partnerServer();

@@ -19,7 +19,14 @@ describe('application list: where a card leads', () => {
     [1, '代理商', 'pages/my/joinrecord/agentjoin'],
     [1, '水吧', 'pages/my/joinrecord/waterjoin'],
     [1, '合伙人', undefined],
-    ...[2, 3, 4, 7].map((s) => [s, '代理商', 'pages/my/joinrecord/detail?applyid=A%201&role=%E4%BB%A3%E7%90%86%E5%95%86'] as [number, string, string]),
+    ...[2, 3, 4, 7].map(
+      (s) =>
+        [s, '代理商', 'pages/my/joinrecord/detail?applyid=A%201&role=%E4%BB%A3%E7%90%86%E5%95%86'] as [
+          number,
+          string,
+          string,
+        ],
+    ),
     ['1', '水吧', 'pages/my/joinrecord/waterjoin'],
   ])('Status %s, Role %s → %s', (Status, Role, target) => {
     expect(gojoinTarget({ UUID: 'A 1', Role, Status: Status as number })).toBe(target);
@@ -45,8 +52,18 @@ describe('application list page', () => {
   it('shows each application with its badge, time and remark as text, on every show', async () => {
     const srv = list();
     await openPage('pages/my/joinrecord');
-    expect(cards().map((c) => [c.find('.jr-title').text(), c.find('[data-test=badge]').exists() ? c.find('[data-test=badge]').text() : '']))
-      .toEqual([['推广商申请', '待提交'], ['代理商申请', '审核中'], ['水吧申请', '通过'], ['推广商申请', '未通过'], ['合伙人申请', '待提交']]);
+    expect(
+      cards().map((c) => [
+        c.find('.jr-title').text(),
+        c.find('[data-test=badge]').exists() ? c.find('[data-test=badge]').text() : '',
+      ]),
+    ).toEqual([
+      ['推广商申请', '待提交'],
+      ['代理商申请', '审核中'],
+      ['水吧申请', '通过'],
+      ['推广商申请', '未通过'],
+      ['合伙人申请', '待提交'],
+    ]);
     expect(cards()[0].text()).toContain('申请时间：2026-12-01 09:30');
     expect(cards()[3].find('[data-test=description]').text()).toBe('<b>照片不清晰</b>');
     expect(cards()[3].find('[data-test=badge]').classes()).toContain('is-red');
@@ -161,9 +178,14 @@ describe('application detail', () => {
   it('the scheme title and the device are shown whatever order the three replies come in', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
-    const srv = partnerServer({ '/apply/info/AP1': ok([application({ Role: '水吧', ProfitScheme: 'S2', DeviceID: 'D1' })]) });
+    const srv = partnerServer({
+      '/apply/info/AP1': ok([application({ Role: '水吧', ProfitScheme: 'S2', DeviceID: 'D1' })]),
+    });
     const inner = srv.http.handler;
-    srv.http.handler = (req) => (req.url.includes('/device/list') || req.url.includes('listbycode') ? held.then(() => inner(req) as never) : inner(req)) as never;
+    srv.http.handler = (req) =>
+      (req.url.includes('/device/list') || req.url.includes('listbycode')
+        ? held.then(() => inner(req) as never)
+        : inner(req)) as never;
     await openPage(buildUrl('pages/my/joinrecord/detail', { applyid: 'AP1', role: '水吧' }));
     expect((topView().find('[data-test=scheme]').element as HTMLInputElement).value).toBe('');
     release();

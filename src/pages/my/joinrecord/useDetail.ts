@@ -22,8 +22,12 @@ export function useDetail() {
   const { guard } = useBusy();
 
   // Worked out from whatever has arrived, so the order of the three replies never matters.
-  const ProfitSchemeText = computed(() => profitlist.value.find((p) => p.value === form.value.ProfitScheme)?.label ?? '');
-  const device = computed(() => (filled(form.value.DeviceID) ? devicelist.value.find((d) => d.UUID === form.value.DeviceID) : undefined));
+  const ProfitSchemeText = computed(
+    () => profitlist.value.find((p) => p.value === form.value.ProfitScheme)?.label ?? '',
+  );
+  const device = computed(() =>
+    filled(form.value.DeviceID) ? devicelist.value.find((d) => d.UUID === form.value.DeviceID) : undefined,
+  );
 
   onLoad((options) => {
     ApplyID.value = options.applyid ?? '';
@@ -40,7 +44,9 @@ export function useDetail() {
   }
 
   async function getdevicelist() {
-    const r = await request<Page<DeviceCatalogItem>>('detail.devicelist', () => users.devicelist({ page: 1, size: 9999 }));
+    const r = await request<Page<DeviceCatalogItem>>('detail.devicelist', () =>
+      users.devicelist({ page: 1, size: 9999 }),
+    );
     if (r.status === 'done') devicelist.value = pageRows<DeviceCatalogItem>(r.data);
   }
 

@@ -19,8 +19,18 @@ import { useLater } from '../../../composables/useLater';
 import { dataOf, request } from '../../../composables/request';
 import { pageRows } from '../../../rules/replies';
 import {
-  devicesArrived, godevice, joinKinds, joinState, pictureFields, profitconfirm, recordArrived, schemePairs, schemesArrived, submitSteps,
-  type JoinKind, type SchemePair,
+  devicesArrived,
+  godevice,
+  joinKinds,
+  joinState,
+  pictureFields,
+  profitconfirm,
+  recordArrived,
+  schemePairs,
+  schemesArrived,
+  submitSteps,
+  type JoinKind,
+  type SchemePair,
 } from './joinForm';
 
 const LEAVE_DELAY = 1000;
@@ -41,7 +51,11 @@ export function useJoinForm(kind: JoinKind) {
   let leaving = false;
   // `BankName` is only ever the bank found for the `BankNo` beside it.
   const bank = useCardBank(
-    { card: () => String(s.form.BankNo ?? ''), bank: () => String(s.form.BankName ?? ''), setBank: (name) => (s.form.BankName = name) },
+    {
+      card: () => String(s.form.BankNo ?? ''),
+      bank: () => String(s.form.BankName ?? ''),
+      setBank: (name) => (s.form.BankName = name),
+    },
     showToast,
   );
   // Ends with the page: a reply that lands after the user left must not take a page off later.
@@ -69,7 +83,9 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   async function getapplyinfouser() {
-    const r = await request<ApplyRecord[]>('join.applyinfouser', () => users.applyinfouser(String(s.form.UserID), cfg.role));
+    const r = await request<ApplyRecord[]>('join.applyinfouser', () =>
+      users.applyinfouser(String(s.form.UserID), cfg.role),
+    );
     if (r.status !== 'done') return;
     info.value = first<ApplyRecord>(r.data);
     if (info.value) arrived(info.value, true);
@@ -146,7 +162,11 @@ export function useJoinForm(kind: JoinKind) {
 
   async function idcheck(): Promise<boolean> {
     const r = await request('join.idcheck', () =>
-      users.idcheck({ UserID: currentUser()?.UUID ?? '', TrueName: String(s.form.TrueName), IDCard: String(s.form.IDCard) }),
+      users.idcheck({
+        UserID: currentUser()?.UUID ?? '',
+        TrueName: String(s.form.TrueName),
+        IDCard: String(s.form.IDCard),
+      }),
     );
     return r.status === 'done';
   }
@@ -202,9 +222,21 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   return {
-    cfg, s, info, ApplyID, profitshow, busy, acting,
-    codeText: sms.codeText, counting: sms.counting,
-    load, goPic, blur, getCode, save, submit,
+    cfg,
+    s,
+    info,
+    ApplyID,
+    profitshow,
+    busy,
+    acting,
+    codeText: sms.codeText,
+    counting: sms.counting,
+    load,
+    goPic,
+    blur,
+    getCode,
+    save,
+    submit,
     profitconfirm: confirmScheme,
     godevice: (i: number) => godevice(s, i),
   };

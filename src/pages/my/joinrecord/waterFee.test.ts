@@ -14,7 +14,11 @@ describe('water-bar application fee', () => {
     ['fail', ['/apply/wx/payment', '/apply/close/AP-1'], 'unpaid'],
   ])('a payment that reports %s asks %o', async (outcome, paths, result) => {
     signIn();
-    const srv = partnerServer({ '/apply/wx/payment': ok(PARAMS), '/apply/query/AP-1': ok(), '/apply/close/AP-1': ok() });
+    const srv = partnerServer({
+      '/apply/wx/payment': ok(PARAMS),
+      '/apply/query/AP-1': ok(),
+      '/apply/close/AP-1': ok(),
+    });
     pay().answer = () => outcome;
     expect(await payApplyFee('AP-1')).toBe(result);
     expect(srv.paths()).toEqual(paths);

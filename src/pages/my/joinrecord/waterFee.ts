@@ -14,7 +14,9 @@ export async function payApplyFee(applyNo: string): Promise<FeeOutcome | undefin
   paying = true;
   const users = new UserApi();
   try {
-    const prepared = await request('waterFee.applypayment', () => users.applypayment({ ApplyNo: applyNo, PayType: 'APP' }));
+    const prepared = await request('waterFee.applypayment', () =>
+      users.applypayment({ ApplyNo: applyNo, PayType: 'APP' }),
+    );
     if (prepared.status !== 'done') return 'unpaid';
     const outcome = await platform().wechatPay.pay({ provider: 'wxpay', orderInfo: prepared.data });
     if (outcome !== 'success') {

@@ -10,12 +10,22 @@ beforeEach(() => signIn());
 afterEach(() => stopApp());
 
 const deposit = (over: Partial<DepositRecord> = {}): DepositRecord => ({
-  UUID: 'DP1', DepositItem: '台式机押金', PayTime: '2026-11-02T08:15:40', Status: '已缴纳', Description: '', Amount: 2000, ...over,
+  UUID: 'DP1',
+  DepositItem: '台式机押金',
+  PayTime: '2026-11-02T08:15:40',
+  Status: '已缴纳',
+  Description: '',
+  Amount: 2000,
+  ...over,
 });
 const cards = () => topView().findAll('[data-test=card]');
 
 describe('deposits page', () => {
-  const deposits = [deposit(), deposit({ UUID: 'DP2', Status: '未通过', Description: '设备未安装' }), deposit({ UUID: 'DP3', Status: '退还中', Description: '不显示' })];
+  const deposits = [
+    deposit(),
+    deposit({ UUID: 'DP2', Status: '未通过', Description: '设备未安装' }),
+    deposit({ UUID: 'DP3', Status: '退还中', Description: '不显示' }),
+  ];
 
   it.each([
     [0, true, false],
@@ -64,7 +74,10 @@ describe('deposits page', () => {
 
   it('an older list answered after the reload of a refund does not bring the refunded deposit back', async () => {
     let rows = deposits;
-    const srv = partnerServer({ '/deposit/byuser/u-1': () => ok(rows), '/deposit/refund': () => ((rows = [deposit({ Status: '已退还' })]), ok()) });
+    const srv = partnerServer({
+      '/deposit/byuser/u-1': () => ok(rows),
+      '/deposit/refund': () => ((rows = [deposit({ Status: '已退还' })]), ok()),
+    });
     await openPage('pages/my/money');
     const held = holdReplies(srv, '/deposit/byuser/u-1');
     // A return to the page asks again; that reply is slow, the reload after the refund is not.
@@ -93,13 +106,22 @@ describe('deposits page', () => {
 });
 
 describe('refund records page', () => {
-  const refund = (i: number): DepositRefundRecord => ({ Title: '退押金' + i, DeviceCode: 'VM00000' + i, Amount: 100, BeginTime: '2026-10-01T08:00:59', EndTime: '2026-10-05T18:30:00' });
+  const refund = (i: number): DepositRefundRecord => ({
+    Title: '退押金' + i,
+    DeviceCode: 'VM00000' + i,
+    Amount: 100,
+    BeginTime: '2026-10-01T08:00:59',
+    EndTime: '2026-10-05T18:30:00',
+  });
   const many = (n: number, from = 0) => Array.from({ length: n }, (_, i) => refund(from + i));
   const bar = () => topView().find('[data-test=more]');
 
   it('20 rows leave the bar offering more; an empty next page sets "nomore" and adds nothing', async () => {
     const pages: Record<number, DepositRefundRecord[]> = { 1: many(20), 2: [] };
-    const srv = partnerServer({ '/depositrefund/list': (req: { body: unknown }) => ok({ rows: pages[(req.body as { page: number }).page], total: 20 }) });
+    const srv = partnerServer({
+      '/depositrefund/list': (req: { body: unknown }) =>
+        ok({ rows: pages[(req.body as { page: number }).page], total: 20 }),
+    });
     await openPage('pages/my/money/record');
     expect(srv.body('/depositrefund/list')).toEqual({ UserID: 'u-1', page: 1, size: 20 });
     expect(bar().attributes('data-status')).toBe('loadmore');
@@ -130,7 +152,7 @@ describe('refund records page', () => {
     const srv = partnerServer({
       '/depositrefund/list': (req: { body: unknown }) => {
         const page = (req.body as { page: number }).page;
-        if (page === 2 && fail) return (fail = false), 'fail';
+        if (page === 2 && fail) return ((fail = false), 'fail');
         return ok({ rows: many(page === 1 ? 20 : 3, page * 100), total: 23 });
       },
     });

@@ -7,7 +7,9 @@ const users = new UserApi();
 
 export function useRefundRecords() {
   let userId = '';
-  const list = usePagedList<DepositRefundRecord>((q) => users.refundlist({ UserID: userId, ...q }), { source: 'record.refundlist' });
+  const list = usePagedList<DepositRefundRecord>((q) => users.refundlist({ UserID: userId, ...q }), {
+    source: 'record.refundlist',
+  });
 
   /** The first page for the signed-in user. */
   function start(user: string) {

@@ -6,7 +6,18 @@ import { $emit, getCurrentPages, navigateBack } from '../../../runtime';
 import type { HttpRequest } from '../../../platform';
 import { platform } from '../../../platform';
 import { reply } from '../../../platform/doubles';
-import { holdReplies, line, no, ok, order, orders, orderServer, page, signIn, wechatPay } from '../../../test/goodsOrders';
+import {
+  holdReplies,
+  line,
+  no,
+  ok,
+  order,
+  orders,
+  orderServer,
+  page,
+  signIn,
+  wechatPay,
+} from '../../../test/goodsOrders';
 
 beforeEach(() => signIn());
 afterEach(() => stopApp());
@@ -28,7 +39,9 @@ describe('the order tab page', () => {
       '/ordergoods/list': page([line()]),
     });
     await openPage('pages/my/order?current=1');
-    const filters = srv.bodies('/order/list').map(({ FinishStatus, IsComment, page, size, UserID }) => ({ FinishStatus, IsComment, page, size, UserID }));
+    const filters = srv
+      .bodies('/order/list')
+      .map(({ FinishStatus, IsComment, page, size, UserID }) => ({ FinishStatus, IsComment, page, size, UserID }));
     expect(filters).toEqual([
       { FinishStatus: undefined, IsComment: undefined, page: 1, size: 20, UserID: 'u-1' },
       { FinishStatus: '待支付', IsComment: undefined, page: 1, size: 20, UserID: 'u-1' },
@@ -50,7 +63,11 @@ describe('the order tab page', () => {
     expect(srv.http.calls.length).toBe(before);
   });
 
-  it.each([['', 'all'], ['current=9', 'all'], ['current=4', 'evaluate']])('opened with "%s" shows the %s list', async (query, kind) => {
+  it.each([
+    ['', 'all'],
+    ['current=9', 'all'],
+    ['current=4', 'evaluate'],
+  ])('opened with "%s" shows the %s list', async (query, kind) => {
     orderServer();
     await openPage('pages/my/order' + (query ? '?' + query : ''));
     expect(list(kind).isVisible()).toBe(true);
@@ -77,13 +94,19 @@ describe('the order tab page', () => {
 
 describe('an order card', () => {
   async function allList(rows = [order()], lines = [line()]) {
-    const srv = orderServer({ '/order/list': byFilter((b) => (b.FinishStatus ? [] : rows)), '/ordergoods/list': page(lines) });
+    const srv = orderServer({
+      '/order/list': byFilter((b) => (b.FinishStatus ? [] : rows)),
+      '/ordergoods/list': page(lines),
+    });
     await openPage('pages/my/order');
     return srv;
   }
 
   it('shows number, status, lines and totals; a discount only when the pay amount is below the total', async () => {
-    const srv = await allList([order({ TotalAmount: 59.7, PayAmount: 50 }), order({ UUID: 'O2', OrderNo: 'GO2', TotalAmount: 10, PayAmount: 12 })]);
+    const srv = await allList([
+      order({ TotalAmount: 59.7, PayAmount: 50 }),
+      order({ UUID: 'O2', OrderNo: 'GO2', TotalAmount: 10, PayAmount: 12 }),
+    ]);
     expect(srv.bodies('/ordergoods/list').map((b) => b.size)).toEqual([999, 999]);
     const [a, b] = cards('all');
     expect(a.find('[data-test=orderno]').text()).toBe('GO1');
@@ -127,7 +150,8 @@ describe('an order card', () => {
   it('a refused lines request shows its message and leaves that card without lines', async () => {
     orderServer({
       '/order/list': byFilter((b) => (b.FinishStatus ? [] : orders(2))),
-      '/ordergoods/list': (req: HttpRequest) => (bodyOf(req).OrderNo === 'GO1' ? no('商品已下架') : page([line({ OrderNo: 'GO2' })])),
+      '/ordergoods/list': (req: HttpRequest) =>
+        bodyOf(req).OrderNo === 'GO1' ? no('商品已下架') : page([line({ OrderNo: 'GO2' })]),
     });
     await openPage('pages/my/order');
     expect(feedbackLog.toasts).toEqual(['商品已下架']);
@@ -147,14 +171,22 @@ describe('an order card', () => {
 
 describe('loading more and reloading', () => {
   it('20 orders leave the bar on "loadmore"; an empty next page ends it and keeps the cards with their lines, asking none again', async () => {
-    const srv = orderServer({ '/order/list': byFilter((b) => (b.FinishStatus === '待支付' && b.page === 1 ? orders(20) : [])), '/ordergoods/list': page([]) });
+    const srv = orderServer({
+      '/order/list': byFilter((b) => (b.FinishStatus === '待支付' && b.page === 1 ? orders(20) : [])),
+      '/ordergoods/list': page([]),
+    });
     await openPage('pages/my/order?current=1');
     const bar = () => list('pay').find('[data-test=more]');
     expect(bar().attributes('data-status')).toBe('loadmore');
     expect(srv.calls('/ordergoods/list')).toHaveLength(20);
     await bar().trigger('click');
     await settle();
-    expect(srv.bodies('/order/list').filter((b) => b.FinishStatus === '待支付').map((b) => b.page)).toEqual([1, 2]);
+    expect(
+      srv
+        .bodies('/order/list')
+        .filter((b) => b.FinishStatus === '待支付')
+        .map((b) => b.page),
+    ).toEqual([1, 2]);
     expect(bar().attributes('data-status')).toBe('nomore');
     expect(cards('pay')).toHaveLength(20);
     expect(srv.calls('/ordergoods/list')).toHaveLength(20);
@@ -164,7 +196,9 @@ describe('loading more and reloading', () => {
   });
 
   it('a further page asks the lines of its own orders only, a few at a time, and the cards shown keep theirs', async () => {
-    const srv = orderServer({ '/order/list': byFilter((b) => (b.FinishStatus ? [] : orders(20, (Number(b.page) - 1) * 20 + 1))) });
+    const srv = orderServer({
+      '/order/list': byFilter((b) => (b.FinishStatus ? [] : orders(20, (Number(b.page) - 1) * 20 + 1))),
+    });
     const held = holdReplies(srv, '/ordergoods/list');
     await openPage('pages/my/order');
     const asked = () => held.map((h) => bodyOf(h.req).OrderNo);
@@ -190,7 +224,10 @@ describe('loading more and reloading', () => {
 
   it('a refused page shows its message, keeps the list and offers more again', async () => {
     let refuse = false;
-    orderServer({ '/order/list': (req: HttpRequest) => (refuse ? no('服务繁忙') : byFilter((b) => (b.FinishStatus ? [] : orders(20)))(req)) });
+    orderServer({
+      '/order/list': (req: HttpRequest) =>
+        refuse ? no('服务繁忙') : byFilter((b) => (b.FinishStatus ? [] : orders(20)))(req),
+    });
     await openPage('pages/my/order');
     refuse = true;
     await list('all').find('[data-test=more]').trigger('click');
@@ -201,7 +238,13 @@ describe('loading more and reloading', () => {
   });
 
   it('on `orderinfo` every list reloads page 1; the delivery and evaluation lists show empty until the reply', async () => {
-    const rows: Record<string, unknown[]> = { '': orders(1, 1), 待支付: orders(1, 2), 待配送: orders(1, 3), 配送中: orders(1, 4), 已收货: orders(1, 5) };
+    const rows: Record<string, unknown[]> = {
+      '': orders(1, 1),
+      待支付: orders(1, 2),
+      待配送: orders(1, 3),
+      配送中: orders(1, 4),
+      已收货: orders(1, 5),
+    };
     const answer = (req: HttpRequest) => page(rows[bodyOf(req).FinishStatus ?? '']);
     const srv = orderServer({ '/order/list': answer, '/ordergoods/list': page([]) });
     await openPage('pages/my/order');
@@ -210,14 +253,20 @@ describe('loading more and reloading', () => {
     // Hold the reloads until the test lets them go.
     const pending: (() => void)[] = [];
     const serve = srv.http.handler;
-    srv.http.handler = (req) => (req.url.endsWith('/order/list') ? new Promise((r) => pending.push(() => r(reply(answer(req))))) : serve(req));
+    srv.http.handler = (req) =>
+      req.url.endsWith('/order/list') ? new Promise((r) => pending.push(() => r(reply(answer(req))))) : serve(req);
     $emit('orderinfo', { data: '订单' });
     await settle();
     expect(counts()).toEqual([1, 1, 0, 0, 0]);
     pending.forEach((go) => go());
     await settle();
     expect(counts()).toEqual([1, 1, 1, 1, 1]);
-    expect(srv.bodies('/order/list').slice(5).map((b) => b.page)).toEqual([1, 1, 1, 1, 1]);
+    expect(
+      srv
+        .bodies('/order/list')
+        .slice(5)
+        .map((b) => b.page),
+    ).toEqual([1, 1, 1, 1, 1]);
   });
 });
 
@@ -241,18 +290,21 @@ describe('replies in any order and closed lists', () => {
     expect(titles).toEqual([['新GO2'], ['新GO3']]);
   });
 
-  it.each(['pages/my/order', 'pages/my/order/cancel', 'pages/my/order/evaluate'])('%s hears `orderinfo` no more once closed', async (route) => {
-    const srv = orderServer({ '/order/list': page([]) });
-    await openPage('pages/my/integral/rule');
-    await openPage(route);
-    const asked = srv.calls('/order/list').length;
-    expect(asked).toBeGreaterThan(0);
-    await navigateBack(1);
-    await settle();
-    $emit('orderinfo', { data: '订单' });
-    await settle();
-    expect(srv.calls('/order/list')).toHaveLength(asked);
-  });
+  it.each(['pages/my/order', 'pages/my/order/cancel', 'pages/my/order/evaluate'])(
+    '%s hears `orderinfo` no more once closed',
+    async (route) => {
+      const srv = orderServer({ '/order/list': page([]) });
+      await openPage('pages/my/integral/rule');
+      await openPage(route);
+      const asked = srv.calls('/order/list').length;
+      expect(asked).toBeGreaterThan(0);
+      await navigateBack(1);
+      await settle();
+      $emit('orderinfo', { data: '订单' });
+      await settle();
+      expect(srv.calls('/order/list')).toHaveLength(asked);
+    },
+  );
 });
 
 describe('paying from a list', () => {
@@ -280,16 +332,19 @@ describe('paying from a list', () => {
     expect(topPage().options).toEqual({ uuid: 'O7' });
   });
 
-  it.each(['cancel', 'fail'] as const)('a %s payment stays on the list without a message; the next tap pre-pays again', async (outcome) => {
-    const { srv, tap } = await payList();
-    wechatPay().answer = () => outcome;
-    await tap();
-    await tap();
-    expect(srv.calls('/order/prepay')).toHaveLength(2);
-    expect(srv.calls('/order/query')).toEqual([]);
-    expect(topPage().route).toBe('pages/my/order');
-    expect(feedbackLog.toasts).toEqual([]);
-  });
+  it.each(['cancel', 'fail'] as const)(
+    'a %s payment stays on the list without a message; the next tap pre-pays again',
+    async (outcome) => {
+      const { srv, tap } = await payList();
+      wechatPay().answer = () => outcome;
+      await tap();
+      await tap();
+      expect(srv.calls('/order/prepay')).toHaveLength(2);
+      expect(srv.calls('/order/query')).toEqual([]);
+      expect(topPage().route).toBe('pages/my/order');
+      expect(feedbackLog.toasts).toEqual([]);
+    },
+  );
 
   it('a refused pre-pay shows its message; a refused query shows nothing; neither leaves the list', async () => {
     const { srv, tap } = await payList();
@@ -372,10 +427,13 @@ describe('the after-sale page', () => {
 });
 
 describe('a list as a page of its own', () => {
-  it.each([['pages/my/order/delivery-in', '配送中', '小哥正在马不停蹄的赶来']])('%s lists its orders like its tab', async (route, FinishStatus, note) => {
-    const srv = orderServer({ '/order/list': page([order({ FinishStatus })]) });
-    await openPage(route);
-    expect(srv.bodies('/order/list')[0]).toMatchObject({ FinishStatus });
-    expect(topView().find('[data-test=note]').text()).toBe(note);
-  });
+  it.each([['pages/my/order/delivery-in', '配送中', '小哥正在马不停蹄的赶来']])(
+    '%s lists its orders like its tab',
+    async (route, FinishStatus, note) => {
+      const srv = orderServer({ '/order/list': page([order({ FinishStatus })]) });
+      await openPage(route);
+      expect(srv.bodies('/order/list')[0]).toMatchObject({ FinishStatus });
+      expect(topView().find('[data-test=note]').text()).toBe(note);
+    },
+  );
 });

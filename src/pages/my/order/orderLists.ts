@@ -19,10 +19,38 @@ export interface OrderListDef {
 
 export const orderLists: OrderListDef[] = [
   { kind: 'all', tab: '全部', filter: {}, goodssize: 999, clearsOnReload: false },
-  { kind: 'pay', tab: '待支付', filter: { FinishStatus: '待支付' }, goodssize: 20, clearsOnReload: false, status: '待支付' },
-  { kind: 'delivery-wait', tab: '待配送', filter: { FinishStatus: '待配送' }, goodssize: 20, clearsOnReload: true, status: '待配送' },
-  { kind: 'delivery-in', tab: '配送中', filter: { FinishStatus: '配送中' }, goodssize: 20, clearsOnReload: true, status: '配送中' },
-  { kind: 'evaluate', tab: '待评价', filter: { FinishStatus: '已收货', IsComment: false }, goodssize: 20, clearsOnReload: true, status: '已收货' },
+  {
+    kind: 'pay',
+    tab: '待支付',
+    filter: { FinishStatus: '待支付' },
+    goodssize: 20,
+    clearsOnReload: false,
+    status: '待支付',
+  },
+  {
+    kind: 'delivery-wait',
+    tab: '待配送',
+    filter: { FinishStatus: '待配送' },
+    goodssize: 20,
+    clearsOnReload: true,
+    status: '待配送',
+  },
+  {
+    kind: 'delivery-in',
+    tab: '配送中',
+    filter: { FinishStatus: '配送中' },
+    goodssize: 20,
+    clearsOnReload: true,
+    status: '配送中',
+  },
+  {
+    kind: 'evaluate',
+    tab: '待评价',
+    filter: { FinishStatus: '已收货', IsComment: false },
+    goodssize: 20,
+    clearsOnReload: true,
+    status: '已收货',
+  },
 ];
 
 export function listDef(kind: OrderListKind): OrderListDef {
@@ -39,7 +67,9 @@ const detailOf: Record<string, string> = {
 
 /** The detail route of a status; undefined for a status the app does not know. */
 export function detailRoute(status: unknown): string | undefined {
-  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(detailOf, status) ? detailOf[status] : undefined;
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(detailOf, status)
+    ? detailOf[status]
+    : undefined;
 }
 
 export type StatusRow = { button: 'pay' | 'evaluate' } | { text: string } | undefined;

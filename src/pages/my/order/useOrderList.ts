@@ -24,7 +24,13 @@ export const emptyLines = (): OrderLines => shallowReactive<OrderLines>({}) as O
  * Asks the lines of the given orders in list order, a few at a time; each reply goes to its own
  * order while `current()` holds (a newer load stops the rest).
  */
-export function askLines(source: string, orders: GoodsOrder[], size: number, lines: OrderLines, current: IsLatest): Promise<void> {
+export function askLines(
+  source: string,
+  orders: GoodsOrder[],
+  size: number,
+  lines: OrderLines,
+  current: IsLatest,
+): Promise<void> {
   return inTurn(orders, async (o) => {
     if (!current()) return;
     const r = await request<Page<OrderGoods>>(source, () => users.goodslist({ page: 1, size, OrderNo: o.OrderNo }));
@@ -36,7 +42,9 @@ export function useOrderList(def: OrderListDef) {
   const source = `order.${def.kind}`;
   // The list belongs to whoever was signed in when it was made.
   const user = currentUser();
-  const list = usePagedList<GoodsOrder>((q) => users.orderlist({ ...q, UserID: user?.UUID ?? '', ...def.filter }), { source });
+  const list = usePagedList<GoodsOrder>((q) => users.orderlist({ ...q, UserID: user?.UUID ?? '', ...def.filter }), {
+    source,
+  });
   const lines = shallowRef<OrderLines>(emptyLines());
   const cleared = ref(false);
   const latestLines = latestOnly();
@@ -59,7 +67,13 @@ export function useOrderList(def: OrderListDef) {
     }
     // Only the orders new to the list are asked; the cards shown keep their lines.
     const held = new Set(fromStart ? [] : before);
-    void askLines(source + '.goodslist', list.rows.value.filter((o) => !held.has(o)), def.goodssize, lines.value, linesOfLoad);
+    void askLines(
+      source + '.goodslist',
+      list.rows.value.filter((o) => !held.has(o)),
+      def.goodssize,
+      lines.value,
+      linesOfLoad,
+    );
   }
 
   const off = $on(ORDER_INFO_EVENT, () => {

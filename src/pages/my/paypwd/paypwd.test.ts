@@ -15,7 +15,12 @@ beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
 const LOGIN = 'abc123';
 const digest = SparkMD5.hash(LOGIN);
-const form = (over: Partial<PayPwdForm> = {}): PayPwdForm => ({ pwd: '123456', surepwd: '123456', userpwd: '', ...over });
+const form = (over: Partial<PayPwdForm> = {}): PayPwdForm => ({
+  pwd: '123456',
+  surepwd: '123456',
+  userpwd: '',
+  ...over,
+});
 const set = { Amount: 0, IsSetpwd: 1 };
 const unset = { Amount: 0, IsSetpwd: 0 };
 
@@ -23,7 +28,12 @@ describe('save tests in order', () => {
   it.each<[string, PayPwdForm, typeof set | null, unknown]>([
     ['empty password', form({ pwd: '' }), unset, { toast: '请输入支付密码' }],
     ['empty repetition', form({ surepwd: '' }), unset, { toast: '请再次输入密码' }],
-    ['different (equality before the number test)', form({ pwd: 'abc', surepwd: 'abd' }), unset, { toast: '两次密码输入不一致' }],
+    [
+      'different (equality before the number test)',
+      form({ pwd: 'abc', surepwd: 'abd' }),
+      unset,
+      { toast: '两次密码输入不一致' },
+    ],
     ['not a number', form({ pwd: '12a456', surepwd: '12a456' }), unset, { toast: '支付密码请输入数字' }],
     ['fewer than six digits', form({ pwd: '1234', surepwd: '1234' }), unset, { toast: '支付密码请输入6位数字' }],
     ['wallet record not in', form(), null, 'wait'],
@@ -54,7 +64,8 @@ const save = async () => {
   await topView().find('[data-test=save]').trigger('click');
   await settle();
 };
-const sets = (srv: ReturnType<typeof fakeServer>) => srv.http.calls.filter((c) => pathOf(c) === '/wallet/setpwd').map((c) => c.body);
+const sets = (srv: ReturnType<typeof fakeServer>) =>
+  srv.http.calls.filter((c) => pathOf(c) === '/wallet/setpwd').map((c) => c.body);
 
 describe('payment password page', () => {
   it('first setting: no login-password field, sent at once, back 800 ms after the toast', async () => {

@@ -43,7 +43,8 @@ export function usePaypwd() {
       const step = saveStep(form, info.value, user.value?.Password);
       if (typeof step === 'object') return showToast(step.toast);
       if (step === 'wait') return;
-      if (step === 'confirm' && !(await showModal({ title: '提示', content: '是否确认修改支付密码？' })).confirm) return;
+      if (step === 'confirm' && !(await showModal({ title: '提示', content: '是否确认修改支付密码？' })).confirm)
+        return;
       await sure();
     });
   }

@@ -60,13 +60,21 @@ export function useReback() {
     }
     const u = user.value;
     if (!u) return false;
-    const r = await request<{ UUID: string }>('reback.feedbackcreate', () => users.feedbackcreate({ UserID: u.UUID, Content: replycontent.value, FeedType: changetype.value }));
+    const r = await request<{ UUID: string }>('reback.feedbackcreate', () =>
+      users.feedbackcreate({ UserID: u.UUID, Content: replycontent.value, FeedType: changetype.value }),
+    );
     if (r.status !== 'done') return false;
     const id = r.data?.UUID ?? '';
     // The attachment records are not awaited; a refused one does not stop the others.
     for (const p of pictures) {
       void request('reback.feedbackfilescreate', () =>
-        users.feedbackfilescreate({ FeedBackID: id, FileName: p.FileName, FileUrl: p.Url, FileType: p.Ext ?? '', FileSize: p.FileSize }),
+        users.feedbackfilescreate({
+          FeedBackID: id,
+          FileName: p.FileName,
+          FileUrl: p.Url,
+          FileType: p.Ext ?? '',
+          FileSize: p.FileSize,
+        }),
       );
     }
     showToast('反馈成功');

@@ -22,7 +22,10 @@ const users = new UserApi();
 
 /** The team of the user that `userId` names when a load starts; the role filter is always "" (all). */
 export function useTeamList(userId: () => string, source: string) {
-  const list = usePagedList((q) => users.recommendlist({ UserID: userId(), Role: '', page: q.page, size: q.size }), { source, map: withRoles });
+  const list = usePagedList((q) => users.recommendlist({ UserID: userId(), Role: '', page: q.page, size: q.size }), {
+    source,
+    map: withRoles,
+  });
   return {
     userlist: list.rows,
     loadStatus: list.status,

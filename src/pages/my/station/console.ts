@@ -22,8 +22,14 @@ export interface OrderCounts {
 
 /** The first 20 bars of the operator; no further page is asked for. */
 export async function fetchStations(operatorId: string): Promise<StationEntry[] | undefined> {
-  const r = await request<Page<Station>>('station.stationlist', () => stations.stationlist({ OperatorID: operatorId, page: 1, size: 20 }));
-  return r.status === 'done' ? pageRows<Station>(r.data).slice(0, 20).map((s) => ({ value: s.UUID, label: s.Title })) : undefined;
+  const r = await request<Page<Station>>('station.stationlist', () =>
+    stations.stationlist({ OperatorID: operatorId, page: 1, size: 20 }),
+  );
+  return r.status === 'done'
+    ? pageRows<Station>(r.data)
+        .slice(0, 20)
+        .map((s) => ({ value: s.UUID, label: s.Title }))
+    : undefined;
 }
 
 export async function fetchMemberText(stationId: string): Promise<string | undefined> {
@@ -54,12 +60,19 @@ export function relabel(entries: StationEntry[], station: Pick<Station, 'UUID' |
 }
 
 /** What a `refreshStation` payload asks for: the counts again, a changed bar, or nothing known. */
-export function refreshKind(payload: unknown): { counts: true } | { station: Pick<Station, 'UUID' | 'Title'> } | undefined {
+export function refreshKind(
+  payload: unknown,
+): { counts: true } | { station: Pick<Station, 'UUID' | 'Title'> } | undefined {
   let data = payload && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined;
   if (data === REFRESH_COUNTS) return { counts: true };
   // A record may also come as the server's one-element array.
   if (Array.isArray(data)) data = data[0];
-  if (data && typeof data === 'object' && typeof (data as Station).UUID === 'string' && typeof (data as Station).Title === 'string') {
+  if (
+    data &&
+    typeof data === 'object' &&
+    typeof (data as Station).UUID === 'string' &&
+    typeof (data as Station).Title === 'string'
+  ) {
     return { station: data as Station };
   }
   return undefined;

@@ -25,5 +25,8 @@ export const deviceRow = (d: StationDevice): DeviceRow => ({ ...d, shown: volume
 
 /** `Action` 1 binds the code to the bar, 2 unbinds it; true when the server did it. */
 export async function bindDevice(stationId: StationKey, code: string, action: 1 | 2): Promise<boolean> {
-  return (await request('station.bind', () => stations.bind({ StationID: stationId, DeviceCode: code, Action: action }))).status === 'done';
+  return (
+    (await request('station.bind', () => stations.bind({ StationID: stationId, DeviceCode: code, Action: action })))
+      .status === 'done'
+  );
 }

@@ -31,5 +31,11 @@ export function giftProblem(typed: string, balance: number | undefined): string 
 
 /** True when the server made the gift; `Volume` goes as typed. */
 export async function sendGift(giver: string, receiver: string, typed: string): Promise<boolean> {
-  return (await request('station.createpresent', () => users.createpresent({ GiveUserID: giver, AcceptUserID: receiver, Volume: typed }))).status === 'done';
+  return (
+    (
+      await request('station.createpresent', () =>
+        users.createpresent({ GiveUserID: giver, AcceptUserID: receiver, Volume: typed }),
+      )
+    ).status === 'done'
+  );
 }

@@ -123,26 +123,34 @@ describe('pending orders', () => {
 
   it.each([
     ['closed before the tap', 'before', [], [dispenseTrouble.offline]],
-    ['dropped after "device ready"', 'after', ['outwater-reback-ok'], ['设备已准备就绪，请手动操作设备', dispenseTrouble.dropped]],
-  ] as const)('connection %s: the operator is told, the card is untouched, and "出水" sends once connected', async (_n, when, replies, toasts) => {
-    const sock = openSocket();
-    const { srv } = listServer([order({ Confirm: true })]);
-    await pending('S1');
-    if (when === 'before') sock.close();
-    await cards()[0].find('[data-test=action]').trigger('click');
-    replies.forEach((t) => sock.receive(t));
-    if (when === 'after') sock.close();
-    await settle();
-    expect(feedbackLog.toasts).toEqual(toasts);
-    // No order request: the order stays as the server has it.
-    expect(srv.paths()).toEqual(['/waterorder/list']);
-    expect(cards()[0].find('[data-test=action]').text()).toBe('出水');
-    const before = sock.sent.length;
-    sock.connect('ws://x');
-    sock.open();
-    await cards()[0].find('[data-test=action]').trigger('click');
-    expect(sock.sent.slice(before)).toEqual([`#outwater#${OPERATOR}#${order().OrderNo}#`]);
-  });
+    [
+      'dropped after "device ready"',
+      'after',
+      ['outwater-reback-ok'],
+      ['设备已准备就绪，请手动操作设备', dispenseTrouble.dropped],
+    ],
+  ] as const)(
+    'connection %s: the operator is told, the card is untouched, and "出水" sends once connected',
+    async (_n, when, replies, toasts) => {
+      const sock = openSocket();
+      const { srv } = listServer([order({ Confirm: true })]);
+      await pending('S1');
+      if (when === 'before') sock.close();
+      await cards()[0].find('[data-test=action]').trigger('click');
+      replies.forEach((t) => sock.receive(t));
+      if (when === 'after') sock.close();
+      await settle();
+      expect(feedbackLog.toasts).toEqual(toasts);
+      // No order request: the order stays as the server has it.
+      expect(srv.paths()).toEqual(['/waterorder/list']);
+      expect(cards()[0].find('[data-test=action]').text()).toBe('出水');
+      const before = sock.sent.length;
+      sock.connect('ws://x');
+      sock.open();
+      await cards()[0].find('[data-test=action]').trigger('click');
+      expect(sock.sent.slice(before)).toEqual([`#outwater#${OPERATOR}#${order().OrderNo}#`]);
+    },
+  );
 
   it.each([
     ['a refusal', no('订单未出水'), ['订单未出水']],
@@ -151,7 +159,9 @@ describe('pending orders', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const heard: unknown[] = [];
     const off = $on('refreshStation', (e) => heard.push(e));
-    const { lists } = listServer([order({ Confirm: true, WaterStatus: '已出水' })], [], { '/waterorder/deliveryout': answer });
+    const { lists } = listServer([order({ Confirm: true, WaterStatus: '已出水' })], [], {
+      '/waterorder/deliveryout': answer,
+    });
     await pending('S1');
     await cards()[0].find('[data-test=action]').trigger('click');
     await settle();
@@ -182,11 +192,16 @@ describe('pending orders', () => {
 
 describe('handled orders', () => {
   it('shows cards without remaining volume or action', async () => {
-    const { lists } = listServer([], [order({ Confirm: true, WaterStatus: '已出水', DeliveryTime: '2027-01-01T12:00:00' }), order({ OrderNo: 'SW2' })]);
+    const { lists } = listServer(
+      [],
+      [order({ Confirm: true, WaterStatus: '已出水', DeliveryTime: '2027-01-01T12:00:00' }), order({ OrderNo: 'SW2' })],
+    );
     await handledPage('S1');
     expect(lists()).toEqual([{ StationID: 'S1', IsHandled: true, page: 1, size: 20 }]);
     expect(cards()).toHaveLength(2);
-    expect(cards().some((c) => c.find('[data-test=action]').exists() || c.find('[data-test=left]').exists())).toBe(false);
+    expect(cards().some((c) => c.find('[data-test=action]').exists() || c.find('[data-test=left]').exists())).toBe(
+      false,
+    );
   });
 
   it.each([

@@ -24,7 +24,12 @@ export function orderAction(o: Pick<WaterOrder, 'Confirm' | 'WaterStatus' | 'Del
   return o.DeliveryTime ? 'shipped' : 'ship';
 }
 
-export const actionLabels: Record<OrderAction, string> = { confirm: '确认', dispense: '出水', ship: '发货', shipped: '已发货' };
+export const actionLabels: Record<OrderAction, string> = {
+  confirm: '确认',
+  dispense: '出水',
+  ship: '发货',
+  shipped: '已发货',
+};
 
 /** "剩余水量" in ml (never litres), only while the order is not dispensed yet. */
 export function remainingText(o: Pick<WaterOrder, 'WaterStatus' | 'TotalVolume' | 'OutVolume'>): string | undefined {
@@ -34,21 +39,35 @@ export function remainingText(o: Pick<WaterOrder, 'WaterStatus' | 'TotalVolume' 
 }
 
 /** A page of a bar's pending (`handled` false) or handled orders. */
-export const orderPage = (stationId: StationKey, handled: boolean, q: PageQuery) => users.volumeorder({ StationID: stationId, IsHandled: handled, ...q });
+export const orderPage = (stationId: StationKey, handled: boolean, q: PageQuery) =>
+  users.volumeorder({ StationID: stationId, IsHandled: handled, ...q });
 
 /** The rows of one page, or undefined after a refusal (toasted) or no reply (logged). */
-export async function fetchOrders(stationId: string, handled: boolean, page: number, size: number): Promise<WaterOrder[] | undefined> {
+export async function fetchOrders(
+  stationId: string,
+  handled: boolean,
+  page: number,
+  size: number,
+): Promise<WaterOrder[] | undefined> {
   const r = await request<Page<WaterOrder>>('station.volumeorder', () => orderPage(stationId, handled, { page, size }));
   return r.status === 'done' ? pageRows<WaterOrder>(r.data) : undefined;
 }
 
 /** True when the server confirmed the order. */
 export async function confirmOrder(orderNo: string): Promise<boolean> {
-  return (await request('station.confirmorder', () => users.confirmorder({ UserID: operatorId(), OrderNo: orderNo, DeliveryOut: false }))).status === 'done';
+  return (
+    (
+      await request('station.confirmorder', () =>
+        users.confirmorder({ UserID: operatorId(), OrderNo: orderNo, DeliveryOut: false }),
+      )
+    ).status === 'done'
+  );
 }
 
 /** True when the server marked the order shipped. */
 export async function shipOrder(orderNo: string): Promise<boolean> {
-  return (await request('station.deliveryout', () => users.deliveryout({ UserID: operatorId(), OrderNo: orderNo }))).status === 'done';
+  return (
+    (await request('station.deliveryout', () => users.deliveryout({ UserID: operatorId(), OrderNo: orderNo })))
+      .status === 'done'
+  );
 }
-

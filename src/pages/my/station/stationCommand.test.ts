@@ -68,7 +68,10 @@ describe('device commands', () => {
     srv.table[INFO] = ok([device({ UUID: 'D7', DeviceCode: 'VM000007', Status: 0 })]);
     vi.advanceTimersByTime(60000);
     await settle();
-    expect([view().find('[data-test=tag]').text(), view().find('[data-test=code]').text()]).toEqual(['离线', 'VM000007']);
+    expect([view().find('[data-test=tag]').text(), view().find('[data-test=code]').text()]).toEqual([
+      '离线',
+      'VM000007',
+    ]);
   });
 
   it('an offline device: all four buttons toast the offline text and send nothing; after a poll reports online they send', async () => {
@@ -131,17 +134,25 @@ describe('device commands', () => {
     await openCommand();
     vi.advanceTimersByTime(180000);
     await settle();
-    expect([polls(), vi.getTimerCount(), view().find('[data-test=command]').exists(), sock.sent]).toEqual([0, 0, false, []]);
+    expect([polls(), vi.getTimerCount(), view().find('[data-test=command]').exists(), sock.sent]).toEqual([
+      0,
+      0,
+      false,
+      [],
+    ]);
   });
 
-  it.each(['代理商', '水吧', '推广商,代理商'])('an operator with roles "%s" sees the device and sends', async (Roles) => {
-    const sock = openSocket();
-    signIn({ UUID: 'U-op', Roles });
-    infoServer(1);
-    await openCommand();
-    await tap('on');
-    expect(sock.sent).toEqual(['#02#VM000007#']);
-  });
+  it.each(['代理商', '水吧', '推广商,代理商'])(
+    'an operator with roles "%s" sees the device and sends',
+    async (Roles) => {
+      const sock = openSocket();
+      signIn({ UUID: 'U-op', Roles });
+      infoServer(1);
+      await openCommand();
+      await tap('on');
+      expect(sock.sent).toEqual(['#02#VM000007#']);
+    },
+  );
 
   it('after a sign-out elsewhere the page empties at the next poll and a tap sends nothing', async () => {
     const sock = openSocket();

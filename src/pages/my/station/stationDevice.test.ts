@@ -28,7 +28,11 @@ function deviceServer(rows: StationDevice[], over: Record<string, unknown> = {})
     '/stationdevice/qrcode/VM000001': ok('http://files/qr/VM000001.png'),
     ...over,
   });
-  return { srv, lists: () => sentTo(srv.http.calls, '/stationdevice/list'), binds: () => sentTo(srv.http.calls, '/stationdevice/bind') };
+  return {
+    srv,
+    lists: () => sentTo(srv.http.calls, '/stationdevice/list'),
+    binds: () => sentTo(srv.http.calls, '/stationdevice/bind'),
+  };
 }
 
 const view = () => topView();
@@ -46,7 +50,13 @@ async function bindWith(code: string) {
 
 describe('devices', () => {
   it('shows state, code, model and the volume by the ml/L rule, kept as loaded across pages', async () => {
-    const rows = [device({ TotalVolume: 999, Status: 0 }), device({ UUID: 'D2', TotalVolume: 1000 }), device({ UUID: 'D3', TotalVolume: 1500, Status: 1 }), ...many(17, (i) => device({ UUID: `X${i}` })), device({ UUID: 'D21', TotalVolume: 250 })];
+    const rows = [
+      device({ TotalVolume: 999, Status: 0 }),
+      device({ UUID: 'D2', TotalVolume: 1000 }),
+      device({ UUID: 'D3', TotalVolume: 1500, Status: 1 }),
+      ...many(17, (i) => device({ UUID: `X${i}` })),
+      device({ UUID: 'D21', TotalVolume: 250 }),
+    ];
     const { lists } = deviceServer(rows);
     await openDevices('S1');
     expect(lists()).toEqual([{ StationID: 'S1', page: 1, size: 20 }]);
@@ -55,7 +65,11 @@ describe('devices', () => {
       ['1', '累计流量(L)'],
       ['1.5', '累计流量(L)'],
     ]);
-    expect(rowsShown().slice(0, 3).map((r) => r.find('[data-test=state]').text())).toEqual(['停止', '运行', '运行']);
+    expect(
+      rowsShown()
+        .slice(0, 3)
+        .map((r) => r.find('[data-test=state]').text()),
+    ).toEqual(['停止', '运行', '运行']);
     expect(rowsShown()[0].text()).toContain('编号：VM000001');
     expect(rowsShown()[0].text()).toContain('型号：H-200');
     await view().find('[data-test=loadmore]').trigger('click');
@@ -75,27 +89,35 @@ describe('devices', () => {
   });
 
   it('coming back from the QR page after a second page shows page 1 only, no row twice', async () => {
-    const { lists } = deviceServer(many(30, (i) => device({ UUID: `D${i}`, DeviceCode: i === 1 ? 'VM000001' : `VM${i}` })));
+    const { lists } = deviceServer(
+      many(30, (i) => device({ UUID: `D${i}`, DeviceCode: i === 1 ? 'VM000001' : `VM${i}` })),
+    );
     await openDevices('S1');
     await view().find('[data-test=loadmore]').trigger('click');
     await settle();
     await rowsShown()[0].find('[data-test=qrcode]').trigger('click');
     await settle();
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/my/station/device/qrcode', options: { devicecode: 'VM000001' } });
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/my/station/device/qrcode',
+      options: { devicecode: 'VM000001' },
+    });
     await navigateBack();
     await settle();
     expect(rowsShown()).toHaveLength(20);
     expect(lists().map((b) => (b as { page: number }).page)).toEqual([1, 2, 1]);
   });
 
-  it.each([undefined, ''])('with stationid %j asks for bar "0", shows "暂无数据" and still binds to bar "0"', async (stationid) => {
-    const { lists, binds } = deviceServer([], { '/stationdevice/list': ok({ rows: [device()], total: 1 }) });
-    await openDevices(stationid);
-    expect((lists()[0] as { StationID: string }).StationID).toBe(0);
-    expect([view().find('[data-test=empty]').text(), rowsShown().length]).toEqual(['暂无数据', 0]);
-    await bindWith('VM1');
-    expect(binds()).toEqual([{ StationID: 0, DeviceCode: 'VM1', Action: 1 }]);
-  });
+  it.each([undefined, ''])(
+    'with stationid %j asks for bar "0", shows "暂无数据" and still binds to bar "0"',
+    async (stationid) => {
+      const { lists, binds } = deviceServer([], { '/stationdevice/list': ok({ rows: [device()], total: 1 }) });
+      await openDevices(stationid);
+      expect((lists()[0] as { StationID: string }).StationID).toBe(0);
+      expect([view().find('[data-test=empty]').text(), rowsShown().length]).toEqual(['暂无数据', 0]);
+      await bindWith('VM1');
+      expect(binds()).toEqual([{ StationID: 0, DeviceCode: 'VM1', Action: 1 }]);
+    },
+  );
 
   it('binds: an empty code is refused on the page; success closes the popup and reloads; a refusal keeps it open', async () => {
     const { srv, lists, binds } = deviceServer([device()]);
@@ -119,7 +141,7 @@ describe('devices', () => {
     expect((input.element as HTMLInputElement).value).toBe('VM123456');
   });
 
-  it('unbinds after a long press and the dialog, with the row\'s own bar; cancel sends nothing', async () => {
+  it("unbinds after a long press and the dialog, with the row's own bar; cancel sends nothing", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { lists, binds } = deviceServer([device({ StationID: 'S9', DeviceCode: 'VM000007' })], {
       '/stationdevice/list': ok({ rows: [device({ StationID: 'S9', DeviceCode: 'VM000007' })], total: 1 }),
@@ -155,7 +177,7 @@ describe('devices', () => {
 });
 
 describe('device QR code', () => {
-  it('shows the server\'s picture and downloads it once per address', async () => {
+  it("shows the server's picture and downloads it once per address", async () => {
     const { srv } = deviceServer([]);
     await openPage('pages/my/station/device/qrcode?devicecode=VM000001');
     expect(srv.paths()).toEqual(['/stationdevice/qrcode/VM000001']);

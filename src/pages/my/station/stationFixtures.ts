@@ -28,7 +28,16 @@ export function order(over: Partial<WaterOrder> = {}): WaterOrder {
 }
 
 export function device(over: Partial<StationDevice> = {}): StationDevice {
-  return { UUID: 'D1', Title: '一号机', DeviceCode: 'VM000001', Model: 'H-200', Status: '1', TotalVolume: 1500, StationID: 'S1', ...over };
+  return {
+    UUID: 'D1',
+    Title: '一号机',
+    DeviceCode: 'VM000001',
+    Model: 'H-200',
+    Status: '1',
+    TotalVolume: 1500,
+    StationID: 'S1',
+    ...over,
+  };
 }
 
 export function member(over: Partial<StationMember> = {}): StationMember {

@@ -17,7 +17,11 @@ afterEach(() => {
 const bars = (n: number) => Array.from({ length: n }, (_, i) => ({ UUID: `S${i + 1}`, Title: `水吧${i + 1}` }));
 
 /** A console server: the bars, and each bar's pending orders as a live list. */
-function consoleServer(stations = bars(2), pending: Record<string, WaterOrder[]> = {}, over: Record<string, unknown> = {}) {
+function consoleServer(
+  stations = bars(2),
+  pending: Record<string, WaterOrder[]> = {},
+  over: Record<string, unknown> = {},
+) {
   const srv = fakeServer({
     '/station/list': ok({ rows: stations, total: stations.length }),
     '/station/usercount/S1': ok(7),
@@ -49,18 +53,27 @@ const tapAction = async (i: number) => {
 const openHome = () => openPage('pages/my/station');
 
 describe('console home', () => {
-  it('asks for the operator\'s first 20 bars, then the first bar\'s members, counts and two pending cards', async () => {
+  it("asks for the operator's first 20 bars, then the first bar's members, counts and two pending cards", async () => {
     const { srv } = consoleServer(bars(2), { S1: [order(), order({ OrderNo: 'SW002' }), order({ OrderNo: 'SW003' })] });
     await openHome();
     expect(srv.call('/station/list')?.body).toEqual({ OperatorID: OPERATOR, page: 1, size: 20 });
-    expect(sentTo(srv.http.calls, '/waterorder/list')).toEqual([{ StationID: 'S1', IsHandled: false, page: 1, size: 2 }]);
+    expect(sentTo(srv.http.calls, '/waterorder/list')).toEqual([
+      { StationID: 'S1', IsHandled: false, page: 1, size: 2 },
+    ]);
     expect(cellValue('current')).toBe('水吧1');
     expect(cellValue('members')).toBe('共7个会员');
     expect(cellValue('pending')).toBe('共3条');
     expect(cellValue('handled')).toBe('4');
     expect(cards()).toHaveLength(2);
     const card = cards()[0].text();
-    for (const t of ['单号:SW001', '2027-01-01 09:30', '规 格：1L装', '下单人：张三', '收货信息：张三 13800000000 科技园1号']) expect(card).toContain(t);
+    for (const t of [
+      '单号:SW001',
+      '2027-01-01 09:30',
+      '规 格：1L装',
+      '下单人：张三',
+      '收货信息：张三 13800000000 科技园1号',
+    ])
+      expect(card).toContain(t);
   });
 
   it('without bars shows no current bar, counts, cards or pending cell; the cells open their pages with an empty stationid', async () => {
@@ -136,7 +149,8 @@ describe('console home', () => {
     let answer!: () => void;
     const held = new Promise<void>((r) => (answer = r));
     const plain = srv.http.handler;
-    srv.http.handler = (req) => (pathOf(req) === '/waterorder/confirm' ? held.then(() => plain(req) as HttpReply) : plain(req));
+    srv.http.handler = (req) =>
+      pathOf(req) === '/waterorder/confirm' ? held.then(() => plain(req) as HttpReply) : plain(req);
     const button = cards()[0].find('[data-test=action]');
     await button.trigger('click');
     await button.trigger('click');
@@ -178,7 +192,9 @@ describe('console home', () => {
   });
 
   it('shows a shipped order as the grey "已发货" label that does nothing', async () => {
-    const { srv } = consoleServer(bars(1), { S1: [order({ Confirm: true, WaterStatus: '已出水', DeliveryTime: '2027-01-01T12:00:00' })] });
+    const { srv } = consoleServer(bars(1), {
+      S1: [order({ Confirm: true, WaterStatus: '已出水', DeliveryTime: '2027-01-01T12:00:00' })],
+    });
     await openHome();
     const label = cards()[0].find('[data-test=action]');
     expect([label.element.tagName, label.text()]).toEqual(['SPAN', '已发货']);
@@ -239,20 +255,35 @@ describe('console home', () => {
     const { srv } = consoleServer(bars(2), { S2: [order({ OrderNo: 'SW9' })] });
     const plainList = srv.table['/waterorder/list'] as (req: HttpRequest) => unknown;
     srv.table['/station/usercount/S1'] = late(ok(7));
-    srv.table['/waterorder/report/S1'] = late(ok([{ title: 'handled', num: 4 }, { title: 'unhandled', num: 1 }]));
-    srv.table['/waterorder/list'] = (req: HttpRequest) => (bodyOf(req)!.StationID === 'S1' ? late(ok({ rows: [order()], total: 1 })) : plainList(req));
+    srv.table['/waterorder/report/S1'] = late(
+      ok([
+        { title: 'handled', num: 4 },
+        { title: 'unhandled', num: 1 },
+      ]),
+    );
+    srv.table['/waterorder/list'] = (req: HttpRequest) =>
+      bodyOf(req)!.StationID === 'S1' ? late(ok({ rows: [order()], total: 1 })) : plainList(req);
     await openHome();
     await view().find('[data-test=current]').trigger('click');
     await settle();
     await confirmPicker(view(), [{ value: 'S2', label: '水吧2' }]);
     answer();
     await settle();
-    expect([cellValue('current'), cellValue('members'), cellValue('pending'), cellValue('handled')]).toEqual(['水吧2', '共2个会员', '共1条', '']);
+    expect([cellValue('current'), cellValue('members'), cellValue('pending'), cellValue('handled')]).toEqual([
+      '水吧2',
+      '共2个会员',
+      '共1条',
+      '',
+    ]);
     expect(cards().map((c) => c.find('.order-no').text())).toEqual(['单号:SW9']);
   });
 
   it('coming back from one of its pages reloads nothing', async () => {
-    const { srv } = consoleServer(bars(1), { S1: [order()] }, { '/station/users/S1': ok({ rows: [], total: 0 }), [`/volume/user/${OPERATOR}`]: ok([]) });
+    const { srv } = consoleServer(
+      bars(1),
+      { S1: [order()] },
+      { '/station/users/S1': ok({ rows: [], total: 0 }), [`/volume/user/${OPERATOR}`]: ok([]) },
+    );
     await openHome();
     const asked = srv.paths().length;
     await view().find('[data-test=members]').trigger('click');

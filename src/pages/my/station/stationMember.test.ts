@@ -28,7 +28,9 @@ function memberServer(balance = 500, over: Record<string, unknown> = {}) {
 }
 
 const view = () => topView();
-const popupShown = () => (view().find('[data-test=gift]').element as HTMLElement | undefined)?.style.display !== 'none' && view().find('[data-test=gift]').exists();
+const popupShown = () =>
+  (view().find('[data-test=gift]').element as HTMLElement | undefined)?.style.display !== 'none' &&
+  view().find('[data-test=gift]').exists();
 async function giveTo(i: number, typed?: string) {
   await view().findAll('[data-test=give]')[i].trigger('click');
   await settle();
@@ -38,7 +40,7 @@ async function giveTo(i: number, typed?: string) {
 }
 
 describe('members and gifts', () => {
-  it('lists the bar\'s members with their recommendations', async () => {
+  it("lists the bar's members with their recommendations", async () => {
     const { srv } = memberServer();
     await openPage('pages/my/station/member?stationid=S1');
     expect(srv.call('/station/users/S1')?.body).toEqual({ page: 1, size: 20 });
@@ -50,7 +52,10 @@ describe('members and gifts', () => {
     const { srv } = memberServer();
     await openPage(buildUrl('pages/my/station/member', { stationid }));
     expect(srv.paths()).toContain('/station/users/0');
-    expect([view().find('[data-test=empty]').text(), view().findAll('[data-test=member]').length]).toEqual(['暂无数据', 0]);
+    expect([view().find('[data-test=empty]').text(), view().findAll('[data-test=member]').length]).toEqual([
+      '暂无数据',
+      0,
+    ]);
   });
 
   it.each([
@@ -127,7 +132,10 @@ describe('members and gifts', () => {
 
   it('loads further members by the load-more bar', async () => {
     const rows = many(25, (i) => member({ UUID: `M${i}` }));
-    memberServer(500, { '/station/users/S1': (req: { body?: unknown }) => ok({ rows: (req.body as { page: number }).page === 1 ? rows.slice(0, 20) : rows.slice(20), total: 25 }) });
+    memberServer(500, {
+      '/station/users/S1': (req: { body?: unknown }) =>
+        ok({ rows: (req.body as { page: number }).page === 1 ? rows.slice(0, 20) : rows.slice(20), total: 25 }),
+    });
     await openPage('pages/my/station/member?stationid=S1');
     await view().find('[data-test=loadmore]').trigger('click');
     await settle();

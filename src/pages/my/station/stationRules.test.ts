@@ -25,7 +25,14 @@ describe('console rules', () => {
   });
 
   it.each([
-    [[{ title: 'unhandled', num: 3 }, { title: 'handled', num: 12 }, { title: 'other', num: 9 }], { pending: '共3条', handled: '12' }],
+    [
+      [
+        { title: 'unhandled', num: 3 },
+        { title: 'handled', num: 12 },
+        { title: 'other', num: 9 },
+      ],
+      { pending: '共3条', handled: '12' },
+    ],
     [[{ title: 'handled', num: 0 }], { handled: '0' }],
     [[{ title: 'handled' }], { handled: '0' }],
     ['', {}],

@@ -18,12 +18,17 @@ afterEach(() => {
   stopApp();
 });
 
-const figureKeys = (sel = '') => topView().findAll(`${sel} [data-test^=fig-]`).map((f) => f.attributes('data-test')!.slice(4));
+const figureKeys = (sel = '') =>
+  topView()
+    .findAll(`${sel} [data-test^=fig-]`)
+    .map((f) => f.attributes('data-test')!.slice(4));
 const value = (key: string, sel = '') => topView().find(`${sel} [data-test=fig-${key}] [data-test=value]`).text();
 const title = () => topView().find('[data-test=title]');
 
 /** Answers each range with a report whose invitation count tells which month it began in. */
-const reports = (fn: (b: ReportBody) => unknown = (b) => ok([userReport({ 邀请人数: b.begin ? Number(b.begin.slice(5, 7)) : 99 })])) => reportServer('/report/foruser', fn);
+const reports = (
+  fn: (b: ReportBody) => unknown = (b) => ok([userReport({ 邀请人数: b.begin ? Number(b.begin.slice(5, 7)) : 99 })]),
+) => reportServer('/report/foruser', fn);
 
 let host: VueWrapper;
 
@@ -73,7 +78,11 @@ describe('statistics home', () => {
   it('a done reply without a record hides that card alone', async () => {
     reports((b) => (b.begin?.startsWith('2024-12-31') ? ok([]) : ok([userReport()])));
     host = await openPage('pages/my/usercount');
-    expect(['all', 'day', 'month'].map((c) => topView().find(`[data-test=${c}]`).exists())).toEqual([true, false, true]);
+    expect(['all', 'day', 'month'].map((c) => topView().find(`[data-test=${c}]`).exists())).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });
 

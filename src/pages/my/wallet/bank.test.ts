@@ -15,7 +15,12 @@ afterEach(() => {
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
 const CARD = '6222020200112233445';
-const card = (n: number) => ({ UUID: `c-${n}`, Bank: '中国工商银行', Card: CARD.slice(0, -2) + String(n).padStart(2, '0'), Branch: '南山支行' });
+const card = (n: number) => ({
+  UUID: `c-${n}`,
+  Bank: '中国工商银行',
+  Card: CARD.slice(0, -2) + String(n).padStart(2, '0'),
+  Branch: '南山支行',
+});
 const body = (req: HttpRequest) => req.body as Record<string, unknown>;
 
 async function open(table: Record<string, unknown> = {}, signedIn = true) {
@@ -32,7 +37,10 @@ async function open(table: Record<string, unknown> = {}, signedIn = true) {
 }
 
 const find = (sel: string) => topView().find(`[data-test=${sel}]`);
-const numbers = () => topView().findAll('[data-test=card-no]').map((c) => c.text());
+const numbers = () =>
+  topView()
+    .findAll('[data-test=card-no]')
+    .map((c) => c.text());
 const calls = (srv: ReturnType<typeof fakeServer>, path: string) => srv.http.calls.filter((c) => pathOf(c) === path);
 
 async function typeCard(no: string) {
@@ -109,7 +117,9 @@ describe('bank-card page', () => {
     await settle();
     await find('create').trigger('click');
     await settle();
-    expect(calls(srv, '/bankcard/create').map(body)).toEqual([{ UserID: 'u-1', Bank: '中国工商银行', Card: CARD, Branch: '科技园支行' }]);
+    expect(calls(srv, '/bankcard/create').map(body)).toEqual([
+      { UserID: 'u-1', Bank: '中国工商银行', Card: CARD, Branch: '科技园支行' },
+    ]);
     expect(feedbackLog.toasts).toEqual(['添加成功']);
     vi.advanceTimersByTime(ADDED_DELAY_MS);
     await settle();
@@ -247,9 +257,21 @@ describe('bank-card page: the bank added is the one checked for the number sent'
   it.each([
     ['a number of the wrong length after a checked one', {}, '1234', '', ['银行卡位数必须是15到19位']],
     ['a number whose verification got no reply', { [`/bankcard/verify/${OTHER}`]: 'fail' }, OTHER, '', []],
-    ['a number the server refused', { [`/bankcard/verify/${OTHER}`]: no('暂不支持该银行') }, OTHER, '', ['暂不支持该银行']],
-    ['a number checked in its turn', { [`/bankcard/verify/${OTHER}`]: ok({ bankname: '招商银行' }) }, OTHER, '招商银行', []],
-  ])('%s: the earlier card\'s bank is not sent with it', async (_case, table, second, bank, toasts) => {
+    [
+      'a number the server refused',
+      { [`/bankcard/verify/${OTHER}`]: no('暂不支持该银行') },
+      OTHER,
+      '',
+      ['暂不支持该银行'],
+    ],
+    [
+      'a number checked in its turn',
+      { [`/bankcard/verify/${OTHER}`]: ok({ bankname: '招商银行' }) },
+      OTHER,
+      '招商银行',
+      [],
+    ],
+  ])("%s: the earlier card's bank is not sent with it", async (_case, table, second, bank, toasts) => {
     const srv = await openAdd(table);
     await typeCard(CARD);
     expect((find('bank-name').find('input').element as HTMLInputElement).value).toBe('中国工商银行');

@@ -23,7 +23,6 @@ export function maskCard(card: unknown): string {
   return '*'.repeat(Math.max(1, text.length - 4)) + text.slice(-4);
 }
 
-
 export function useBankCards() {
   const user = ref<User>();
   const pager = { page: 1, size: 20 };
@@ -36,7 +35,10 @@ export function useBankCards() {
   let press: ReturnType<typeof setTimeout> | undefined;
   const latest = latestOnly();
   // `Bank` is only ever the bank verified for the `Card` beside it.
-  const bank = useCardBank({ card: () => form.Card, bank: () => form.Bank, setBank: (name) => (form.Bank = name) }, showToast);
+  const bank = useCardBank(
+    { card: () => form.Card, bank: () => form.Bank, setBank: (name) => (form.Bank = name) },
+    showToast,
+  );
 
   // Ends with the page, so an add answered after the user left closes and reloads nothing.
   const later = useLater();
@@ -51,10 +53,14 @@ export function useBankCards() {
     const u = user.value;
     if (!u) return;
     const isLatest = latest();
-    const r = await request<Page<BankCard>>('bank.getlist', () => api.banklist({ UserID: u.UUID, page: pager.page, size: pager.size }));
+    const r = await request<Page<BankCard>>('bank.getlist', () =>
+      api.banklist({ UserID: u.UUID, page: pager.page, size: pager.size }),
+    );
     if (r.status !== 'done' || !isLatest()) return;
     // Only the masked number is ever kept on this page.
-    list.value = pageRows<BankCard>(r.data).slice(0, pager.size).map((c) => ({ ...c, Card: maskCard(c.Card) }));
+    list.value = pageRows<BankCard>(r.data)
+      .slice(0, pager.size)
+      .map((c) => ({ ...c, Card: maskCard(c.Card) }));
   }
 
   function touchstart(card: BankCard) {
@@ -110,7 +116,12 @@ export function useBankCards() {
       await bank.settled(form.Card);
       const card = form.Card;
       const r = await request('bank.createbank', () =>
-        api.bankcreate({ UserID: user.value?.UUID ?? '', Bank: bank.belongs(card) ? form.Bank : '', Card: card, Branch: form.Branch }),
+        api.bankcreate({
+          UserID: user.value?.UUID ?? '',
+          Bank: bank.belongs(card) ? form.Bank : '',
+          Card: card,
+          Branch: form.Branch,
+        }),
       );
       if (r.status !== 'done') return;
       showToast('添加成功');
@@ -123,5 +134,19 @@ export function useBankCards() {
     });
   }
 
-  return { user, list, form, chosen, addOpen, adding: adding.busy, show, getlist, touchstart, touchend, confirm, blur, createbank };
+  return {
+    user,
+    list,
+    form,
+    chosen,
+    addOpen,
+    adding: adding.busy,
+    show,
+    getlist,
+    touchstart,
+    touchend,
+    confirm,
+    blur,
+    createbank,
+  };
 }

@@ -30,7 +30,9 @@ describe('Alipay binding', () => {
     await topView().find('[data-test=zfb] input').setValue(' me@alipay ');
     await save();
     await save();
-    expect(srv.http.calls.filter((c) => c.url.endsWith('/wallet/bind')).map((c) => c.body)).toEqual([{ UserID: 'u-1', BindType: '支付宝', ZFB: ' me@alipay ' }]);
+    expect(srv.http.calls.filter((c) => c.url.endsWith('/wallet/bind')).map((c) => c.body)).toEqual([
+      { UserID: 'u-1', BindType: '支付宝', ZFB: ' me@alipay ' },
+    ]);
     expect(feedbackLog.toasts).toEqual(['绑定成功，赶紧去提现吧']);
     vi.advanceTimersByTime(999);
     await settle();

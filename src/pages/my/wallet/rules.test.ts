@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { amountProblem, balanceBelowMinimum, balanceIsZero, balanceText, cashWayOf, identityBound, kindEntries, litresToMl, shownRecord } from './rules';
+import {
+  amountProblem,
+  balanceBelowMinimum,
+  balanceIsZero,
+  balanceText,
+  cashWayOf,
+  identityBound,
+  kindEntries,
+  litresToMl,
+  shownRecord,
+} from './rules';
 
 describe('wallet rules', () => {
   it.each([
@@ -64,13 +74,23 @@ describe('wallet rules', () => {
   ])('%j litres are %s ml', (l, ml) => expect(litresToMl(l)).toBe(ml));
 
   it.each([
-    [{ RecordType: '提现', Amount: -50, Createtime: '2024-05-01T10:20:30' }, { RecordType: '提现', amount: '-50元', time: '2024-05-01 10:20' }],
+    [
+      { RecordType: '提现', Amount: -50, Createtime: '2024-05-01T10:20:30' },
+      { RecordType: '提现', amount: '-50元', time: '2024-05-01 10:20' },
+    ],
     // A server that sends records where texts belong: nothing shows in their place.
-    [{ RecordType: { text: '提现' }, Amount: { value: 1 }, Createtime: 7 }, { RecordType: '', amount: '元', time: '' }],
+    [
+      { RecordType: { text: '提现' }, Amount: { value: 1 }, Createtime: 7 },
+      { RecordType: '', amount: '元', time: '' },
+    ],
   ])('record %j shows as %j', (r, shown) => expect(shownRecord(r as never)).toEqual(shown));
 
   it('kinds sent as records show as empty entries, not as object texts', () => {
-    expect(kindEntries([{ RecordType: '收益' }, { RecordType: { text: '提现' } }]).map((e) => e.text)).toEqual(['全部', '收益', '']);
+    expect(kindEntries([{ RecordType: '收益' }, { RecordType: { text: '提现' } }]).map((e) => e.text)).toEqual([
+      '全部',
+      '收益',
+      '',
+    ]);
   });
 
   it.each([
@@ -81,6 +101,11 @@ describe('wallet rules', () => {
   ])('identity of %j is bound: %s', (u, bound) => expect(identityBound({ UUID: 'u', ...u } as never)).toBe(bound));
 
   it('a card entry goes out as "银行卡"', () => {
-    expect(['支付宝', '微信', '中国工商银行（3445）', '银行卡'].map(cashWayOf)).toEqual(['支付宝', '微信', '银行卡', '银行卡']);
+    expect(['支付宝', '微信', '中国工商银行（3445）', '银行卡'].map(cashWayOf)).toEqual([
+      '支付宝',
+      '微信',
+      '银行卡',
+      '银行卡',
+    ]);
   });
 });

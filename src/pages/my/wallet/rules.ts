@@ -55,7 +55,10 @@ export function kindEntries(kinds: unknown): Entry[] {
 
 /** The two fixed targets, then each card as bank and its last four digits. */
 export function targetEntries(cards: readonly BankCard[]): Entry[] {
-  return [...FIXED_TARGETS.map((e) => ({ ...e })), ...cards.map((c) => ({ text: `${c.Bank}（${String(c.Card).slice(-4)}）`, value: String(c.Card) }))];
+  return [
+    ...FIXED_TARGETS.map((e) => ({ ...e })),
+    ...cards.map((c) => ({ text: `${c.Bank}（${String(c.Card).slice(-4)}）`, value: String(c.Card) })),
+  ];
 }
 
 export interface ShownWalletRecord {

@@ -24,7 +24,9 @@ export function useBindinfo() {
 
   function update() {
     return guard(async () => {
-      const r = await request('bindinfo.update', () => new UserApi().bind({ UserID: user.value?.UUID ?? '', BindType: '支付宝', ZFB: zfb.value }));
+      const r = await request('bindinfo.update', () =>
+        new UserApi().bind({ UserID: user.value?.UUID ?? '', BindType: '支付宝', ZFB: zfb.value }),
+      );
       if (r.status !== 'done') return;
       showToast('绑定成功，赶紧去提现吧');
       // Held busy until the page goes back.

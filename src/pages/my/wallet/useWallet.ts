@@ -11,10 +11,20 @@ import { latestOnly } from '../../../utils/latestOnly';
 import { figureOf } from '../../../utils/display';
 import { dataOf, request } from '../../../composables/request';
 import { pageRows } from '../../../rules/replies';
-import { ALL_KINDS, FIXED_TARGETS, balanceIsZero, balanceText, identityBound, kindEntries, litresToMl, shownRecord, targetEntries, type Entry } from './rules';
+import {
+  ALL_KINDS,
+  FIXED_TARGETS,
+  balanceIsZero,
+  balanceText,
+  identityBound,
+  kindEntries,
+  litresToMl,
+  shownRecord,
+  targetEntries,
+  type Entry,
+} from './rules';
 
 const api = new UserApi();
-
 
 export function useWallet() {
   const user = ref<User | null>(null);
@@ -73,7 +83,9 @@ export function useWallet() {
     if (!u) return;
     const isLatest = latestTargets();
     recharlist.value = targetEntries([]);
-    const r = await request<Page<BankCard>>('wallet.getbanklist', () => api.banklist({ UserID: u.UUID, page: 1, size: 20 }));
+    const r = await request<Page<BankCard>>('wallet.getbanklist', () =>
+      api.banklist({ UserID: u.UUID, page: 1, size: 20 }),
+    );
     if (r.status !== 'done' || !isLatest()) return;
     recharlist.value = targetEntries(Number(r.data?.total) > 0 ? pageRows<BankCard>(r.data) : []);
   }
@@ -115,7 +127,9 @@ export function useWallet() {
     if (!u) return;
     if (!card.truename) return showToast('请填写真实姓名');
     if (!card.idcard) return showToast('请填写身份证号码');
-    const r = await request('wallet.goCardadd', () => api.bindidcard({ UserID: u.UUID, TrueName: card.truename, IDCard: card.idcard }));
+    const r = await request('wallet.goCardadd', () =>
+      api.bindidcard({ UserID: u.UUID, TrueName: card.truename, IDCard: card.idcard }),
+    );
     if (r.status !== 'done') return;
     showToast('身份证号绑定成功，赶紧去提现吧');
     open.identity = false;

@@ -17,9 +17,24 @@ afterEach(() => stopApp());
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
 const CARD = '6222020200112233445';
-const user = (over: Record<string, unknown> = {}) => ({ UUID: 'u-1', UserName: '推广达人', Roles: '推广商', IsCheck: true, ...over });
-const record = (n: number) => ({ RecordType: n % 2 ? '分润' : '提现', Amount: n, Createtime: `2026-12-0${(n % 9) + 1}T10:20:30` });
-const card = (n: number, no = CARD.slice(0, -1) + n) => ({ UUID: `c-${n}`, Bank: '中国工商银行', Card: no, Branch: '南山支行' });
+const user = (over: Record<string, unknown> = {}) => ({
+  UUID: 'u-1',
+  UserName: '推广达人',
+  Roles: '推广商',
+  IsCheck: true,
+  ...over,
+});
+const record = (n: number) => ({
+  RecordType: n % 2 ? '分润' : '提现',
+  Amount: n,
+  Createtime: `2026-12-0${(n % 9) + 1}T10:20:30`,
+});
+const card = (n: number, no = CARD.slice(0, -1) + n) => ({
+  UUID: `c-${n}`,
+  Bank: '中国工商银行',
+  Card: no,
+  Branch: '南山支行',
+});
 const body = (req: HttpRequest) => req.body as Record<string, unknown>;
 
 interface Setup {
@@ -36,7 +51,8 @@ async function open({ balance = 1288.5, signedIn = true, user: over = {}, server
   const srv = fakeServer({
     '/wallet/user/u-1': ok([{ Amount: balance, IsSetpwd: 1 }]),
     '/wallet/record/type/u-1': ok([{ RecordType: '提现' }, { RecordType: '分润' }]),
-    '/wallet/record/list': (req: HttpRequest) => ok({ rows: body(req).page === 1 ? [record(1), record(2)] : [], total: 2 }),
+    '/wallet/record/list': (req: HttpRequest) =>
+      ok({ rows: body(req).page === 1 ? [record(1), record(2)] : [], total: 2 }),
     '/bankcard/list': ok({ rows: [card(1, CARD)], total: 1 }),
     '/wallet/bindinfo/u-1': ok([{ ZFB: 'me@alipay', WxName: '' }]),
     '/wallet/checkpwd': ok(),
@@ -83,13 +99,20 @@ describe('wallet load', () => {
     const srv = await open();
     expect(find('balance').text()).toBe('￥1288.50');
     expect(body(calls(srv, '/wallet/record/list')[0])).toEqual({ UserID: 'u-1', RecordType: '', page: 1, size: 20 });
-    expect(topView().findAll('[data-test=record]').map((r) => r.text())).toEqual(['分润2026-12-02 10:201元', '提现2026-12-03 10:202元']);
+    expect(
+      topView()
+        .findAll('[data-test=record]')
+        .map((r) => r.text()),
+    ).toEqual(['分润2026-12-02 10:201元', '提现2026-12-03 10:202元']);
     expect(find('filter').text()).toBe('全部');
   });
 
   it('a picked kind reloads page 1 with it; load more appends', async () => {
     const srv = await open({
-      server: { '/wallet/record/list': (req: HttpRequest) => ok({ rows: Array.from({ length: body(req).page === 1 ? 20 : 3 }, (_, i) => record(i)), total: 23 }) },
+      server: {
+        '/wallet/record/list': (req: HttpRequest) =>
+          ok({ rows: Array.from({ length: body(req).page === 1 ? 20 : 3 }, (_, i) => record(i)), total: 23 }),
+      },
     });
     expect(topView().findAll('[data-test=record]')).toHaveLength(20);
     await tap('more');
@@ -100,7 +123,12 @@ describe('wallet load', () => {
     expect(sheetEntries('.wallet-kinds').map((i) => i.textContent?.trim())).toEqual(['全部', '提现', '分润']);
     sheetEntries('.wallet-kinds')[2].click();
     await settle();
-    expect(body(calls(srv, '/wallet/record/list').at(-1)!)).toEqual({ UserID: 'u-1', RecordType: '分润', page: 1, size: 20 });
+    expect(body(calls(srv, '/wallet/record/list').at(-1)!)).toEqual({
+      UserID: 'u-1',
+      RecordType: '分润',
+      page: 1,
+      size: 20,
+    });
     expect(find('filter').text()).toBe('分润');
     expect(topView().findAll('[data-test=record]')).toHaveLength(20);
   });
@@ -141,7 +169,11 @@ describe('wallet load', () => {
     await withdrawPopup('60');
     await find('cashway').trigger('click');
     await settle();
-    expect(sheetEntries('.wallet-targets').map((i) => i.textContent?.trim())).toEqual(['支付宝', '微信', ...five.map((c) => `中国工商银行（${c.Card.slice(-4)}）`)]);
+    expect(sheetEntries('.wallet-targets').map((i) => i.textContent?.trim())).toEqual([
+      '支付宝',
+      '微信',
+      ...five.map((c) => `中国工商银行（${c.Card.slice(-4)}）`),
+    ]);
   });
 });
 
@@ -149,14 +181,38 @@ describe('withdrawal gates', () => {
   type Outcome = { toast?: string; modal?: string; keyboard?: boolean; route?: string };
   it.each<[string, Setup, string, string, Outcome]>([
     ['balance 49.99', { balance: 49.99 }, '', '', { toast: '您的余额小于50，暂不支持提现哦' }],
-    ['identity not bound', { balance: 50, user: { IsCheck: false } }, '', '', { modal: '您还未进行身份认证，是否立即去绑定身份证号？' }],
+    [
+      'identity not bound',
+      { balance: 50, user: { IsCheck: false } },
+      '',
+      '',
+      { modal: '您还未进行身份认证，是否立即去绑定身份证号？' },
+    ],
     ['empty amount', { balance: 50 }, '', '支付宝', { toast: '提现金额不能低于50' }],
     ['amount 49.99', {}, '49.99', '支付宝', { toast: '提现金额不能低于50' }],
     ['Alipay bound', {}, '50', '支付宝', { keyboard: true }],
-    ['Alipay not bound', { server: { '/wallet/bindinfo/u-1': ok([]) } }, '50', '支付宝', { route: 'pages/my/wallet/bindinfo' }],
-    ['WeChat bound', { server: { '/wallet/bindinfo/u-1': ok([{ ZFB: '', WxName: '微信昵称' }]) } }, '50', '微信', { keyboard: true }],
+    [
+      'Alipay not bound',
+      { server: { '/wallet/bindinfo/u-1': ok([]) } },
+      '50',
+      '支付宝',
+      { route: 'pages/my/wallet/bindinfo' },
+    ],
+    [
+      'WeChat bound',
+      { server: { '/wallet/bindinfo/u-1': ok([{ ZFB: '', WxName: '微信昵称' }]) } },
+      '50',
+      '微信',
+      { keyboard: true },
+    ],
     ['bank card', {}, '50', '中国工商银行（3445）', { keyboard: true }],
-    ['bindinfo refused', { server: { '/wallet/bindinfo/u-1': no('请稍后再试') } }, '50', '支付宝', { toast: '请稍后再试' }],
+    [
+      'bindinfo refused',
+      { server: { '/wallet/bindinfo/u-1': no('请稍后再试') } },
+      '50',
+      '支付宝',
+      { toast: '请稍后再试' },
+    ],
   ])('%s', async (_name, setup, amount, target, outcome) => {
     answerModals(() => false);
     await open(setup);
@@ -182,7 +238,12 @@ describe('withdrawal gates', () => {
     expect((find('cashway').find('input').element as HTMLInputElement).value).toBe('银行卡');
     await type('123456');
     expect(body(calls(srv, '/wallet/checkpwd')[0])).toEqual({ UserID: 'u-1', Password: '123456' });
-    expect(body(calls(srv, '/cashout/create')[0])).toEqual({ UserID: 'u-1', Amount: '50.00', CashWay: '银行卡', Account: CARD });
+    expect(body(calls(srv, '/cashout/create')[0])).toEqual({
+      UserID: 'u-1',
+      Amount: '50.00',
+      CashWay: '银行卡',
+      Account: CARD,
+    });
     expect(feedbackLog.toasts).toEqual(['提现申请已提交！']);
     expect(keyboardOpen()).toBe(false);
     expect(find('withdraw').exists() && find('withdraw').isVisible()).toBe(false);
@@ -197,7 +258,12 @@ describe('withdrawal gates', () => {
     await pickTarget('微信');
     await tap('withdraw-submit');
     expect((platform().wechatLogin as FakeWechatLogin).calls).toEqual(['login', 'userInfo']);
-    expect(body(calls(srv, '/wallet/bind')[0])).toEqual({ UserID: 'u-1', BindType: '微信', WxName: '微信昵称', Openid: 'openid-1' });
+    expect(body(calls(srv, '/wallet/bind')[0])).toEqual({
+      UserID: 'u-1',
+      BindType: '微信',
+      WxName: '微信昵称',
+      Openid: 'openid-1',
+    });
     expect(keyboardOpen()).toBe(true);
   });
 
@@ -238,7 +304,8 @@ describe('payment keyboard', () => {
     const srv = await open();
     const answer = srv.http.handler;
     let release!: () => void;
-    srv.http.handler = (req) => (pathOf(req) === '/wallet/checkpwd' ? new Promise((done) => (release = () => done(reply(ok())))) : answer(req));
+    srv.http.handler = (req) =>
+      pathOf(req) === '/wallet/checkpwd' ? new Promise((done) => (release = () => done(reply(ok())))) : answer(req);
     await withdrawPopup('60');
     await tap('withdraw-submit');
     await type('123456');
@@ -279,7 +346,11 @@ describe('identity binding', () => {
     await find('idcard').find('input').setValue('11010519491231002X');
     await tap('identity-bind');
     expect(feedbackLog.toasts).toEqual(['请填写真实姓名', '请填写身份证号码', '身份证号绑定成功，赶紧去提现吧']);
-    expect(body(calls(srv, '/huser/check')[0])).toEqual({ UserID: 'u-1', TrueName: '张三', IDCard: '11010519491231002X' });
+    expect(body(calls(srv, '/huser/check')[0])).toEqual({
+      UserID: 'u-1',
+      TrueName: '张三',
+      IDCard: '11010519491231002X',
+    });
     expect(platform().storage.get('user')).toEqual([user({ IsCheck: true, Code: 'fresh' })]);
     expect(find('identity').isVisible()).toBe(false);
     await tap('withdraw-open');
@@ -457,11 +528,20 @@ describe('withdrawal amounts in whole fen', () => {
     await tap('withdraw-submit');
     if (toast) {
       expect(feedbackLog.toasts).toEqual([toast]);
-      expect(srv.paths().filter((p) => !p.startsWith('/wallet/record') && p !== '/bankcard/list' && p !== '/wallet/user/u-1')).toEqual([]);
+      expect(
+        srv
+          .paths()
+          .filter((p) => !p.startsWith('/wallet/record') && p !== '/bankcard/list' && p !== '/wallet/user/u-1'),
+      ).toEqual([]);
       return;
     }
     await type('123456');
-    expect(body(calls(srv, '/cashout/create')[0])).toEqual({ UserID: 'u-1', Amount: amount, CashWay: '银行卡', Account: CARD });
+    expect(body(calls(srv, '/cashout/create')[0])).toEqual({
+      UserID: 'u-1',
+      Amount: amount,
+      CashWay: '银行卡',
+      Account: CARD,
+    });
     expect(feedbackLog.toasts).toEqual(['提现申请已提交！']);
   });
 
@@ -481,22 +561,28 @@ describe('progress while a money request is out', () => {
   function holdPath(srv: ReturnType<typeof fakeServer>, path: string) {
     const answer = srv.http.handler;
     let release!: () => void;
-    srv.http.handler = (req) => (pathOf(req) === path ? new Promise((done) => (release = () => done(answer(req) as HttpReply<unknown>))) : answer(req));
+    srv.http.handler = (req) =>
+      pathOf(req) === path
+        ? new Promise((done) => (release = () => done(answer(req) as HttpReply<unknown>)))
+        : answer(req);
     return () => release();
   }
 
-  it.each(['/wallet/checkpwd', '/cashout/create'])('the keyboard shows its loading state while %s is out, and drops it after', async (path) => {
-    const srv = await open();
-    const release = holdPath(srv, path);
-    await withdrawPopup('60');
-    await tap('withdraw-submit');
-    await type('123456');
-    expect(find('paykb-loading').exists()).toBe(true);
-    expect(keyboard().props('loading')).toBe(true);
-    release();
-    await settle();
-    expect(keyboard().props('loading')).toBe(false);
-  });
+  it.each(['/wallet/checkpwd', '/cashout/create'])(
+    'the keyboard shows its loading state while %s is out, and drops it after',
+    async (path) => {
+      const srv = await open();
+      const release = holdPath(srv, path);
+      await withdrawPopup('60');
+      await tap('withdraw-submit');
+      await type('123456');
+      expect(find('paykb-loading').exists()).toBe(true);
+      expect(keyboard().props('loading')).toBe(true);
+      release();
+      await settle();
+      expect(keyboard().props('loading')).toBe(false);
+    },
+  );
 
   it('a refused check ends the loading state and keeps the keyboard', async () => {
     await open({ server: { '/wallet/checkpwd': no('支付密码错误') } });

@@ -41,7 +41,11 @@ describe('wallet balance after an exchange', () => {
     await tap('exchange-open');
     await find('volume').find('input').setValue('2');
     await tap('exchange-submit');
-    expect(srv.http.calls.map(pathOf).filter((p) => p === '/exchange/create' || p === '/wallet/user/u-1')).toEqual(['/wallet/user/u-1', '/exchange/create', '/wallet/user/u-1']);
+    expect(srv.http.calls.map(pathOf).filter((p) => p === '/exchange/create' || p === '/wallet/user/u-1')).toEqual([
+      '/wallet/user/u-1',
+      '/exchange/create',
+      '/wallet/user/u-1',
+    ]);
     expect(find('balance').text()).toBe(shown);
     expect(feedbackLog.toasts).toEqual(toasts);
   });

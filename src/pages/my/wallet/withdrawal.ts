@@ -15,7 +15,6 @@ import type { WalletState } from './useWallet';
 const api = new UserApi();
 export const PASSWORD_LENGTH = 6;
 
-
 export function useWithdrawal(wallet: WalletState) {
   const withdrawal = reactive({ amount: '', cashway: '支付宝', account: '' });
   const bind = reactive({ BindType: '微信' as const, WxName: '', Openid: '' });
@@ -57,7 +56,9 @@ export function useWithdrawal(wallet: WalletState) {
     const u = wallet.user.value;
     if (!u) return;
     // A wallet left meanwhile shows nothing of the reply.
-    const r = await request<BindInfo[]>('wallet.selectBindinfo', () => api.bindinfo(u.UUID), { quiet: () => !pageOpen() });
+    const r = await request<BindInfo[]>('wallet.selectBindinfo', () => api.bindinfo(u.UUID), {
+      quiet: () => !pageOpen(),
+    });
     if (!pageOpen() || r.status !== 'done') return;
     // No record counts as nothing bound.
     const info = first<BindInfo>(r.data);
@@ -88,7 +89,9 @@ export function useWithdrawal(wallet: WalletState) {
       if (e instanceof WechatLoginUnavailable) showToast(e.message);
       return;
     }
-    const r = await request('wallet.updatebind', () => api.bind({ UserID: u.UUID, BindType: '微信', WxName: bind.WxName, Openid: bind.Openid }));
+    const r = await request('wallet.updatebind', () =>
+      api.bind({ UserID: u.UUID, BindType: '微信', WxName: bind.WxName, Openid: bind.Openid }),
+    );
     if (r.status === 'done') openKeyboard();
   }
 
@@ -121,7 +124,12 @@ export function useWithdrawal(wallet: WalletState) {
     if (!u) return;
     // The typed text as it stands: exact, and the one that passed the tests above.
     const r = await request('wallet.withdrawalsure', () =>
-      api.createcashout({ UserID: u.UUID, Amount: withdrawal.amount.trim(), CashWay: withdrawal.cashway, Account: withdrawal.account }),
+      api.createcashout({
+        UserID: u.UUID,
+        Amount: withdrawal.amount.trim(),
+        CashWay: withdrawal.cashway,
+        Account: withdrawal.account,
+      }),
     );
     if (r.status !== 'done') return;
     showToast('提现申请已提交！');
@@ -131,5 +139,22 @@ export function useWithdrawal(wallet: WalletState) {
     wallet.refresh();
   }
 
-  return { withdrawal, bind, password, open, paying, asking, gowithdshow, gowhole, recharSheet, goWithdrawal, selectBindinfo, updatebind, onChange, onBackspace, checkpwd, withdrawalsure };
+  return {
+    withdrawal,
+    bind,
+    password,
+    open,
+    paying,
+    asking,
+    gowithdshow,
+    gowhole,
+    recharSheet,
+    goWithdrawal,
+    selectBindinfo,
+    updatebind,
+    onChange,
+    onBackspace,
+    checkpwd,
+    withdrawalsure,
+  };
 }

@@ -31,18 +31,27 @@ export function shownRecord(r: VolumeRecord): ShownRecord {
 /** "全部" and then one entry per listed change type, in the order received. */
 export function filterEntries(types: unknown): FilterEntry[] {
   const list = Array.isArray(types) ? types : [];
-  return [ALL, ...list.map((t: { ChangeType?: unknown }) => String(t?.ChangeType ?? '')).map((c) => ({ text: c, value: c }))];
+  return [
+    ALL,
+    ...list.map((t: { ChangeType?: unknown }) => String(t?.ChangeType ?? '')).map((c) => ({ text: c, value: c })),
+  ];
 }
 
 export function useVolumePage() {
   const user = ref<User>();
-  const balance = reactive<{ total: VolumeShown; accept: VolumeShown }>({ total: volumeShown(0), accept: volumeShown(0) });
+  const balance = reactive<{ total: VolumeShown; accept: VolumeShown }>({
+    total: volumeShown(0),
+    accept: volumeShown(0),
+  });
   const entries = ref<FilterEntry[]>([]);
   const filter = ref<FilterEntry>(ALL);
-  const records = usePagedList<VolumeRecord, ShownRecord>((q) => api.volumerecord({ UserID: user.value!.UUID, ChangeType: filter.value.value, ...q }), {
-    source: 'water.getVolumerecord',
-    map: shownRecord,
-  });
+  const records = usePagedList<VolumeRecord, ShownRecord>(
+    (q) => api.volumerecord({ UserID: user.value!.UUID, ChangeType: filter.value.value, ...q }),
+    {
+      source: 'water.getVolumerecord',
+      map: shownRecord,
+    },
+  );
   const latestBalance = latestOnly();
 
   async function getVolumeinfo() {
@@ -50,7 +59,9 @@ export function useVolumePage() {
     if (!u) return;
     // The newer read wins: the load's balance arriving after a top-up's read would show the old one.
     const isLatest = latestBalance();
-    const r = await request<VolumeBalance[]>('water.getVolumeinfo', () => api.volumecount(u.UUID), { quiet: () => !isLatest() });
+    const r = await request<VolumeBalance[]>('water.getVolumeinfo', () => api.volumecount(u.UUID), {
+      quiet: () => !isLatest(),
+    });
     if (!isLatest() || r.status !== 'done') return;
     const b = first<VolumeBalance>(r.data);
     balance.total = volumeShown(b?.TotalVolume);

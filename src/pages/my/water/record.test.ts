@@ -27,7 +27,8 @@ afterEach(() => {
 
 const cards = () => topView().findAll('[data-test=order]');
 const card = (no: string) => topView().find(`[data-test=order][data-order="${no}"]`);
-const listBodies = (srv: ReturnType<typeof fakeServer>) => srv.http.calls.filter((c: HttpRequest) => c.url.endsWith('/waterorder/list')).map((c) => c.body);
+const listBodies = (srv: ReturnType<typeof fakeServer>) =>
+  srv.http.calls.filter((c: HttpRequest) => c.url.endsWith('/waterorder/list')).map((c) => c.body);
 
 function server(rows: WaterOrder[] | ((req: HttpRequest) => unknown) = [order()]) {
   return fakeServer({ '/waterorder/list': typeof rows === 'function' ? rows : page(rows) });
@@ -82,7 +83,9 @@ describe('purchase record rows', () => {
   it('a return after two pages shows page 1 again, each order once, with earlier rows intact', async () => {
     signIn(MEMBER, 't-1');
     const first = Array.from({ length: 20 }, (_, i) => order({ OrderNo: `P${i}` }));
-    const srv = server((req) => ((req.body as { page: number }).page === 1 ? page(first) : page([order({ OrderNo: 'Q1' })])));
+    const srv = server((req) =>
+      (req.body as { page: number }).page === 1 ? page(first) : page([order({ OrderNo: 'Q1' })]),
+    );
     await openPage('pages/my/water/record');
     await topView().find('[data-test=more]').trigger('click');
     await settle();
@@ -102,7 +105,11 @@ describe('purchase record rows', () => {
     await openPage('pages/my/water/record');
     await topView().find('[data-test=back]').trigger('click');
     await settle();
-    expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual(['pages/my/water/record', 'pages/my/water']);
+    expect(
+      getCurrentPages()
+        .map((p) => p.route)
+        .slice(-2),
+    ).toEqual(['pages/my/water/record', 'pages/my/water']);
   });
 });
 
@@ -110,45 +117,89 @@ describe('dispensing when the connection fails', () => {
   const READY = '设备已准备就绪，请手动操作设备';
   type Step = () => void;
   const close: Step = () => sock().close();
-  const receive = (t: string): Step => () => sock().receive(t);
-  const wait = (ms: number): Step => () => void vi.advanceTimersByTime(ms);
+  const receive =
+    (t: string): Step =>
+    () =>
+      sock().receive(t);
+  const wait =
+    (ms: number): Step =>
+    () =>
+      void vi.advanceTimersByTime(ms);
   // What happens before the tap, after the frame went out; the frames sent, the toasts, reloads of the list.
   it.each<[string, Step[], Step[], string[], string[], number]>([
     ['closed before the tap', [close], [], [], [dispenseTrouble.offline], 0],
     ['closing before the tap', [() => sock().closing()], [], [], [dispenseTrouble.offline], 0],
     ['dropped before any reply', [], [close], ['#outwater#u-1#N1#'], [dispenseTrouble.dropped], 0],
-    ['dropped after "device ready"', [], [receive('outwater-reback-ok'), close], ['#outwater#u-1#N1#'], [READY, dispenseTrouble.dropped], 0],
-    ['no word from the device', [], [wait(timeouts.dispenseReply)], ['#outwater#u-1#N1#'], [dispenseTrouble.timeout], 0],
-    ['no result after "device ready"', [], [receive('outwater-reback-ok'), wait(timeouts.dispenseResult)], ['#outwater#u-1#N1#'], [READY, dispenseTrouble.timeout], 0],
-    ['a server that refuses', [], [receive('outwater-reback-error')], ['#outwater#u-1#N1#'], ['当前设备状态异常，请等待设备就绪后再试'], 0],
-    ['a server that accepts', [], [receive('outwater-reback-ok'), receive('outwater-complete')], ['#outwater#u-1#N1#'], [READY, '当前设备出水已完成'], 1],
-  ])('%s: the page says so, marks nothing, and the button works once connected', async (_name, before, after, sent, toasts, reloads) => {
-    signIn(MEMBER, 't-1');
-    const srv = server();
-    answerModals(() => true);
-    await openPage('pages/my/water/record');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    before.forEach((step) => step());
-    await tapWater();
-    after.forEach((step) => step());
-    await settle();
-    expect(sock().sent).toEqual(sent);
-    expect(feedbackLog.toasts).toEqual(toasts);
-    // Only the list was asked for: the order stays as the server has it, still offering "出水".
-    expect(srv.paths()).toEqual(Array(1 + reloads).fill('/waterorder/list'));
-    expect(card('N1').find('[data-test=water]').text()).toBe('出水');
-    // Connected again, the next tap warns and sends.
-    vi.advanceTimersByTime(3000);
-    if (sock().state !== 'open' || sock().isClosing) {
-      sock().close();
-      sock().connect('ws://x');
-      sock().open();
-    }
-    await tapWater();
-    expect(feedbackLog.modals).toHaveLength(2);
-    expect(sock().sent).toEqual([...sent, '#outwater#u-1#N1#']);
-    expect(card('N1').find('[data-test=water]').classes()).toContain('busy');
-  });
+    [
+      'dropped after "device ready"',
+      [],
+      [receive('outwater-reback-ok'), close],
+      ['#outwater#u-1#N1#'],
+      [READY, dispenseTrouble.dropped],
+      0,
+    ],
+    [
+      'no word from the device',
+      [],
+      [wait(timeouts.dispenseReply)],
+      ['#outwater#u-1#N1#'],
+      [dispenseTrouble.timeout],
+      0,
+    ],
+    [
+      'no result after "device ready"',
+      [],
+      [receive('outwater-reback-ok'), wait(timeouts.dispenseResult)],
+      ['#outwater#u-1#N1#'],
+      [READY, dispenseTrouble.timeout],
+      0,
+    ],
+    [
+      'a server that refuses',
+      [],
+      [receive('outwater-reback-error')],
+      ['#outwater#u-1#N1#'],
+      ['当前设备状态异常，请等待设备就绪后再试'],
+      0,
+    ],
+    [
+      'a server that accepts',
+      [],
+      [receive('outwater-reback-ok'), receive('outwater-complete')],
+      ['#outwater#u-1#N1#'],
+      [READY, '当前设备出水已完成'],
+      1,
+    ],
+  ])(
+    '%s: the page says so, marks nothing, and the button works once connected',
+    async (_name, before, after, sent, toasts, reloads) => {
+      signIn(MEMBER, 't-1');
+      const srv = server();
+      answerModals(() => true);
+      await openPage('pages/my/water/record');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      before.forEach((step) => step());
+      await tapWater();
+      after.forEach((step) => step());
+      await settle();
+      expect(sock().sent).toEqual(sent);
+      expect(feedbackLog.toasts).toEqual(toasts);
+      // Only the list was asked for: the order stays as the server has it, still offering "出水".
+      expect(srv.paths()).toEqual(Array(1 + reloads).fill('/waterorder/list'));
+      expect(card('N1').find('[data-test=water]').text()).toBe('出水');
+      // Connected again, the next tap warns and sends.
+      vi.advanceTimersByTime(3000);
+      if (sock().state !== 'open' || sock().isClosing) {
+        sock().close();
+        sock().connect('ws://x');
+        sock().open();
+      }
+      await tapWater();
+      expect(feedbackLog.modals).toHaveLength(2);
+      expect(sock().sent).toEqual([...sent, '#outwater#u-1#N1#']);
+      expect(card('N1').find('[data-test=water]').classes()).toContain('busy');
+    },
+  );
 });
 
 describe('dispensing from the purchase record', () => {

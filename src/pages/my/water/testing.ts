@@ -1,8 +1,12 @@
 // Fixtures of the water pages: record and order builders.
 import type { VolumeRecord, WaterOrder } from '../../../services';
 
-
-export const record = (over: Partial<VolumeRecord> = {}): VolumeRecord => ({ ChangeType: '充值', Volume: 1000, ChangeTime: '2021-03-05T08:30:15', ...over });
+export const record = (over: Partial<VolumeRecord> = {}): VolumeRecord => ({
+  ChangeType: '充值',
+  Volume: 1000,
+  ChangeTime: '2021-03-05T08:30:15',
+  ...over,
+});
 
 export const order = (over: Partial<WaterOrder> = {}): WaterOrder => ({
   OrderNo: 'N1',

@@ -11,7 +11,10 @@ import { MEMBER, signIn } from '../../../test/signIn';
 afterEach(() => stopApp());
 
 const text = (sel: string) => topView().find(`[data-test=${sel}]`).text();
-const shown = () => topView().findAll('[data-test=record]').map((r) => r.find('.water-volume').text());
+const shown = () =>
+  topView()
+    .findAll('[data-test=record]')
+    .map((r) => r.find('.water-volume').text());
 
 function server(over: Record<string, unknown> = {}) {
   return fakeServer({
@@ -22,7 +25,8 @@ function server(over: Record<string, unknown> = {}) {
   });
 }
 
-const bodies = (srv: ReturnType<typeof server>, path: string) => srv.http.calls.filter((c: HttpRequest) => c.url.endsWith(path)).map((c) => c.body);
+const bodies = (srv: ReturnType<typeof server>, path: string) =>
+  srv.http.calls.filter((c: HttpRequest) => c.url.endsWith(path)).map((c) => c.body);
 
 describe('volume page', () => {
   it.each([
@@ -41,20 +45,23 @@ describe('volume page', () => {
   it.each([
     ['a balance', ok([{ TotalVolume: 500, AcceptVolume: 0 }])],
     ['a refusal', no('余额查询失败')],
-  ])('%s that comes back after the read made on closing the top-up neither undoes it nor shows', async (_what, lateAnswer) => {
-    signIn(MEMBER, 't-1');
-    let release!: (answer: unknown) => void;
-    const late = new Promise((r) => (release = r));
-    const srv = server({ '/volume/user/u-1': () => late });
-    const host = await openPage('pages/my/water');
-    srv.table['/volume/user/u-1'] = ok([{ TotalVolume: 3000, AcceptVolume: 0 }]);
-    host.findComponent({ name: 'recharge' }).vm.$emit('onClose');
-    await settle();
-    release(lateAnswer);
-    await settle();
-    expect(text('total') + topView().find('.water-unit').text()).toBe('3L');
-    expect(feedbackLog.toasts).toEqual([]);
-  });
+  ])(
+    '%s that comes back after the read made on closing the top-up neither undoes it nor shows',
+    async (_what, lateAnswer) => {
+      signIn(MEMBER, 't-1');
+      let release!: (answer: unknown) => void;
+      const late = new Promise((r) => (release = r));
+      const srv = server({ '/volume/user/u-1': () => late });
+      const host = await openPage('pages/my/water');
+      srv.table['/volume/user/u-1'] = ok([{ TotalVolume: 3000, AcceptVolume: 0 }]);
+      host.findComponent({ name: 'recharge' }).vm.$emit('onClose');
+      await settle();
+      release(lateAnswer);
+      await settle();
+      expect(text('total') + topView().find('.water-unit').text()).toBe('3L');
+      expect(feedbackLog.toasts).toEqual([]);
+    },
+  );
 
   it('asks nothing with nobody signed in and shows 0 ml twice and the empty state', async () => {
     const srv = server();
@@ -99,7 +106,10 @@ describe('volume page', () => {
   it('load-more appends the next page and earlier rows keep their values', async () => {
     signIn(MEMBER, 't-1');
     const first = Array.from({ length: 20 }, () => record({ Volume: -1500 }));
-    const srv = server({ '/volumerecord/list': (req: HttpRequest) => ((req.body as { page: number }).page === 1 ? page(first) : page([record({ Volume: 300 })])) });
+    const srv = server({
+      '/volumerecord/list': (req: HttpRequest) =>
+        (req.body as { page: number }).page === 1 ? page(first) : page([record({ Volume: 300 })]),
+    });
     await openPage('pages/my/water');
     expect(topView().find('[data-test=more]').attributes('data-status')).toBe('loadmore');
     await topView().find('[data-test=more]').trigger('click');
@@ -133,7 +143,11 @@ describe('volume page', () => {
     await openPage('pages/my/water');
     await topView().find('[data-test=bar-action]').trigger('click');
     await settle();
-    expect(getCurrentPages().map((p) => p.route).at(-1)).toBe('pages/my/water/record');
+    expect(
+      getCurrentPages()
+        .map((p) => p.route)
+        .at(-1),
+    ).toBe('pages/my/water/record');
     await topView().find('[data-test=back]').trigger('click');
     await settle();
     await topView().find('[data-test=back]').trigger('click');

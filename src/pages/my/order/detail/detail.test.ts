@@ -4,7 +4,18 @@ import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pa
 import { answerModals, feedbackLog } from '../../../../runtime/feedback';
 import { $emit, $on, getCurrentPages, navigateBack } from '../../../../runtime';
 import { address } from '../../../../test/address';
-import { holdReplies, line, no, ok, order, orderServer, page, signIn, wechatPay, type Table } from '../../../../test/goodsOrders';
+import {
+  holdReplies,
+  line,
+  no,
+  ok,
+  order,
+  orderServer,
+  page,
+  signIn,
+  wechatPay,
+  type Table,
+} from '../../../../test/goodsOrders';
 import type { GoodsOrder } from '../../../../services';
 
 beforeEach(() => {
@@ -80,7 +91,7 @@ describe('the unpaid order', () => {
     expect(part('slot-text').text()).toBe(text);
   });
 
-  it('takes an address tapped in the book and sends it; the book\'s notices change nothing', async () => {
+  it("takes an address tapped in the book and sends it; the book's notices change nothing", async () => {
     const srv = server({}, { '/order/changeaddress': ok() });
     await openPage('pages/my/order/detail/pay?uuid=O1');
     await part('edit').trigger('click');
@@ -91,7 +102,9 @@ describe('the unpaid order', () => {
     await navigateBack(1);
     $emit('updateorderadrress', { data: address({ Contacter: '李四', Phone: '13900000000', Address: '科技园8号' }) });
     await settle();
-    expect(srv.bodies('/order/changeaddress')).toEqual([{ OrderNo: 'GO1', Address: '李四 13900000000 广东省/深圳市/南山区科技园8号' }]);
+    expect(srv.bodies('/order/changeaddress')).toEqual([
+      { OrderNo: 'GO1', Address: '李四 13900000000 广东省/深圳市/南山区科技园8号' },
+    ]);
     expect(part('receiver').text()).toBe('收货人：李四13900000000');
     expect(part('address').text()).toBe('收货地址：广东省/深圳市/南山区科技园8号');
   });
@@ -113,11 +126,13 @@ describe('the unpaid order', () => {
   async function pickSlot(host: VueWrapper, values: number[]) {
     await part('slot').trigger('click');
     await settle();
-    host.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: values, selectedOptions: [], selectedIndexes: [] });
+    host
+      .findComponent({ name: 'van-picker' })
+      .vm.$emit('confirm', { selectedValues: values, selectedOptions: [], selectedIndexes: [] });
     await settle();
   }
 
-  it('offers the configuration\'s slots from now on; a begin not before its end is refused and nothing is sent', async () => {
+  it("offers the configuration's slots from now on; a begin not before its end is refused and nothing is sent", async () => {
     const srv = server({}, { '/order/changedelivery': ok() });
     const host = await openPage('pages/my/order/detail/pay?uuid=O1');
     await part('slot').trigger('click');
@@ -133,7 +148,9 @@ describe('the unpaid order', () => {
     expect(part('slot-text').text()).toBe('3-15 10:00-11:00');
     await pickSlot(host, [1, 15, 16]);
     expect(part('slot-text').text()).toBe('3-16 15:00-16:00');
-    expect(srv.bodies('/order/changedelivery')).toEqual([{ OrderNo: 'GO1', DeliveryDate: '2021-3-16', DeliveryBegin: '15:00', DeliveryEnd: '16:00' }]);
+    expect(srv.bodies('/order/changedelivery')).toEqual([
+      { OrderNo: 'GO1', DeliveryDate: '2021-3-16', DeliveryBegin: '15:00', DeliveryEnd: '16:00' },
+    ]);
   });
 
   it('a refused slot change shows its message and keeps the picked labels', async () => {
@@ -144,17 +161,20 @@ describe('the unpaid order', () => {
     expect(part('slot-text').text()).toBe('3-17 13:00-15:00');
   });
 
-  it.each(['/order/info', '/deliveryconfig/enable'])('shows the order\'s own slot also when %s answers last', async (last) => {
-    const srv = server();
-    const held = holdReplies(srv, last);
-    const host = await openPage('pages/my/order/detail/pay?uuid=O1');
-    held[0].answer(last === '/order/info' ? ok([order()]) : ok({ BeginTime: 9, EndTime: 18, DayRange: 2 }));
-    await settle();
-    expect(part('slot-text').text()).toBe('3-15 10:00-11:00');
-    await part('slot').trigger('click');
-    await settle();
-    expect((host.findComponent({ name: 'van-picker' }).props('columns') as unknown[][])[0]).toHaveLength(3);
-  });
+  it.each(['/order/info', '/deliveryconfig/enable'])(
+    "shows the order's own slot also when %s answers last",
+    async (last) => {
+      const srv = server();
+      const held = holdReplies(srv, last);
+      const host = await openPage('pages/my/order/detail/pay?uuid=O1');
+      held[0].answer(last === '/order/info' ? ok([order()]) : ok({ BeginTime: 9, EndTime: 18, DayRange: 2 }));
+      await settle();
+      expect(part('slot-text').text()).toBe('3-15 10:00-11:00');
+      await part('slot').trigger('click');
+      await settle();
+      expect((host.findComponent({ name: 'van-picker' }).props('columns') as unknown[][])[0]).toHaveLength(3);
+    },
+  );
 
   it('a refused configuration shows its message and leaves the picker empty', async () => {
     server({}, { '/deliveryconfig/enable': no('暂未开放配送') });
@@ -250,7 +270,10 @@ describe('a reply that lands after the detail page was left', () => {
     ['a signing', 'delivery-in', '/order/changestatus', 'sign', 1],
     ['a payment', 'pay', '/order/query', 'pay', 0],
   ])('%s replaces no other page; the lists still hear of a change', async (_what, detail, path, button, notices) => {
-    const srv = server({ FinishStatus: detail === 'pay' ? '待支付' : '配送中' }, { '/order/prepay': ok({ prepayid: 'pp' }) });
+    const srv = server(
+      { FinishStatus: detail === 'pay' ? '待支付' : '配送中' },
+      { '/order/prepay': ok({ prepayid: 'pp' }) },
+    );
     answerModals(() => true);
     await openPage('pages/my/integral/rule');
     await openPage(`pages/my/order/detail/${detail}?uuid=O1`);

@@ -19,7 +19,9 @@ export function useOrderDetail(source: string, arrived?: (order: GoodsOrder) => 
   const discount = computed(() => (order.value ? discountOf(order.value) : 0));
 
   async function getGoods(orderNo: string) {
-    const r = await request<Page<OrderGoods>>(source + '.goodslist', () => users.goodslist({ page: 1, size: 9999, OrderNo: orderNo }));
+    const r = await request<Page<OrderGoods>>(source + '.goodslist', () =>
+      users.goodslist({ page: 1, size: 9999, OrderNo: orderNo }),
+    );
     if (r.status === 'done') lines.value = Array.isArray(r.data?.rows) ? r.data.rows : [];
   }
 

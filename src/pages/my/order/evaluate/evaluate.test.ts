@@ -55,7 +55,12 @@ describe('evaluating an order', () => {
       { OrderGoodsID: 'L3', OrderNo: 'GO1', UserID: 'u-1', Content: '非常好的体验，五星好评！', Score: 5 },
     ]);
     // The marking comes after every comment, once.
-    expect(srv.paths().filter((p) => p === '/goodscomment/create' || p === '/order/comment')).toEqual(['/goodscomment/create', '/goodscomment/create', '/goodscomment/create', '/order/comment']);
+    expect(srv.paths().filter((p) => p === '/goodscomment/create' || p === '/order/comment')).toEqual([
+      '/goodscomment/create',
+      '/goodscomment/create',
+      '/goodscomment/create',
+      '/order/comment',
+    ]);
     expect(srv.bodies('/order/comment')).toEqual([{ OrderNo: 'GO4' }]);
     expect(feedbackLog.toasts).toEqual(['发表成功']);
     // On its way back the page sends nothing more.
@@ -82,26 +87,32 @@ describe('evaluating an order', () => {
   it.each([
     ['refused', no('该商品已评价'), ['该商品已评价']],
     ['without reply', 'fail', []],
-  ])('a comment %s leaves the page open with its message; a retry sends only that line, then marks the order', async (_case, answer, toasts) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    let l2: unknown = answer;
-    const srv = await open({ '/goodscomment/create': (req: HttpRequest) => ((req.body as { OrderGoodsID: string }).OrderGoodsID === 'L2' ? l2 : ok()) });
-    await send();
-    expect(feedbackLog.toasts).toEqual(toasts);
-    expect(srv.calls('/order/comment')).toHaveLength(0);
-    vi.advanceTimersByTime(1000);
-    await settle();
-    expect(topPage().route).toBe('pages/my/order/evaluate/add');
-    // The accepted lines are the server's now.
-    expect(reviews()[0].find('textarea').attributes('readonly')).toBeDefined();
-    expect(reviews()[1].find('textarea').attributes('readonly')).toBeUndefined();
-    l2 = ok();
-    await send();
-    expect(srv.bodies('/goodscomment/create').map((b) => b.OrderGoodsID)).toEqual(['L1', 'L2', 'L3', 'L2']);
-    expect(srv.bodies('/order/comment')).toEqual([{ OrderNo: 'GO4' }]);
-    expect(feedbackLog.toasts).toEqual([...toasts, '发表成功']);
-  });
+  ])(
+    'a comment %s leaves the page open with its message; a retry sends only that line, then marks the order',
+    async (_case, answer, toasts) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let l2: unknown = answer;
+      const srv = await open({
+        '/goodscomment/create': (req: HttpRequest) =>
+          (req.body as { OrderGoodsID: string }).OrderGoodsID === 'L2' ? l2 : ok(),
+      });
+      await send();
+      expect(feedbackLog.toasts).toEqual(toasts);
+      expect(srv.calls('/order/comment')).toHaveLength(0);
+      vi.advanceTimersByTime(1000);
+      await settle();
+      expect(topPage().route).toBe('pages/my/order/evaluate/add');
+      // The accepted lines are the server's now.
+      expect(reviews()[0].find('textarea').attributes('readonly')).toBeDefined();
+      expect(reviews()[1].find('textarea').attributes('readonly')).toBeUndefined();
+      l2 = ok();
+      await send();
+      expect(srv.bodies('/goodscomment/create').map((b) => b.OrderGoodsID)).toEqual(['L1', 'L2', 'L3', 'L2']);
+      expect(srv.bodies('/order/comment')).toEqual([{ OrderNo: 'GO4' }]);
+      expect(feedbackLog.toasts).toEqual([...toasts, '发表成功']);
+    },
+  );
 
   it('a refused marking leaves the page open; the retry marks again without sending any comment', async () => {
     const answers = [no('评价失败，请重试'), ok()];

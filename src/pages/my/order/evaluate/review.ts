@@ -17,7 +17,12 @@ export interface ReviewLine extends OrderGoods {
   accepted?: boolean;
 }
 
-export const reviewLine = (line: OrderGoods): ReviewLine => ({ ...line, Content: DEFAULT_REVIEW, Score: 5, accepted: false });
+export const reviewLine = (line: OrderGoods): ReviewLine => ({
+  ...line,
+  Content: DEFAULT_REVIEW,
+  Score: 5,
+  accepted: false,
+});
 
 const users = new UserApi();
 
@@ -40,7 +45,13 @@ export async function sendReviews(lines: ReviewLine[], userId: string, orderNo: 
     lines
       .filter((l) => !l.accepted)
       .map(async (line) => {
-        const body = { OrderGoodsID: line.UUID, OrderNo: line.OrderNo, UserID: userId, Content: line.Content, Score: line.Score };
+        const body = {
+          OrderGoodsID: line.UUID,
+          OrderNo: line.OrderNo,
+          UserID: userId,
+          Content: line.Content,
+          Score: line.Score,
+        };
         const r = await request('evaluate.commentcreate', () => users.commentcreate(body));
         if (r.status === 'done') line.accepted = true;
         return r.status === 'done';

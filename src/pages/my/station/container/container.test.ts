@@ -14,7 +14,10 @@ const LIST = 'pages/my/station/container?stationid=S1';
 const EDIT = 'pages/my/station/container/edit?uuid=C1';
 const input = (name: string) => topView().find(`[data-test=${name}]`);
 const value = (name: string) => (input(name).element as HTMLInputElement).value;
-const checked = () => topView().findAll('.van-radio[aria-checked=true]').map((r) => r.text());
+const checked = () =>
+  topView()
+    .findAll('.van-radio[aria-checked=true]')
+    .map((r) => r.text());
 const save = async () => {
   await input('save').trigger('click');
   await settle();
@@ -22,16 +25,31 @@ const save = async () => {
 
 describe('container list', () => {
   it('lists every container of the bar at once and opens the edit form of a row', async () => {
-    const srv = fakeServer({ '/station/container/list': ok({ rows: [container(), container({ UUID: 'C2', Title: '5L桶', Price: 30, Obtain: 2 })], total: 2 }) });
+    const srv = fakeServer({
+      '/station/container/list': ok({
+        rows: [container(), container({ UUID: 'C2', Title: '5L桶', Price: 30, Obtain: 2 })],
+        total: 2,
+      }),
+    });
     await openPage(LIST);
     expect(srv.call('/station/container/list')?.body).toEqual({ StationID: 'S1', page: 1, size: 0 });
     const rows = topView().findAll('[data-test=container]');
-    expect(rows.map((r) => [r.find('[data-test=title]').text(), r.find('[data-test=obtain]').text(), r.find('[data-test=price]').text()])).toEqual([
+    expect(
+      rows.map((r) => [
+        r.find('[data-test=title]').text(),
+        r.find('[data-test=obtain]').text(),
+        r.find('[data-test=price]').text(),
+      ]),
+    ).toEqual([
       ['玻璃瓶', '现金', '价格(元)：15'],
       ['5L桶', '押金', '价格(元)：30'],
     ]);
     // Only editing: the list offers no adding and no deleting.
-    expect(topView().findAll('.boxes button').map((b) => b.text())).toEqual(['编辑', '编辑']);
+    expect(
+      topView()
+        .findAll('.boxes button')
+        .map((b) => b.text()),
+    ).toEqual(['编辑', '编辑']);
     await rows[1].find('[data-test=edit]').trigger('click');
     await settle();
     expect([topPage().route, topPage().options]).toEqual(['pages/my/station/container/edit', { uuid: 'C2' }]);
@@ -111,7 +129,14 @@ describe('container edit', () => {
     await openPage(EDIT);
     expect(checked()).toEqual([]);
     await save();
-    expect(srv.call('/station/container/update')?.body).toEqual({ UUID: 'C1', StationID: 'S1', Title: '玻璃瓶', Price: 15, Volume: 1000, Obtain: 2 });
+    expect(srv.call('/station/container/update')?.body).toEqual({
+      UUID: 'C1',
+      StationID: 'S1',
+      Title: '玻璃瓶',
+      Price: 15,
+      Volume: 1000,
+      Obtain: 2,
+    });
   });
 
   it('a refused save shows its message and keeps the form', async () => {

@@ -18,10 +18,15 @@ afterEach(() => {
   stopApp();
 });
 
-const figures = (sel = '') => topView().findAll(`${sel} [data-test^=fig-]`).map((f) => [f.attributes('data-test')!.slice(4), f.find('[data-test=value]').text()]);
+const figures = (sel = '') =>
+  topView()
+    .findAll(`${sel} [data-test^=fig-]`)
+    .map((f) => [f.attributes('data-test')!.slice(4), f.find('[data-test=value]').text()]);
 
 /** Answers each range with a report whose order count tells which one it was. */
-const reports = (fn: (b: ReportBody) => unknown = (b) => ok([report({ 订单数: b.begin ? Number(b.begin.slice(5, 7)) : 99 })])) => reportServer('/report/forstation', fn);
+const reports = (
+  fn: (b: ReportBody) => unknown = (b) => ok([report({ 订单数: b.begin ? Number(b.begin.slice(5, 7)) : 99 })]),
+) => reportServer('/report/forstation', fn);
 
 let host: VueWrapper;
 
@@ -42,7 +47,13 @@ describe('statistics home', () => {
       ['销售额', '45'],
     ]);
     // Millilitres as sent, in the block's three rows.
-    expect(figures('[data-test=day]').map(([k]) => k)).toEqual(['总出售水量', '有效产水量', '分润收益', '订单数', '销售额']);
+    expect(figures('[data-test=day]').map(([k]) => k)).toEqual([
+      '总出售水量',
+      '有效产水量',
+      '分润收益',
+      '订单数',
+      '销售额',
+    ]);
     expect(topView().find('[data-test=day] [data-test=fig-总出售水量]').text()).toBe('1500总出售水量(ml)');
   });
 
@@ -99,7 +110,10 @@ describe('day report', () => {
 
 describe('month report', () => {
   const title = () => topView().find('[data-test=title]').text();
-  const highlighted = () => topView().findAll('.tab.on').map((t) => t.text());
+  const highlighted = () =>
+    topView()
+      .findAll('.tab.on')
+      .map((t) => t.text());
 
   it('opens on last month, switches tabs and keeps the tab on a pick', async () => {
     vi.setSystemTime(new Date(2024, 2, 31, 8));

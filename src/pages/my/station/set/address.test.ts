@@ -13,7 +13,10 @@ afterEach(() => {
 
 const URL = 'pages/my/station/set/address?stationid=S1';
 const popup = () => document.body.querySelector('[data-test=area-popup]');
-const listed = () => [...document.body.querySelectorAll('[data-test=area-popup] .area-item')].map((li) => (li.classList.contains('marked') ? '*' : '') + li.textContent?.trim());
+const listed = () =>
+  [...document.body.querySelectorAll('[data-test=area-popup] .area-item')].map(
+    (li) => (li.classList.contains('marked') ? '*' : '') + li.textContent?.trim(),
+  );
 const popupOpen = () => {
   const el = popup()?.closest('.van-popup') as HTMLElement | null | undefined;
   return !!el && el.style.display !== 'none';
@@ -23,10 +26,19 @@ const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();
 };
-const item = (name: string) => [...document.body.querySelectorAll('[data-test=area-popup] .area-item')].find((li) => li.textContent?.trim() === name);
+const item = (name: string) =>
+  [...document.body.querySelectorAll('[data-test=area-popup] .area-item')].find(
+    (li) => li.textContent?.trim() === name,
+  );
 
 function server(over: Partial<ReturnType<typeof station>> = {}, extra: Record<string, unknown> = {}) {
-  return fakeServer({ ...areaTree, '/station/info/S1': ok([station(over)]), '/station/colupdate': ok(station()), '/station/files/list/S1': ok({ rows: [], total: 0 }), ...extra });
+  return fakeServer({
+    ...areaTree,
+    '/station/info/S1': ok([station(over)]),
+    '/station/colupdate': ok(station()),
+    '/station/files/list/S1': ok({ rows: [], total: 0 }),
+    ...extra,
+  });
 }
 
 describe('bar address page', () => {
@@ -38,7 +50,9 @@ describe('bar address page', () => {
     const srv = server({ AreaName });
     await openPage(URL);
     expect(srv.paths()).toEqual(['/station/info/S1', asked]);
-    expect(topView().find('[data-test=area-text]').text()).toBe(AreaName ? AreaName.replace(/\//g, '') : '请选择所在地区');
+    expect(topView().find('[data-test=area-text]').text()).toBe(
+      AreaName ? AreaName.replace(/\//g, '') : '请选择所在地区',
+    );
     expect((topView().find('[data-test=street]').element as HTMLInputElement).value).toBe('科技园1号');
     await topView().find('[data-test=area]').trigger('click');
     await settle();
@@ -88,7 +102,13 @@ describe('bar address page', () => {
     expect(topView().find('[data-test=area-text]').text()).toBe('台湾省');
     await topView().find('[data-test=save]').trigger('click');
     await settle();
-    expect(srv.call('/station/colupdate')?.body).toEqual({ UUID: 'S1', Province: 71, City: '', Area: '', Address: '科技园1号' });
+    expect(srv.call('/station/colupdate')?.body).toEqual({
+      UUID: 'S1',
+      Province: 71,
+      City: '',
+      Area: '',
+      Address: '科技园1号',
+    });
   });
 
   it('a city without districts closes the popup with the city list still current', async () => {
@@ -105,7 +125,13 @@ describe('bar address page', () => {
     expect([listLevel(), listed()]).toEqual(['list-city', ['*北京市']]);
     await topView().find('[data-test=save]').trigger('click');
     await settle();
-    expect(srv.call('/station/colupdate')?.body).toEqual({ UUID: 'S1', Province: 11, City: 1101, Area: '', Address: '科技园1号' });
+    expect(srv.call('/station/colupdate')?.body).toEqual({
+      UUID: 'S1',
+      Province: 11,
+      City: 1101,
+      Area: '',
+      Address: '科技园1号',
+    });
   });
 
   it('showing the page again reloads the bar over an unsaved area and street', async () => {

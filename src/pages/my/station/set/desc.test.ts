@@ -18,7 +18,8 @@ afterEach(() => {
 
 const url = (mode: string) => buildUrl('pages/my/station/set/desc', { stationid: 'S1', mode });
 const editor = () => topView().find('[data-test=editor]').element as HTMLElement;
-const sent = (srv: ReturnType<typeof fakeServer>) => srv.http.calls.filter((c) => pathOf(c) === '/station/colupdate').map((c) => c.body);
+const sent = (srv: ReturnType<typeof fakeServer>) =>
+  srv.http.calls.filter((c) => pathOf(c) === '/station/colupdate').map((c) => c.body);
 
 async function type(html: string) {
   editor().innerHTML = html;
@@ -34,7 +35,10 @@ async function save() {
 describe('introduction page', () => {
   it('shows the record through the sanitiser and sends an untouched introduction back as it came', async () => {
     const raw = '<p style="color:red">氢水</p><img src="x" onerror="alert(1)"><script>alert(2)</script>';
-    const srv = fakeServer({ '/station/info/S1': ok([station({ ProductDesc: raw })]), '/station/colupdate': ok(station()) });
+    const srv = fakeServer({
+      '/station/info/S1': ok([station({ ProductDesc: raw })]),
+      '/station/colupdate': ok(station()),
+    });
     await openPage(url('产品介绍'));
     expect(topPage().title).toBe('产品介绍');
     expect(editor().querySelector('script, [onerror]')).toBeNull();

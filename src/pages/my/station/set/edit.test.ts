@@ -74,7 +74,9 @@ describe.each(cases)('$name page', (c) => {
     await c.fill();
     await save();
     await save();
-    expect(srv.http.calls.filter((r) => r.url.endsWith('/station/colupdate')).map((r) => r.body)).toEqual([{ UUID: 'S1', ...c.sent }]);
+    expect(srv.http.calls.filter((r) => r.url.endsWith('/station/colupdate')).map((r) => r.body)).toEqual([
+      { UUID: 'S1', ...c.sent },
+    ]);
     expect(feedbackLog.toasts).toEqual(['修改成功']);
     expect(refresh.heard).toEqual([{ data: changed }]);
     vi.advanceTimersByTime(799);

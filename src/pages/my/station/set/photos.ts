@@ -19,12 +19,19 @@ export async function pickOne() {
 
 /** Rows of the photo list; undefined when refused (toasted) or without reply. */
 export async function loadPhotos(id: string | number): Promise<StationFile[] | undefined> {
-  const r = await request<Page<StationFile>>('station.set.fileslist', () => stations.fileslist(id, { page: 1, size: 99 }));
+  const r = await request<Page<StationFile>>('station.set.fileslist', () =>
+    stations.fileslist(id, { page: 1, size: 99 }),
+  );
   return r.status === 'done' ? pageRows<StationFile>(r.data) : undefined;
 }
 
 /** Cover upload: the stored address is shown at once (`show`), then saved; no event. */
-export async function uploadCover(id: string, file: PickedFile, show: (address: string) => void, toast: Toast): Promise<void> {
+export async function uploadCover(
+  id: string,
+  file: PickedFile,
+  show: (address: string) => void,
+  toast: Toast,
+): Promise<void> {
   const up = await uploadFile(users.uploadcoverurl, file);
   if (!up.done) {
     if (up.message) toast(up.message);
@@ -46,12 +53,20 @@ export async function uploadPhoto(id: string, file: PickedFile, toast: Toast): P
   const info = up.data;
   if (!info || typeof info !== 'object' || !info.Url) return false;
   const r = await request('station.set.createfiles', () =>
-    stations.createfiles({ StationID: id, Title: info.FileName, FileName: info.FileName, FileUrl: info.Url, FileSize: info.FileSize }),
+    stations.createfiles({
+      StationID: id,
+      Title: info.FileName,
+      FileName: info.FileName,
+      FileUrl: info.Url,
+      FileSize: info.FileSize,
+    }),
   );
   return r.status === 'done';
 }
 
 /** Deletes a photo at once, without asking; true when the list should be reloaded. */
 export async function deletePhoto(photo: StationFile): Promise<boolean> {
-  return (await request('station.set.delfiles', () => stations.delfiles({ StationFileID: photo.UUID }))).status === 'done';
+  return (
+    (await request('station.set.delfiles', () => stations.delfiles({ StationFileID: photo.UUID }))).status === 'done'
+  );
 }

@@ -7,7 +7,10 @@ import type { Level } from '../../../../composables/useAreaPicker';
  * empty), and the level it opens at: districts when a district is named, else cities when a
  * city is, else provinces.
  */
-export function pickerStart(s: Pick<Station, 'AreaName' | 'Province' | 'City' | 'Area'>): { record: Pick<Station, 'AreaName' | 'Province' | 'City' | 'Area'>; level: Level } {
+export function pickerStart(s: Pick<Station, 'AreaName' | 'Province' | 'City' | 'Area'>): {
+  record: Pick<Station, 'AreaName' | 'Province' | 'City' | 'Area'>;
+  level: Level;
+} {
   const parts = (typeof s.AreaName === 'string' ? s.AreaName : '').split('/');
   const [p = '', c = '', d = ''] = parts;
   const level: Level = d ? 'district' : c ? 'city' : 'province';

@@ -15,7 +15,10 @@ const photos = [
   { UUID: 'F1', FileUrl: 'http://files/1.png' },
   { UUID: 'F2', FileUrl: 'http://files/2.png' },
 ];
-const values = () => topView().findAll('[data-test=value]').map((v) => v.text());
+const values = () =>
+  topView()
+    .findAll('[data-test=value]')
+    .map((v) => v.text());
 
 function server(over: Record<string, unknown> = {}) {
   return fakeServer({
@@ -26,7 +29,11 @@ function server(over: Record<string, unknown> = {}) {
 }
 
 function uploads(body: unknown) {
-  const up = fakeUploader(() => (body instanceof Error ? Promise.reject(body) : { status: 200, data: typeof body === 'string' ? body : JSON.stringify(body) }));
+  const up = fakeUploader(() =>
+    body instanceof Error
+      ? Promise.reject(body)
+      : { status: 200, data: typeof body === 'string' ? body : JSON.stringify(body) },
+  );
   setPlatform({ uploader: up });
   return up;
 }
@@ -35,7 +42,14 @@ describe('settings page', () => {
   it('shows the current values, the cover and the photos', async () => {
     const srv = server();
     await openPage('pages/my/station/set?stationid=S1');
-    expect(values()).toEqual(['南山水吧', '广东省深圳市南山区科技园1号', '自提,送货上门', '5000', '门店介绍', '产品介绍']);
+    expect(values()).toEqual([
+      '南山水吧',
+      '广东省深圳市南山区科技园1号',
+      '自提,送货上门',
+      '5000',
+      '门店介绍',
+      '产品介绍',
+    ]);
     expect(topView().find('[data-test=cover-img]').attributes('src')).toBe('http://files/cover.png');
     expect(topView().findAll('[data-test=photo]')).toHaveLength(2);
     expect(srv.call('/station/files/list/S1')?.body).toEqual({ page: 1, size: 99 });
@@ -46,7 +60,9 @@ describe('settings page', () => {
     ['<p>12345</p><p>678901</p>', '1234567890...'],
     [undefined, ''],
   ])('an introduction %s shows as "%s"', async (desc, shown) => {
-    server({ '/station/info/S1': ok([station({ Description: desc as string, ProductDesc: '<img src=x onerror=alert(1)>' })]) });
+    server({
+      '/station/info/S1': ok([station({ Description: desc as string, ProductDesc: '<img src=x onerror=alert(1)>' })]),
+    });
     await openPage('pages/my/station/set?stationid=S1');
     expect(topView().find('[data-test=row-store] [data-test=value]').text()).toBe(shown);
     expect(topView().find('[data-test=row-product] img').exists()).toBe(false);
@@ -132,7 +148,9 @@ describe('cover and photos', () => {
     await topView().find('[data-test=add-photo]').trigger('click');
     await settle();
     expect(topView().find('[data-test=cover-img]').attributes('src')).toBe('http://files/cover.png');
-    expect(srv.paths().filter((p) => !p.startsWith('/station/info') && !p.startsWith('/station/files/list'))).toEqual([]);
+    expect(srv.paths().filter((p) => !p.startsWith('/station/info') && !p.startsWith('/station/files/list'))).toEqual(
+      [],
+    );
     expect(feedbackLog.toasts).toEqual([...toasts, ...toasts]);
   });
 
@@ -167,11 +185,20 @@ describe('cover and photos', () => {
     const up = uploads({ success: 1, data: { FileName: 'shop.png', Url: 'http://files/shop.png', FileSize: 321 } });
     pictures().next = [pickedPicture('shop.png')];
     await openPage('pages/my/station/set?stationid=S1');
-    srv.table['/station/files/list/S1'] = ok({ rows: [...photos, { UUID: 'F3', FileUrl: 'http://files/shop.png' }], total: 3 });
+    srv.table['/station/files/list/S1'] = ok({
+      rows: [...photos, { UUID: 'F3', FileUrl: 'http://files/shop.png' }],
+      total: 3,
+    });
     await topView().find('[data-test=add-photo]').trigger('click');
     await settle();
     expect(up.calls[0].url).toMatch(/serverapi\/\/station\/files\/upload$/);
-    expect(srv.call('/station/files/create')?.body).toEqual({ StationID: 'S1', Title: 'shop.png', FileName: 'shop.png', FileUrl: 'http://files/shop.png', FileSize: 321 });
+    expect(srv.call('/station/files/create')?.body).toEqual({
+      StationID: 'S1',
+      Title: 'shop.png',
+      FileName: 'shop.png',
+      FileUrl: 'http://files/shop.png',
+      FileSize: 321,
+    });
     expect(topView().findAll('[data-test=photo]')).toHaveLength(3);
   });
 

@@ -46,7 +46,10 @@ export function editUrl(row: EditRow, id: string, s: Station): string {
       return buildUrl(base + 'service', { stationid: id, DeliveryService: text(s.DeliveryService) });
     case 'distance':
       // No range travels as the text "null", as the record holds it.
-      return buildUrl(base + 'distance', { stationid: id, distance: s.DeliveryDistance === null || s.DeliveryDistance === undefined ? 'null' : String(s.DeliveryDistance) });
+      return buildUrl(base + 'distance', {
+        stationid: id,
+        distance: s.DeliveryDistance === null || s.DeliveryDistance === undefined ? 'null' : String(s.DeliveryDistance),
+      });
     case 'store':
       return buildUrl(base + 'desc', { stationid: id, mode: '门店介绍' });
     case 'product':
