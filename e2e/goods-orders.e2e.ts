@@ -110,7 +110,7 @@ describe('goods orders', () => {
       const refunds = 'pages/my/order/cancel';
       const cancelled = inPage(page, refunds, '[data-test=order]').filter({ hasText: 'GO20240001' });
       await cancelled.locator('[data-test=refund]').waitFor();
-      expect(await cancelled.locator('[data-test=refund]').textContent()).toBe('共3件 退款：￥59.7');
+      expect(await cancelled.locator('[data-test=refund]').innerText()).toBe('共3件 退款：￥59.7');
       await expect.poll(() => inPage(page, refunds, '[data-test=order]').count()).toBe(2);
       await screenshot(page, 'goods-refunds');
     } finally {

@@ -40,7 +40,7 @@ describe('home tab', () => {
       await on(page, home, 'bar').first().waitFor();
       expect(await on(page, home, 'where').textContent()).toMatch(/^您所在位置：深圳市南山区，附近有\d+家水吧$/);
       await expect(on(page, home, 'buy').first().textContent()).resolves.toBe('去购水');
-      await expect(on(page, home, 'more-bars').textContent()).resolves.toBe('查看更多');
+      await expect(on(page, home, 'more-bars').innerText()).resolves.toBe('查看更多');
       expect(await on(page, home, 'newstype').allTextContents()).toEqual([
         '公司动态',
         '氢水知识',
