@@ -16,7 +16,7 @@ const rpx = {
 };
 
 const testing = !!process.env.VITEST;
-const sharedCode = /[\\/]src[\\/](components|utils|composables|services|rules)[\\/]/;
+const sharedCode = /[\\/]src[\\/](components|composables|services|rules)[\\/]/;
 
 // Each kit component from its own module rather than the kit's index: the build then sees
 // exactly which parts a page pulls in (the first-screen group follows imports).
@@ -33,7 +33,7 @@ const vantParts = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), pageDeps(), Components({ dts: false, resolvers: [vantParts] }) as Plugin],
+  plugins: [vue(), pageDeps(), Components({ dts: false, dirs: [], resolvers: [vantParts] }) as Plugin],
   css: { postcss: { plugins: [rpx] } },
   // Every component is written with setup(): the options API stays out of the bundle.
   define: {

@@ -5,7 +5,7 @@ import { platform, type SocketClient } from './platform';
 import { logFailure } from './services/http';
 import { tokenCheckOnShow } from './composables/tokenCheck';
 import { heartbeat } from './services/socket';
-import { installDateHelpers } from './utils/date';
+import { installDateHelpers } from './rules/date';
 
 installDateHelpers();
 

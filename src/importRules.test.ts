@@ -1,7 +1,9 @@
 // The import rules that keep the layers apart, read from the source tree:
 // - a page family (a top-level folder of src/pages; under src/pages/my each sub-folder, the
 //   me page's own files being the family "my") imports no other family's files; shared code
-//   lives in src/rules, src/composables or src/components (src/pages/components until it moves);
+//   lives in src/rules, src/composables or src/components;
+// - shared code never reaches into a page folder: src/components, src/composables and src/rules
+//   import no page;
 // - src/rules holds pure rules: it imports nothing with effects (runtime, platform, the request
 //   function and service classes, composables, vue, components, pages);
 // - src/services is plain data access: it never imports the runtime's toast, modal or navigation.
@@ -93,14 +95,13 @@ function familyOf(file: string): string | undefined {
   return existsSync(join(SRC, 'pages', 'my', stem)) ? 'my/' + stem : 'my';
 }
 
-/** The shared components' old home: any family may use it. */
-const SHARED_PAGE_COMPONENTS = 'components';
-
 function crossFamily(e: Edge): boolean {
   const a = familyOf(e.from);
   const b = familyOf(e.to);
-  return a !== undefined && b !== undefined && a !== b && b !== SHARED_PAGE_COMPONENTS;
+  return a !== undefined && b !== undefined && a !== b;
 }
+
+const SHARED = ['src/components/', 'src/composables/', 'src/rules/'];
 
 /** What a pure rule may not import: everything with effects. */
 function effectful(e: Edge): boolean {
@@ -133,6 +134,8 @@ const RUNTIME_UI = [
 
 function breaks(e: Edge): string | undefined {
   if (crossFamily(e)) return `page family ${familyOf(e.from)} imports family ${familyOf(e.to)}`;
+  if (SHARED.some((p) => e.from.startsWith(p)) && e.to.startsWith('src/pages/') && !e.from.endsWith('.test.ts'))
+    return 'shared code imports a page';
   if (e.from.startsWith('src/rules/') && !e.from.endsWith('.test.ts') && effectful(e))
     return 'a pure rule imports something with effects';
   if (e.from.startsWith('src/services/') && !e.from.endsWith('.test.ts') && RUNTIME_UI.includes(e.to))
@@ -183,8 +186,9 @@ describe('the rules themselves', () => {
     [{ from: 'src/pages/store/order.vue', to: 'src/pages/nearby/order.ts', typeOnly: true }, true],
     [{ from: 'src/pages/my/wallet.vue', to: 'src/pages/my/later.ts', typeOnly: false }, true],
     [{ from: 'src/pages/my/station/a.vue', to: 'src/pages/my/station/b.ts', typeOnly: false }, false],
-    [{ from: 'src/pages/index/a.vue', to: 'src/pages/components/comment.vue', typeOnly: false }, false],
-    [{ from: 'src/pages/components/comment.vue', to: 'src/pages/index/home.ts', typeOnly: false }, true],
+    [{ from: 'src/pages/index/a.vue', to: 'src/components/comment/CommentList.vue', typeOnly: false }, false],
+    [{ from: 'src/components/comment/CommentList.vue', to: 'src/pages/index/home.ts', typeOnly: false }, true],
+    [{ from: 'src/composables/useLater.ts', to: 'src/pages/my/later.ts', typeOnly: true }, true],
     [{ from: 'src/rules/a.ts', to: 'vue', typeOnly: false }, true],
     [{ from: 'src/rules/a.ts', to: 'src/runtime/index.ts', typeOnly: false }, true],
     [{ from: 'src/rules/a.ts', to: 'src/services/http.ts', typeOnly: false }, true],

@@ -1,7 +1,7 @@
 // The two agreement documents and the way into the agreement view.
 import { apiBase } from '../config';
 import { buildUrl, navigateTo } from '../runtime';
-import { webAddress } from '../utils/webAddress';
+import { webAddress } from '../rules/webAddress';
 
 export const agreements = {
   service: { url: apiBase + '/agreement.html', title: '服务协议' },

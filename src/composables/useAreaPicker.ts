@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { UserApi } from '../services';
 import type { AreaEntry, AreaId } from '../services';
-import { latestOnly, type LatestOnly } from '../utils/latestOnly';
+import { latestOnly, type LatestOnly } from '../rules/latestOnly';
 import { request } from './request';
 import { listOf } from '../rules/replies';
 

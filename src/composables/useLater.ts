@@ -1,6 +1,6 @@
 // Delays of a page ("2000 ms later go back"): every timer ends with the page that set it.
 import { ownCleanup } from '../runtime';
-import { usePageOpen } from '../utils/usePageOpen';
+import { usePageOpen } from './usePageOpen';
 
 /** Call in a page's setup; `later(ms)` resolves after `ms` unless the page has closed first. */
 export function useLater() {

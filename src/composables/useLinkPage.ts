@@ -5,8 +5,8 @@ import { redirectTo } from '../runtime';
 import { first, logFailure } from '../services';
 import type { Envelope } from '../services';
 import type { HttpReply } from '../platform';
-import { linkTarget } from '../utils/linkTarget';
-import { usePageShown, usePageTitle } from '../utils/usePageShown';
+import { linkTarget } from '../rules/linkTarget';
+import { usePageShown, usePageTitle } from './usePageShown';
 import { request } from './request';
 
 interface LinkItem {

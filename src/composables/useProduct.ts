@@ -6,8 +6,8 @@ import { request } from './request';
 import { pageRows } from '../rules/replies';
 import type { Page, Station, StationProduct, StationProductInfo, User } from '../services';
 import { currentUser } from '../services/session';
-import type { WaterChecklistItem } from '../utils/delivery';
-import { latestOnly, type IsLatest } from '../utils/latestOnly';
+import type { WaterChecklistItem } from '../rules/delivery';
+import { latestOnly, type IsLatest } from '../rules/latestOnly';
 
 export function useProduct(specSize: number) {
   const api = new StationApi();

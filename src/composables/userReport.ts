@@ -2,7 +2,7 @@
 // its latest request, so the card always matches its heading.
 import { UserApi } from '../services';
 import type { UserReport } from '../services';
-import { latestReport } from '../utils/latestReport';
+import { latestReport } from './latestReport';
 
 const users = new UserApi();
 

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { AccountApi } from './AccountApi';
 import type { VersionRecord } from './types';
 import { envelope, isDone, logFailure } from './http';
-import { webAddress } from '../utils/webAddress';
+import { webAddress } from '../rules/webAddress';
 
 /** A release on offer: its type and package addresses, nothing more. */
 export type Release = VersionRecord;

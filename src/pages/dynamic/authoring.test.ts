@@ -11,7 +11,7 @@ import { answerModals, feedbackLog } from '../../runtime/feedback';
 import { fire as fireHook } from '../../runtime/stack';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { fakeServer, no, ok, pathOf } from '../../test/server';
-import { body, page, post, signIn } from '../components/testing';
+import { body, page, post, signIn } from '../../test/comments';
 import { placeText, usePostForm } from './postForm';
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { buildUrl, navigateBack } from '../../runtime';
 import { feedbackLog } from '../../runtime/feedback';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { fakeServer, no, ok, pathOf } from '../../test/server';
-import { body, me, page, post, signIn } from '../components/testing';
+import { body, me, page, post, signIn } from '../../test/comments';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -7,10 +7,10 @@ import type { RouteOptions } from '../../runtime';
 import { DynamicsApi, UserApi, first, logFailure } from '../../services';
 import type { Post, User } from '../../services';
 import { currentUser } from '../../services/session';
-import { latestOnly } from '../../utils/latestOnly';
+import { latestOnly } from '../../rules/latestOnly';
 import { request } from '../../composables/request';
-import { useInteraction } from '../components/interaction';
-import { shareItem } from '../components/shareItem';
+import { useInteraction } from '../../components/comment/interaction';
+import { shareItem } from '../../components/share/shareItem';
 import { splitPics } from './posts';
 
 export function usePostDetail() {

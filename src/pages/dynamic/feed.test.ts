@@ -5,8 +5,8 @@ import type { HttpRequest } from '../../platform';
 import { feedbackLog } from '../../runtime/feedback';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { fakeServer, no, ok, pathOf } from '../../test/server';
-import { body, page, post, signIn } from '../components/testing';
-import { ROW_REQUESTS_IN_FLIGHT } from '../../utils/inTurn';
+import { body, page, post, signIn } from '../../test/comments';
+import { ROW_REQUESTS_IN_FLIGHT } from '../../rules/inTurn';
 
 afterEach(() => stopApp());
 

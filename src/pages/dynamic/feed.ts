@@ -7,11 +7,11 @@ import { request } from '../../composables/request';
 import { listOf } from '../../rules/replies';
 import type { DicsEntry, Post } from '../../services';
 import { currentUser } from '../../services/session';
-import { usePagedList } from '../../utils/usePagedList';
-import { latestOnly } from '../../utils/latestOnly';
-import { textOf } from '../../utils/display';
-import { inTurn } from '../../utils/inTurn';
-import type { Flag } from '../components/interaction';
+import { usePagedList } from '../../composables/usePagedList';
+import { latestOnly } from '../../rules/latestOnly';
+import { textOf } from '../../rules/display';
+import { inTurn } from '../../rules/inTurn';
+import type { Flag } from '../../components/comment/interaction';
 import { lngLatText } from './posts';
 
 export const FIXED_TABS = ['推荐', '关注', '附近'];

@@ -1,7 +1,7 @@
 // The banner link rule of the carousel and the splash adverts, and the carousel's caption cut.
 import { buildUrl, navigateTo } from '../../runtime';
 import type { Banner } from '../../services';
-import { cutText } from '../../utils/cutText';
+import { cutText } from '../../rules/cutText';
 
 /** `IsLink` 1 opens the web view with the whole `LinkUrl` as one option; anything else the banner's own content. */
 export function bannerUrl(b: Pick<Banner, 'UUID' | 'IsLink' | 'LinkUrl'>): string {

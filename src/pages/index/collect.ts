@@ -1,8 +1,8 @@
 // Rules of the collections page: its two tabs and where a collected item opens.
 import { buildUrl } from '../../runtime';
 import type { CollectEntry } from '../../services';
-import { dateTimeText } from '../../utils/display';
-import { cutText } from '../../utils/cutText';
+import { dateTimeText } from '../../rules/display';
+import { cutText } from '../../rules/cutText';
 
 export const collectTabs = [
   { title: '资讯', SourceType: '资讯' },

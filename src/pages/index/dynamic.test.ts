@@ -3,7 +3,7 @@ import { buildUrl, navigateBack } from '../../runtime';
 import { feedbackLog } from '../../runtime/feedback';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { fakeServer, no, ok, pathOf } from '../../test/server';
-import { body, page, post, signIn } from '../components/testing';
+import { body, page, post, signIn } from '../../test/comments';
 import type { HttpRequest } from '../../platform';
 
 afterEach(() => stopApp());

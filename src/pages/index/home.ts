@@ -6,8 +6,8 @@ import type { AppMessage, Banner, Page, Station, User } from '../../services';
 import { currentUser } from '../../services/session';
 import { request } from '../../composables/request';
 import { listOf, pageRows } from '../../rules/replies';
-import { areaText } from '../../utils/display';
-import { cutText } from '../../utils/cutText';
+import { areaText } from '../../rules/display';
+import { cutText } from '../../rules/cutText';
 import { deliveryModes } from '../../rules/station';
 
 export interface NearbyBar {

@@ -4,7 +4,7 @@ import { HomeApi, logFailure } from '../../services';
 import { request } from '../../composables/request';
 import type { AppMessage } from '../../services';
 import { currentUser } from '../../services/session';
-import { usePagedList } from '../../utils/usePagedList';
+import { usePagedList } from '../../composables/usePagedList';
 
 export type MessageRow = AppMessage & { time: string };
 

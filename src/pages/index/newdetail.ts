@@ -6,9 +6,9 @@ import { HomeApi, first, logFailure } from '../../services';
 import { request } from '../../composables/request';
 import type { NewsItem, User } from '../../services';
 import { currentUser } from '../../services/session';
-import { latestOnly } from '../../utils/latestOnly';
-import { useInteraction } from '../components/interaction';
-import { shareItem } from '../components/shareItem';
+import { latestOnly } from '../../rules/latestOnly';
+import { useInteraction } from '../../components/comment/interaction';
+import { shareItem } from '../../components/share/shareItem';
 
 const SOURCE = '资讯';
 

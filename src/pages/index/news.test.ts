@@ -3,7 +3,7 @@ import { getCurrentPages } from '../../runtime';
 import type { NewsItem } from '../../services';
 import { openPage, settle, startApp, stopApp, topView } from '../../test/pages';
 import { standIn } from '../../test/signIn';
-import { cutText } from '../../utils/cutText';
+import { cutText } from '../../rules/cutText';
 import { cutArticle, newsTypeUrl, openNews } from './news';
 
 afterEach(() => stopApp());

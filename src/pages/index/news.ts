@@ -2,8 +2,8 @@
 import { buildUrl, navigateTo } from '../../runtime';
 import { HomeApi, logFailure } from '../../services';
 import type { DicsEntry, NewsItem } from '../../services';
-import { cutText } from '../../utils/cutText';
-import { dateTimeText } from '../../utils/display';
+import { cutText } from '../../rules/cutText';
+import { dateTimeText } from '../../rules/display';
 
 /** The article card's cuts, written into the record it is given. */
 export function cutArticle(item: NewsItem): NewsItem {

@@ -1,7 +1,7 @@
 // The scan purchase's order: a pickup order for the scanned device, without the water order's gates.
 import { StationApi } from '../../services';
 import { request } from '../../composables/request';
-import { textOf } from '../../utils/display';
+import { textOf } from '../../rules/display';
 
 export interface ScanOrder {
   UserID: string;

@@ -5,8 +5,8 @@ import { redirectTo, showToast, usePage } from '../../runtime';
 import type { Envelope } from '../../services';
 import { clearSignIn } from '../../services/session';
 import { request } from '../../composables/request';
-import { useBusy } from '../../utils/useBusy';
-import { usePageShown } from '../../utils/usePageShown';
+import { useBusy } from '../../composables/useBusy';
+import { usePageShown } from '../../composables/usePageShown';
 
 export const FINISH_DELAY = 2000;
 

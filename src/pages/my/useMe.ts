@@ -8,8 +8,8 @@ import { clearSignIn, currentUser, refreshTokens, storeUser } from '../../servic
 import { sendFrame } from '../../services/socket';
 import type { HttpReply } from '../../platform';
 import { request } from '../../composables/request';
-import { figureOf, volumeShown, type VolumeShown } from '../../utils/display';
-import { latestOnly, type IsLatest } from '../../utils/latestOnly';
+import { figureOf, volumeShown, type VolumeShown } from '../../rules/display';
+import { latestOnly, type IsLatest } from '../../rules/latestOnly';
 import { roleFlags, type RoleFlags } from './menu';
 
 export interface MeState extends RoleFlags {

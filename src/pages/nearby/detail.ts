@@ -6,7 +6,7 @@ import type { Station, StationFile, Page } from '../../services';
 import { dataOf, request } from '../../composables/request';
 import { pageRows } from '../../rules/replies';
 import { platform } from '../../platform';
-import { areaText } from '../../utils/display';
+import { areaText } from '../../rules/display';
 import { mapLink } from './mapLink';
 import { telLink } from '../../rules/station';
 

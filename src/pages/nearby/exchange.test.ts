@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { answerModals, feedbackLog } from '../../runtime/feedback';
 import { getCurrentPages } from '../../runtime';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
-import { signInPrompt } from '../../utils/requireSignIn';
+import { signInPrompt } from '../../composables/requireSignIn';
 import { signInAt, standIn } from '../../test/signIn';
 import type { HttpRequest } from '../../platform';
 

@@ -7,8 +7,8 @@ import { request } from '../../composables/request';
 import { listOf } from '../../rules/replies';
 import type { AreaEntry, Station } from '../../services';
 import { platform } from '../../platform';
-import { areaText } from '../../utils/display';
-import { latestOnly } from '../../utils/latestOnly';
+import { areaText } from '../../rules/display';
+import { latestOnly } from '../../rules/latestOnly';
 import { deliveryModes } from '../../rules/station';
 import { mapPageAddress } from './mapAddress';
 

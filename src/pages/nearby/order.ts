@@ -14,8 +14,8 @@ import {
   withinRange,
   type ChosenSlot,
   type WaterChecklistItem,
-} from '../../utils/delivery';
-import { volumeShown } from '../../utils/display';
+} from '../../rules/delivery';
+import { volumeShown } from '../../rules/display';
 
 export const PICKUP = '自提';
 export const HOME_DELIVERY = '送货上门';

@@ -6,7 +6,7 @@ import { request } from '../../composables/request';
 import type { WaterOrder } from '../../services';
 import { sendFrame } from '../../services/socket';
 import { currentUser } from '../../services/session';
-import { splitOrderAddress } from '../../utils/delivery';
+import { splitOrderAddress } from '../../rules/delivery';
 import type { PaidLine } from '../../components/order/PaySuccessView.vue';
 
 const stations = new StationApi();

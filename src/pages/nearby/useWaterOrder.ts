@@ -23,10 +23,10 @@ import {
   type ClockReading,
   type SlotColumns,
   type WaterChecklistItem,
-} from '../../utils/delivery';
-import { useBusy } from '../../utils/useBusy';
-import { latestOnly } from '../../utils/latestOnly';
-import { textOf } from '../../utils/display';
+} from '../../rules/delivery';
+import { useBusy } from '../../composables/useBusy';
+import { latestOnly } from '../../rules/latestOnly';
+import { textOf } from '../../rules/display';
 import {
   buyGate,
   containerChoices,

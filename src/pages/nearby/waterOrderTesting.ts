@@ -3,7 +3,7 @@
 import type { HttpRequest } from '../../platform';
 import { buildUrl } from '../../runtime';
 import type { Station, StationContainer, StationDevice, UserAddress, WaterOrder } from '../../services';
-import type { WaterChecklistItem } from '../../utils/delivery';
+import type { WaterChecklistItem } from '../../rules/delivery';
 import { fakeServer, ok, page } from '../../test/server';
 import { address } from '../../test/address';
 

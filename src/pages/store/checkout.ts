@@ -1,7 +1,7 @@
 // Rules of the checkout: the lines read from the route, the order total and the create body.
 import type { CheckoutLine, GoodsOrderCreate } from '../../services/types/goods';
 import type { UserAddress } from '../../services/types/user';
-import { orderAddressText, type ChosenSlot } from '../../utils/delivery';
+import { orderAddressText, type ChosenSlot } from '../../rules/delivery';
 
 const finite = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

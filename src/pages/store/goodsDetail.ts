@@ -16,7 +16,7 @@ import type {
 import type { User } from '../../services';
 import { request } from '../../composables/request';
 import { listOf } from '../../rules/replies';
-import { usePageTitle } from '../../utils/usePageShown';
+import { usePageTitle } from '../../composables/usePageShown';
 
 export interface BuyForm {
   GoodsCode: string;

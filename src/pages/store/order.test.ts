@@ -6,7 +6,7 @@ import { $emit, buildUrl, getCurrentPages, navigateBack } from '../../runtime';
 import { address } from '../../test/address';
 import { held, line, no, ok, signIn, storeServer, wechatPay } from './testing';
 import type { CheckoutLine } from '../../services/types/goods';
-import type { SlotEntry } from '../../utils/delivery';
+import type { SlotEntry } from '../../rules/delivery';
 
 beforeEach(() => {
   signIn();

@@ -18,10 +18,10 @@ import {
   type ClockReading,
   type SlotColumns,
   type SlotEntry,
-} from '../../utils/delivery';
-import { getPay } from '../../utils/goodsPay';
-import { useBusy } from '../../utils/useBusy';
-import { usePageOpen } from '../../utils/usePageOpen';
+} from '../../rules/delivery';
+import { getPay } from '../../composables/goodsPay';
+import { useBusy } from '../../composables/useBusy';
+import { usePageOpen } from '../../composables/usePageOpen';
 import { request } from '../../composables/request';
 import { listOf } from '../../rules/replies';
 import { readAddressEvent } from '../../rules/addressEvent';

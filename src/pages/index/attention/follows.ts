@@ -1,7 +1,7 @@
 // Rules of the follows and fans lists and of a followed user's page.
 import { UserApi } from '../../../services';
 import { request } from '../../../composables/request';
-import { cutText } from '../../../utils/cutText';
+import { cutText } from '../../../rules/cutText';
 
 /** The list mode that shows whom the user follows; any other text lists the fans. */
 export const FOLLOWS = '我的关注';

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { navigateBack, onLoad, onShow, showToast } from '../../../runtime';
 import { UserApi } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { useBusy } from '../../../utils/useBusy';
+import { useBusy } from '../../../composables/useBusy';
 import { useLater } from '../../../composables/useLater';
 import { request } from '../../../composables/request';
 import { useAreaPicker } from '../../../composables/useAreaPicker';

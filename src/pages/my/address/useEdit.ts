@@ -5,7 +5,7 @@ import { $emit, navigateBack, onLoad, onShow, showToast } from '../../../runtime
 import { UserApi, first } from '../../../services';
 import type { User, UserAddress } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { useBusy } from '../../../utils/useBusy';
+import { useBusy } from '../../../composables/useBusy';
 import { useLater } from '../../../composables/useLater';
 import { dataOf, request } from '../../../composables/request';
 import { useAreaPicker } from '../../../composables/useAreaPicker';

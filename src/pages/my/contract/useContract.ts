@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import { UserApi } from '../../../services/UserApi';
 import type { ContractRecord } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { webAddress } from '../../../utils/webAddress';
+import { webAddress } from '../../../rules/webAddress';
 import { request } from '../../../composables/request';
 import { listOf } from '../../../rules/replies';
 

@@ -1,6 +1,6 @@
 // Rules of the coupon pages: the time sent as `EndTime`, a coupon's value and validity, and
 // which coupons a page draws.
-import { formatDate } from '../../../utils/date';
+import { formatDate } from '../../../rules/date';
 
 interface CouponLike {
   CouponType: string;

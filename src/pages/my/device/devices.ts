@@ -1,6 +1,6 @@
 // Promoted devices: the rows as shown, each converted once when its page arrives.
 import type { PromotedDevice } from '../../../services';
-import { volumeShown } from '../../../utils/display';
+import { volumeShown } from '../../../rules/display';
 
 export interface DeviceRow extends Omit<PromotedDevice, 'TotalVolume'> {
   /** Litres from 1000 ml on (not rounded), else millilitres as sent. */

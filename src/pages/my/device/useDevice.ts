@@ -4,7 +4,7 @@ import { onShow } from '../../../runtime';
 import { StationApi } from '../../../services';
 import type { User } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { usePagedList } from '../../../utils/usePagedList';
+import { usePagedList } from '../../../composables/usePagedList';
 import { deviceRow } from './devices';
 
 export function useDevice() {

@@ -5,7 +5,7 @@ import { onShow } from '../../../runtime';
 import { platform } from '../../../platform';
 import type { User } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { useBusy } from '../../../utils/useBusy';
+import { useBusy } from '../../../composables/useBusy';
 import { changeAvatar } from './profile';
 
 export function useDetail() {

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { navigateBack, onShow } from '../../../runtime';
 import type { User } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { useBusy } from '../../../utils/useBusy';
+import { useBusy } from '../../../composables/useBusy';
 import { useLater } from '../../../composables/useLater';
 import { changeName } from './profile';
 

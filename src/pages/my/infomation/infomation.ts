@@ -4,8 +4,8 @@ import { buildUrl, showToast } from '../../../runtime';
 import { InfomationApi, logFailure } from '../../../services';
 import type { InfoItem } from '../../../services';
 import { platform } from '../../../platform';
-import { dateTimeText } from '../../../utils/display';
-import { usePagedList } from '../../../utils/usePagedList';
+import { dateTimeText } from '../../../rules/display';
+import { usePagedList } from '../../../composables/usePagedList';
 
 export type InfoType = '物料' | '推广规范' | '教程';
 export type ItemKind = 'video' | 'image' | 'link' | 'file' | 'article';

@@ -6,7 +6,7 @@ import { DicsApi } from '../../../services/DicsApi';
 import { UserApi } from '../../../services/UserApi';
 import { first } from '../../../services/http';
 import type { ApplyRecord, DeviceCatalogItem, Page } from '../../../services';
-import { useBusy } from '../../../utils/useBusy';
+import { useBusy } from '../../../composables/useBusy';
 import { dataOf, request } from '../../../composables/request';
 import { pageRows } from '../../../rules/replies';
 import { editTarget, filled } from './detail';

@@ -7,8 +7,8 @@ import { UserApi } from '../../../services/UserApi';
 import { logFailure } from '../../../services/http';
 import type { ApplyRecord, Banner } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { useAutoplay } from '../../../utils/usePageShown';
-import { latestOnly } from '../../../utils/latestOnly';
+import { useAutoplay } from '../../../composables/usePageShown';
+import { latestOnly } from '../../../rules/latestOnly';
 import { request } from '../../../composables/request';
 import { listOf } from '../../../rules/replies';
 

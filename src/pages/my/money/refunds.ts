@@ -1,7 +1,7 @@
 // The pages of refund records of the signed-in user.
 import { UserApi } from '../../../services/UserApi';
 import type { DepositRefundRecord } from '../../../services';
-import { usePagedList } from '../../../utils/usePagedList';
+import { usePagedList } from '../../../composables/usePagedList';
 
 const users = new UserApi();
 

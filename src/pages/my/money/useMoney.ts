@@ -5,8 +5,8 @@ import { navigateTo, onNavigationBarButtonTap, onShow, showModal } from '../../.
 import { UserApi } from '../../../services/UserApi';
 import type { DepositRecord } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { useBusy } from '../../../utils/useBusy';
-import { latestOnly } from '../../../utils/latestOnly';
+import { useBusy } from '../../../composables/useBusy';
+import { latestOnly } from '../../../rules/latestOnly';
 import { request } from '../../../composables/request';
 import { listOf } from '../../../rules/replies';
 

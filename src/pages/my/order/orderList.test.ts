@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ROW_REQUESTS_IN_FLIGHT } from '../../../utils/inTurn';
+import { ROW_REQUESTS_IN_FLIGHT } from '../../../rules/inTurn';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { $emit, getCurrentPages, navigateBack } from '../../../runtime';

@@ -5,7 +5,7 @@ import { navigateBack, onShow, showModal, showToast } from '../../../runtime';
 import { UserApi, first } from '../../../services';
 import type { User, WalletInfo } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { useBusy } from '../../../utils/useBusy';
+import { useBusy } from '../../../composables/useBusy';
 import { useLater } from '../../../composables/useLater';
 import { request } from '../../../composables/request';
 import { saveStep, typedAsNumber } from './rules';

@@ -6,7 +6,7 @@ import { platform } from '../../../platform';
 import { DicsApi, UserApi, uploadRecord } from '../../../services';
 import type { DicsEntry, UploadedFile, User } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { useBusy } from '../../../utils/useBusy';
+import { useBusy } from '../../../composables/useBusy';
 import { useLater } from '../../../composables/useLater';
 import { request } from '../../../composables/request';
 import { listOf } from '../../../rules/replies';

@@ -1,7 +1,7 @@
 // A team list: the members whom one user recommended, 20 a page, each row with its role tags.
 import { UserApi } from '../../../services';
 import type { RecommendUser } from '../../../services';
-import { usePagedList } from '../../../utils/usePagedList';
+import { usePagedList } from '../../../composables/usePagedList';
 
 export interface RoleTag {
   name: string;

@@ -1,7 +1,7 @@
 // A bar's devices: the list rows with their display figure, binding and unbinding.
 import { StationApi } from '../../../services';
 import type { PageQuery, StationDevice } from '../../../services';
-import { volumeShown, type VolumeShown } from '../../../utils/display';
+import { volumeShown, type VolumeShown } from '../../../rules/display';
 import { request } from '../../../composables/request';
 import type { StationKey } from './consoleBar';
 

@@ -7,7 +7,7 @@ import type { WaterOrder } from '../../../services';
 import { fakeServer, no, ok } from '../../../test/server';
 import { bodyOf, OPERATOR, openSocket, order, sentTo, signInOperator } from './stationFixtures';
 import { many } from '../../../test/records';
-import { dispenseTrouble } from '../../../utils/useDispense';
+import { dispenseTrouble } from '../../../composables/useDispense';
 
 beforeEach(() => signInOperator());
 afterEach(() => {

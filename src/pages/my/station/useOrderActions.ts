@@ -1,8 +1,8 @@
 // The operator's three actions on a pending card: confirm, dispense (over the socket) and ship.
 import { showToast } from '../../../runtime';
 import type { WaterOrder } from '../../../services';
-import { useDispense } from '../../../utils/useDispense';
-import { useBusy } from '../../../utils/useBusy';
+import { useDispense } from '../../../composables/useDispense';
+import { useBusy } from '../../../composables/useBusy';
 import { useLater } from '../../../composables/useLater';
 import { confirmOrder, shipOrder, type OrderAction } from './orders';
 

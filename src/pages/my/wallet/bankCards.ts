@@ -5,11 +5,11 @@ import { ownCleanup, showModal, showToast } from '../../../runtime';
 import { UserApi } from '../../../services';
 import type { BankCard, Page, User } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { CARD_LENGTH_MESSAGE, cardLengthOk } from '../../../utils/cardCheck';
-import { useBusy } from '../../../utils/useBusy';
-import { latestOnly } from '../../../utils/latestOnly';
+import { CARD_LENGTH_MESSAGE, cardLengthOk } from '../../../composables/cardCheck';
+import { useBusy } from '../../../composables/useBusy';
+import { latestOnly } from '../../../rules/latestOnly';
 import { useLater } from '../../../composables/useLater';
-import { useCardBank, type CardVerdict } from '../../../utils/useCardBank';
+import { useCardBank, type CardVerdict } from '../../../composables/useCardBank';
 import { request } from '../../../composables/request';
 import { pageRows } from '../../../rules/replies';
 

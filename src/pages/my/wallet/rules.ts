@@ -1,9 +1,9 @@
 // Plain rules of the wallet page: the balance text, the gates of withdrawal and exchange,
 // and the entries of the filter and target sheets.
 import type { BankCard, User, WalletRecord } from '../../../services';
-import { dateTimeText, textOf } from '../../../utils/display';
-import { fenText, serverFen, typedYuan, yuan } from '../../../utils/money';
-import { typedMl } from '../../../utils/litres';
+import { dateTimeText, textOf } from '../../../rules/display';
+import { fenText, serverFen, typedYuan, yuan } from '../../../rules/money';
+import { typedMl } from '../../../rules/litres';
 
 export interface Entry {
   text: string;

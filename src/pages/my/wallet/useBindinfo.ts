@@ -5,7 +5,7 @@ import { navigateBack, onShow, showToast } from '../../../runtime';
 import { UserApi } from '../../../services';
 import type { User } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { useBusy } from '../../../utils/useBusy';
+import { useBusy } from '../../../composables/useBusy';
 import { useLater } from '../../../composables/useLater';
 import { request } from '../../../composables/request';
 

@@ -5,10 +5,10 @@ import { navigateTo, showModal, showToast } from '../../../runtime';
 import { AccountApi, UserApi, first } from '../../../services';
 import type { BankCard, Page, User, WalletInfo, WalletRecord } from '../../../services';
 import { currentUser, storeUser } from '../../../services/session';
-import { usePagedList } from '../../../utils/usePagedList';
-import { useBusy } from '../../../utils/useBusy';
-import { latestOnly } from '../../../utils/latestOnly';
-import { figureOf } from '../../../utils/display';
+import { usePagedList } from '../../../composables/usePagedList';
+import { useBusy } from '../../../composables/useBusy';
+import { latestOnly } from '../../../rules/latestOnly';
+import { figureOf } from '../../../rules/display';
 import { dataOf, request } from '../../../composables/request';
 import { pageRows } from '../../../rules/replies';
 import {

@@ -5,9 +5,9 @@ import { UserApi, first } from '../../../services';
 import { request } from '../../../composables/request';
 import type { User, VolumeBalance, VolumeRecord } from '../../../services';
 import { currentUser } from '../../../services/session';
-import { dateTimeText, volumeShown, volumeText, type VolumeShown } from '../../../utils/display';
-import { usePagedList } from '../../../utils/usePagedList';
-import { latestOnly } from '../../../utils/latestOnly';
+import { dateTimeText, volumeShown, volumeText, type VolumeShown } from '../../../rules/display';
+import { usePagedList } from '../../../composables/usePagedList';
+import { latestOnly } from '../../../rules/latestOnly';
 
 export interface FilterEntry {
   text: string;

@@ -4,10 +4,10 @@ import { reactive, ref } from 'vue';
 import { ownCleanup, showModal } from '../../../runtime';
 import { UserApi } from '../../../services';
 import type { User, WaterOrder } from '../../../services';
-import { useDispense } from '../../../utils/useDispense';
+import { useDispense } from '../../../composables/useDispense';
 import { currentUser } from '../../../services/session';
-import { splitOrderAddress } from '../../../utils/delivery';
-import { usePagedList } from '../../../utils/usePagedList';
+import { splitOrderAddress } from '../../../rules/delivery';
+import { usePagedList } from '../../../composables/usePagedList';
 
 export interface RecordRow extends WaterOrder {
   /** Drives the row's spinner; its "出水" ignores taps meanwhile. */

@@ -11,7 +11,7 @@ import { order } from './testing';
 import { MEMBER, signIn } from '../../../test/signIn';
 import { WARNING } from './purchase';
 import { timeouts } from '../../../config';
-import { dispenseTrouble } from '../../../utils/useDispense';
+import { dispenseTrouble } from '../../../composables/useDispense';
 
 type Sock = ReturnType<typeof fakeSocket>;
 const sock = () => platform().socket as Sock;

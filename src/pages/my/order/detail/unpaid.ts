@@ -1,7 +1,7 @@
 // Rules of the unpaid order's page: the slot row's text, an address picked from the book, and
 // the slot picker's columns.
 import type { UserAddress } from '../../../../services';
-import type { SlotColumns, SlotEntry } from '../../../../utils/delivery';
+import type { SlotColumns, SlotEntry } from '../../../../rules/delivery';
 
 export interface ShownSlot {
   date: string;

@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { onLoad } from '../../../../runtime';
 import { UserApi } from '../../../../services/UserApi';
 import type { GoodsOrder, OrderGoods, Page } from '../../../../services';
-import { splitOrderAddress } from '../../../../utils/delivery';
+import { splitOrderAddress } from '../../../../rules/delivery';
 import { request } from '../../../../composables/request';
 import { listOf } from '../../../../rules/replies';
 import { discountOf } from '../orderLists';

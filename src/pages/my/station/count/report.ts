@@ -2,7 +2,7 @@
 // only the reply to its latest request, so a slow earlier reply never overwrites a newer one.
 import { UserApi } from '../../../../services';
 import type { StationReport, StationReportKey } from '../../../../services';
-import { latestReport } from '../../../../utils/latestReport';
+import { latestReport } from '../../../../composables/latestReport';
 
 const users = new UserApi();
 type Toast = (text: string) => void;

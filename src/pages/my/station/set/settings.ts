@@ -4,8 +4,8 @@ import { $emit, buildUrl } from '../../../../runtime';
 import { StationApi } from '../../../../services';
 import { request } from '../../../../composables/request';
 import type { Station, StationUpdate } from '../../../../services';
-import { cutText } from '../../../../utils/cutText';
-import { areaText } from '../../../../utils/display';
+import { cutText } from '../../../../rules/cutText';
+import { areaText } from '../../../../rules/display';
 import { REFRESH_STATION_EVENT } from '../../../../composables/appEvents';
 
 const stations = new StationApi();

@@ -1,7 +1,7 @@
 // "保存" of the one-value settings pages: a refusal text when the value is empty, else the
 // column update, "修改成功", `refreshStation`, and back 800 ms later. Taps are ignored meanwhile.
 import { navigateBack, showToast } from '../../../../runtime';
-import { useBusy } from '../../../../utils/useBusy';
+import { useBusy } from '../../../../composables/useBusy';
 import { useLater } from '../../../../composables/useLater';
 import { saveColumn, type ColumnUpdate } from './settings';
 
