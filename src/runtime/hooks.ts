@@ -1,6 +1,6 @@
 // Page lifecycle hooks, registered in a page's setup.
-import { inject, type InjectionKey } from 'vue';
-import { activePage, type HookName, type PageEntry } from './stack';
+import { getCurrentInstance, inject, onBeforeMount, type InjectionKey } from 'vue';
+import { activePage, catchUp, pageStarting, type HookName, type PageEntry } from './stack';
 import type { RouteOptions } from './url';
 
 export const PAGE: InjectionKey<PageEntry> = Symbol('page');
@@ -14,6 +14,13 @@ function register(name: HookName, fn: (arg?: unknown) => unknown) {
   const page = usePage();
   if (!page) throw new Error(`on${name} outside a page`);
   page.hooks[name].push(fn);
+  // The page's load and first show run just before the component that registers the first
+  // hook is drawn (a lifecycle hook, so what they read is not taken for what it draws).
+  if (!page.loaded && !page.starts && getCurrentInstance()) {
+    page.starts = true;
+    onBeforeMount(() => pageStarting(page));
+  }
+  catchUp(page, name, fn);
 }
 
 export const onLoad = (fn: (options: RouteOptions) => void) => register('load', fn as (a?: unknown) => unknown);

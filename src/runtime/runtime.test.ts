@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, ref } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
 import {
@@ -147,6 +147,54 @@ describe('page stack', () => {
     $emit('ping', 2);
     expect(heard).toEqual([1]);
     expect(listenerCount('ping')).toBe(0);
+  });
+
+  it('runs the load and the first show before the page is drawn, so it is drawn once with what they set', async () => {
+    await start();
+    const seen: string[] = [];
+    let drawn = 0;
+    // A part of the page that registers its own hooks while the page is first drawn, and one
+    // shown only later, which never heard a load or a first show.
+    const part = (name: string) =>
+      defineComponent({
+        setup() {
+          onLoad((o) => seen.push(`${name}:load:${JSON.stringify(o)}`));
+          onShow(() => seen.push(`${name}:show`));
+          return () => h('i', name);
+        },
+      });
+    const first = part('first');
+    const later = part('later');
+    const title = ref('');
+    const more = ref(false);
+    const withParts = defineComponent({
+      setup() {
+        onLoad((o) => {
+          seen.push('page:load');
+          title.value = String(o.t);
+        });
+        onShow(() => seen.push('page:show'));
+        return () => {
+          drawn++;
+          return h('div', { class: 'with-parts' }, [title.value, h(first), more.value ? h(later) : null]);
+        };
+      },
+    });
+    installRoutes({
+      entry: 't/home',
+      routes: [...routes, { path: 'p/parts', title: '', load: async () => withParts }],
+    });
+    await run(navigateTo('p/parts?t=x'));
+    expect(w!.find('.with-parts').text()).toBe('xfirst');
+    expect(drawn).toBe(1);
+    expect(seen).toEqual(['page:load', 'page:show', 'first:load:{"t":"x"}', 'first:show']);
+    more.value = true;
+    await flushPromises();
+    expect(w!.find('.with-parts').text()).toBe('xfirstlater');
+    expect(seen).toHaveLength(4);
+    await run(navigateTo('p/a'));
+    await run(navigateBack());
+    expect(seen.slice(4)).toEqual(['page:show', 'first:show', 'later:show']);
   });
 });
 

@@ -19,6 +19,10 @@ export interface PageEntry {
   /** Clean-ups run when the page closes (event listeners, socket handlers, timers). */
   cleanups: (() => void)[];
   loaded: boolean;
+  /** Whether the load waits for the first drawing of a component of the page. */
+  starts: boolean;
+  /** Between the load and the end of the page's first drawing: hooks registered now catch up. */
+  starting: boolean;
   /**
    * Whether the page is drawn. The entry tab below a page opened by its address waits
    * (neither drawn nor asking anything) until it first comes to the top.
@@ -109,6 +113,8 @@ async function createEntry(url: string): Promise<PageEntry> {
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], titleButton: [], backPress: [] },
     cleanups: [],
     loaded: false,
+    starts: false,
+    starting: false,
     built: true,
   }) as PageEntry;
 }
@@ -139,12 +145,34 @@ export function appVisibility(visible: boolean) {
   else hideTop();
 }
 
-/** Called by the page frame once the page component has been set up. */
-export function pageMounted(entry: PageEntry) {
+/**
+ * The load and the first show, run once the page has been set up and before it is first drawn:
+ * what they set is in that first drawing (no second pass over the whole page), and their
+ * requests are on their way while it is built.
+ */
+export function pageStarting(entry: PageEntry) {
   if (entry.loaded) return;
   entry.loaded = true;
+  entry.starting = true;
   fire(entry, 'load', { ...entry.options });
   if (top() === entry) fire(entry, 'show');
+}
+
+/** Called by the page frame once the page has been drawn the first time. */
+export function pageMounted(entry: PageEntry) {
+  // A page whose hooks were registered outside a component starts now.
+  pageStarting(entry);
+  entry.starting = false;
+}
+
+/**
+ * A hook registered by a component of the page's first drawing (set up after the page itself)
+ * hears the load and the first show it came too late for, as if it had been there.
+ */
+export function catchUp(entry: PageEntry, hook: HookName, fn: (arg?: unknown) => unknown) {
+  if (!entry.starting) return;
+  if (hook === 'load') withPage(entry, () => fn({ ...entry.options }));
+  else if (hook === 'show' && top() === entry) withPage(entry, () => fn());
 }
 
 // Navigations queue so a tap during a page load never interleaves two changes.

@@ -1,6 +1,6 @@
 // The invitation page's work: the link drawn as a QR picture once the page is in, offered to the
 // share sheet as a picture, and copied as text.
-import type { Ref } from 'vue';
+import { onMounted, type Ref } from 'vue';
 import { onLoad, showToast } from '../../../runtime';
 import { platform } from '../../../platform';
 import { App } from '../../../App';
@@ -16,8 +16,9 @@ export function useShare(canvas: Ref<HTMLCanvasElement | undefined>) {
 
   onLoad(() => {
     inviteCode = currentUser()?.InviteCode ?? '';
-    void make();
   });
+  // The load comes before the page is drawn; the code is drawn once its canvas is there.
+  onMounted(() => void make());
 
   async function make() {
     if (!canvas.value) return;
