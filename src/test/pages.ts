@@ -6,13 +6,15 @@ import { pageTable } from '../pages';
 import { installRoutes, launch, navigateTo, settled, stackState, type PageEntry } from '../runtime/stack';
 import { parseUrl } from '../runtime/url';
 import type { RouteTable } from '../runtime/routes';
+import { afterPaintIdle } from '../composables/afterPaint';
 
 let host: VueWrapper | undefined;
 
-/** Waits for navigations, replies and renders to settle. */
+/** Waits for navigations, replies and renders to settle (and for work that waits for a paint). */
 export async function settle() {
   for (let i = 0; i < 5; i++) {
     await settled();
+    await afterPaintIdle();
     await flushPromises();
     await nextTick();
   }

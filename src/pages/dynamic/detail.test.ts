@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform';
 import type { FakePictures } from '../../platform/pictures';
 import type { FakeWechatShare } from '../../platform/wechatShare';
-import { buildUrl, navigateBack } from '../../runtime';
+import { flushPromises } from '@vue/test-utils';
+import { buildUrl, navigateBack, navigateTo } from '../../runtime';
 import { feedbackLog } from '../../runtime/feedback';
 import { openPage, settle, startApp, stopApp, topPage, topView } from '../../test/pages';
 import { fakeServer, no, ok, pathOf } from '../../test/server';
@@ -65,6 +66,32 @@ describe('post detail', () => {
     expect(calls(srv, '/huser/like/list').filter((b) => b.SourceType === '动态')).toHaveLength(1);
     expect(calls(srv, '/huser/collect/userlist')).toHaveLength(1);
     expect(has('[data-test=commentbar]')).toBe(true);
+  });
+
+  it('draws the post before anything else is asked; states, read record and comments follow its paint, in order', async () => {
+    signIn();
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    const srv = fakeServer({ ...states, '/dynamics/info': ok([post(1)]) });
+    await startApp('pages/dynamic/add');
+    void navigateTo(buildUrl('pages/dynamic/detail', { uuid: 'D1' }));
+    for (let i = 0; i < 5; i++) await flushPromises();
+    const asked = () => srv.paths().slice(srv.paths().indexOf('/dynamics/info'));
+    expect(view().find('[data-test=title]').text()).toBe('动态1');
+    expect(has('[data-test=commentbar]')).toBe(true);
+    expect(asked()).toEqual(['/dynamics/info']);
+    frame.mockRestore();
+    frames.splice(0).forEach((f) => f(0));
+    await settle();
+    expect(asked()).toEqual([
+      '/dynamics/info',
+      '/huser/like/list',
+      '/huser/collect/userlist',
+      '/huser/attention/list',
+      '/huser/read/handler',
+      '/huser/comment/list',
+    ]);
+    expect(has('.cmt')).toBe(true);
   });
 
   it('from my posts: the edit icon and no author row; the icon opens the edit page', async () => {

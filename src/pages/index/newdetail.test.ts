@@ -106,11 +106,11 @@ describe('news detail interactions', () => {
     const { k, d } = await opened();
     expect(d.states.likestatus).toBe(true);
     expect(d.states.collectstatus).toBe(false);
-    const likes = d.s.item!.LikeNum;
+    const likes = d.item.value!.LikeNum;
     await d.toggle('like');
-    expect([d.states.likestatus, d.s.item!.LikeNum]).toEqual([false, likes - 1]);
+    expect([d.states.likestatus, d.item.value!.LikeNum]).toEqual([false, likes - 1]);
     await d.toggle('collect');
-    expect([d.states.collectstatus, d.s.item!.CollectNum]).toEqual([true, 1]);
+    expect([d.states.collectstatus, d.item.value!.CollectNum]).toEqual([true, 1]);
     expect(k.bodies('/huser/like/handler').map((b) => (b as { Action: number }).Action)).toEqual([2]);
     expect(k.bodies('/huser/collect/handler')).toEqual([
       { Action: 1, SourceID: 'N601', UserID: 'U1001', SourceType: '资讯' },
@@ -120,12 +120,12 @@ describe('news detail interactions', () => {
   it('sends Action 1 for a like tapped before its state has answered, and a refusal changes nothing', async () => {
     const { d } = await opened();
     d.states.likestatus = '';
-    const likes = d.s.item!.LikeNum;
+    const likes = d.item.value!.LikeNum;
     const sent: unknown[] = [];
     setPlatform({ http: fakeHttp((req) => (sent.push(req.body), reply({ success: 0, message: '操作太频繁' }))) });
     await d.toggle('like');
     expect(sent).toEqual([{ Action: 1, SourceID: 'N601', UserID: 'U1001', SourceType: '资讯' }]);
-    expect([d.states.likestatus, d.s.item!.LikeNum]).toEqual(['', likes]);
+    expect([d.states.likestatus, d.item.value!.LikeNum]).toEqual(['', likes]);
     expect(feedbackLog.toasts).toEqual(['操作太频繁']);
   });
 
@@ -140,14 +140,14 @@ describe('news detail interactions', () => {
 
   it('posts a comment, reloads the item with one more read, and reloads the comment list', async () => {
     const { k, d } = await opened();
-    const before = d.s.item!.ReadNum;
+    const before = d.item.value!.ReadNum;
     let reloaded = 0;
     await d.pubComment(' 好文章 ', () => reloaded++);
     await settle();
     expect(k.bodies('/huser/comment/handler')).toEqual([
       { UserID: 'U1001', SourceType: '资讯', SourceID: 'N601', Content: ' 好文章 ', Action: 1 },
     ]);
-    expect(d.s.item!.ReadNum).toBe(before + 1);
+    expect(d.item.value!.ReadNum).toBe(before + 1);
     expect(k.bodies('/news/read')).toHaveLength(2);
     expect(k.bodies('/huser/like/list')).toHaveLength(2);
     expect(feedbackLog.toasts).toEqual(['发表成功']);
