@@ -149,6 +149,21 @@ describe('page stack', () => {
     expect(listenerCount('ping')).toBe(0);
   });
 
+  it("fetches a page's code once: a page opened again is built from it at once", async () => {
+    await start();
+    let loads = 0;
+    const again = defineComponent({ setup: () => () => h('div', { class: 'again' }, 'again') });
+    installRoutes({
+      entry: 't/home',
+      routes: [...routes, { path: 'p/again', title: '', load: async () => (loads++, { default: again }) }],
+    });
+    await run(navigateTo('p/again'));
+    await run(navigateBack());
+    await run(navigateTo('p/again?n=2'));
+    expect(w!.find('.again').exists()).toBe(true);
+    expect(loads).toBe(1);
+  });
+
   it('runs the load and the first show before the page is drawn, so it is drawn once with what they set', async () => {
     await start();
     const seen: string[] = [];

@@ -94,15 +94,25 @@ export function fire(entry: PageEntry, hook: HookName, arg?: unknown): unknown[]
   return withPage(entry, () => entry.hooks[hook].map((h) => h(arg)));
 }
 
+// Page components once loaded: a page opened again is built at once, in the task of the tap,
+// rather than after the import's own task (a frame may be drawn between the two).
+const loadedPages = new WeakMap<RouteDef, Component>();
+
+async function pageComponent(def: RouteDef): Promise<Component> {
+  const mod = await def.load();
+  const component = markRaw(
+    ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component,
+  );
+  loadedPages.set(def, component);
+  return component;
+}
+
 async function createEntry(url: string): Promise<PageEntry> {
   const { route, options } = parseUrl(url);
   const def = state.byPath.get(route);
   if (!def) throw new Error(`no such page: ${route}`);
   preloadPage(route);
-  const mod = await def.load();
-  const component = markRaw(
-    ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component,
-  );
+  const component = loadedPages.get(def) ?? (await pageComponent(def));
   return reactive({
     id: nextId++,
     route,

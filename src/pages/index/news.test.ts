@@ -3,6 +3,8 @@ import { getCurrentPages } from '../../runtime';
 import type { NewsItem } from '../../services';
 import { openPage, settle, startApp, stopApp, topView } from '../../test/pages';
 import { standIn } from '../../test/signIn';
+import { fakeServer, no, page } from '../../test/server';
+import { holdReplies } from '../../test/holdReplies';
 import { cutText } from '../../rules/cutText';
 import { cutArticle, newsTypeUrl, openNews } from './news';
 
@@ -141,6 +143,20 @@ describe('news list', () => {
   it('shows the empty state for a type without news', async () => {
     standIn();
     await openPage('pages/index/newslist?newstype=没有的类型');
+    expect(topView().find('[data-test=empty]').text()).toContain('暂无数据');
+  });
+
+  it.each([
+    ['no rows', page([])],
+    ['a refusal', no('稍后再试')],
+  ])('shows nothing while the first page is out, and "暂无数据" once it answers with %s', async (_, answer) => {
+    const held = holdReplies(fakeServer({}), '/news/listforapp');
+    await openPage('pages/index/newslist?newstype=公司动态');
+    expect(held).toHaveLength(1);
+    expect(topView().find('[data-test=empty]').exists()).toBe(false);
+    expect(topView().find('[data-test=rows]').exists()).toBe(false);
+    held[0].answer(answer);
+    await settle();
     expect(topView().find('[data-test=empty]').text()).toContain('暂无数据');
   });
 });
