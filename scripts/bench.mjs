@@ -2,7 +2,8 @@
 // gzip, cache headers), starts the stand-in back end and walks the heavy pages in Chromium at
 // 375×812 with a 4× slower CPU and a slow mobile network; then Lighthouse (mobile, simulated
 // throttling) on the home tab, the water order and a goods detail, the first screen's files,
-// layout shift, the feed's load-more cost on an 800-post feed, idle time and a warm push.
+// layout shift, the feed's load-more cost on an 800-post feed, idle time and warm pushes to the
+// data pages (post detail, news list, address book).
 // Prints the median of each measure over the runs; with `--limits file.json`
 // ({ "measure": most } or { "measure": { "min": least } }) it exits non-zero when a median is
 // on the wrong side of its limit.
@@ -237,6 +238,7 @@ async function stationWalk(browser, app) {
   }
 }
 
+const ADDRESS_BOOK = 'pages/my/address?opt=' + encodeURIComponent('地址列表');
 const FEED_POSTS = 800;
 const FEED_PAGES = [2, 40];
 const IDLE_WINDOW_MS = 20000;
@@ -379,6 +381,17 @@ async function feedAndIdle(browser, app) {
     ]);
     await until(page, await act(page, 'back'), [['back → home (cpu only, 2)', HOME, '[data-test=post-card]']]);
     await quiet(page, pending);
+    // The other data pages, the same way: a first visit, then the push timed.
+    for (const [name, route, sel, open] of [
+      ['news-list warm push (ms)', 'pages/index/newslist', '[data-test=rows]', ['click', HOME, '[data-test=newstype]']],
+      ['address-book warm push (ms)', 'pages/my/address', '[data-test=card]', ['go', ADDRESS_BOOK]],
+    ]) {
+      for (const label of [`${name.split(' warm')[0]}, first push`, name]) {
+        await until(page, await act(page, ...open), [[label, route, sel]]);
+        await until(page, await act(page, 'back'), [[`back → home from ${label}`, HOME, '[data-test=post-card]']]);
+        await quiet(page, pending);
+      }
+    }
 
     const cards = () =>
       page.evaluate((route) => window.__bench.find(route, '').querySelectorAll('[data-test=post-card]').length, HOME);
