@@ -8,7 +8,8 @@ import { feedbackLog } from '../../runtime/feedback';
 import { getCurrentPages } from '../../runtime';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { fakeServer, no, ok } from '../../test/server';
-import { readMessage, useNearby } from './nearby';
+import { useNearby } from './nearby';
+import { readMessage } from './region';
 
 afterEach(() => stopApp());
 

@@ -11,37 +11,14 @@ import { areaText } from '../../rules/display';
 import { latestOnly } from '../../rules/latestOnly';
 import { deliveryModes } from '../../rules/station';
 import { mapPageAddress } from './mapAddress';
-
-export type NearbyStation = Station & { deliverylist: string[] };
-
-export interface RegionEntry {
-  value: number | string;
-  label: string;
-}
-
-export type RegionLevel = 'province' | 'city';
-
-/** A message from the map page, as the bridge hands it over. */
-export type MapMessage =
-  { action: 'togglelist'; open: boolean } | { action: 'city' } | { action: 'detail'; stationid: string };
-
-const MUNICIPALITIES = ['北京', '上海', '天津', '重庆'];
-const isMunicipality = (name: string) => MUNICIPALITIES.includes(name);
-
-/** The first posted object if it is a message the tab page knows; anything else is dropped. */
-export function readMessage(posted: unknown): MapMessage | undefined {
-  const m = Array.isArray(posted) ? (posted[0] as unknown) : undefined;
-  if (!m || typeof m !== 'object') return undefined;
-  const o = m as Record<string, unknown>;
-  if (o.action === 'togglelist' && typeof o.open === 'boolean') return { action: 'togglelist', open: o.open };
-  if (o.action === 'city') return { action: 'city' };
-  if (o.action === 'detail' && typeof o.stationid === 'string' && o.stationid !== '')
-    return { action: 'detail', stationid: o.stationid };
-  return undefined;
-}
-
-const toEntries = (rows: unknown): RegionEntry[] =>
-  listOf<AreaEntry>(rows).map((a) => ({ value: a.id, label: a.name }));
+import {
+  isMunicipality,
+  readMessage,
+  toEntries,
+  type NearbyStation,
+  type RegionEntry,
+  type RegionLevel,
+} from './region';
 
 export function useNearby(mapPage = mapPageAddress()) {
   const stations = new StationApi();
