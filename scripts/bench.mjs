@@ -388,7 +388,9 @@ async function feedAndIdle(browser, app) {
     ]) {
       for (const label of [`${name.split(' warm')[0]}, first push`, name]) {
         await until(page, await act(page, ...open), [[label, route, sel]]);
-        await until(page, await act(page, 'back'), [[`back → home from ${label}`, HOME, '[data-test=post-card]']]);
+        await until(page, await act(page, 'back'), [
+          [`back → home from ${label.replace(' (ms)', '')}`, HOME, '[data-test=post-card]'],
+        ]);
         await quiet(page, pending);
       }
     }
