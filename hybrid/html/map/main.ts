@@ -1,7 +1,6 @@
 // The hybrid map page: the bars of a region on a map, an address search and the list button,
 // talking to the nearby tab through the bridge.
 import 'leaflet/dist/leaflet.css';
-import '../../../src/styles/tokens.css';
 import './map.css';
 import { onBridgeReady } from './bridge';
 import { startMapPage } from './page';
