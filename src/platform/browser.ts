@@ -31,6 +31,28 @@ const lazyDownloader: Downloader = {
   },
 };
 
+/**
+ * Whether the device gives its position without asking: the permission is asked for at start,
+ * so a page drawn a moment later knows it before its first frame. Read live, as the user may
+ * grant or revoke it later.
+ */
+function positionAllowed(): () => Promise<boolean> {
+  const status: Promise<PermissionStatus | undefined> =
+    navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined) ?? Promise.resolve(undefined);
+  return () => status.then((s) => s?.state === 'granted');
+}
+
+/** The places capability: its code loads on first use, the permission is known before. */
+function browserPlaces(): Platform['places'] {
+  const places = lazy(() => import('./places').then((m) => m.browserPlaces()));
+  return {
+    allowed: positionAllowed(),
+    getPosition: () => places.getPosition(),
+    reverseGeocode: (p) => places.reverseGeocode(p),
+    chooseLocation: () => places.chooseLocation(),
+  };
+}
+
 export function browserPlatform(): Platform {
   return {
     storage: webStorage(window.localStorage),
@@ -44,7 +66,7 @@ export function browserPlatform(): Platform {
     shareSheet: lazy(() => import('./share').then((m) => m.browserShareSheet())),
     wechatShare: lazy(() => import('./wechatShare').then((m) => m.browserWechatShare())),
     canvas: lazy(() => import('./canvas').then((m) => m.browserCanvas())),
-    places: lazy(() => import('./places').then((m) => m.browserPlaces())),
+    places: browserPlaces(),
     scanner: lazy(() => import('./scanner').then((m) => m.browserScanner())),
     mapApps: lazy(() => import('./mapApps').then((m) => m.browserMapApps())),
     wechatPay: lazy(() => import('./wechatPay').then((m) => m.browserWechatPay())),

@@ -42,3 +42,43 @@ export function nearestTurn(dx: number, width: number, ms: number): number {
   const flick = Math.abs(dx) > 15 && Math.abs(dx) / Math.max(ms, 1) > 0.3;
   return far || flick ? -Math.sign(dx) : 0;
 }
+
+/** Whether a looping list turns as one endless compositor animation: every slide in the window. */
+export const cyclesWhole = (count: number, reach = CAROUSEL_REACH) => count >= 2 && count <= 2 * reach + 1;
+
+export interface CycleStep {
+  offset: number;
+  /** Where the slide stands, in slide widths from the one showing when the cycle began. */
+  at: number;
+  easing?: string;
+}
+
+/**
+ * One slide's part of an endless turn through `count` slides, a turn every `every` ms, each
+ * move taking `move` ms. The cycle of a slide starts as it comes to rest in view: it stays,
+ * slides out to the left, jumps (out of sight) to the right and waits there until its turn
+ * comes again. `startAt` is how far into that cycle a slide `ahead` turns from the one showing
+ * stands once the cycle starts (0 for the one showing, which then stays a whole turn).
+ */
+export function cycleSteps(
+  count: number,
+  every: number,
+  move: number,
+): { steps: CycleStep[]; duration: number; startAt: (ahead: number) => number } {
+  const duration = count * every;
+  const leave = (every - move) / duration;
+  const gone = every / duration;
+  const come = (duration - move) / duration;
+  return {
+    duration,
+    steps: [
+      { offset: 0, at: 0 },
+      { offset: leave, at: 0, easing: 'ease' },
+      { offset: gone, at: -1 },
+      { offset: gone, at: 1 },
+      { offset: come, at: 1, easing: 'ease' },
+      { offset: 1, at: 0 },
+    ],
+    startAt: (ahead) => mod(count - ahead, count) / count,
+  };
+}
