@@ -38,10 +38,9 @@ export function usePostFeed() {
     const r = await request<{ total?: unknown }>('dynamic.getcollectStatus', () =>
       users.collectlist({ Collect_UserID: user!.UUID, SourceID: row.UUID, SourceType: '动态' }),
     );
-    if (r.status !== 'done') return;
-    // The card may have left the list meanwhile (a tab change).
-    const target = list.rows.value.find((t) => t.UUID === row.UUID);
-    if (target) target.collectstatus = Number(r.data?.total) !== 0;
+    // A card that left the list meanwhile (a tab change) is no longer drawn: setting it is harmless,
+    // and no search through every card shown is needed.
+    if (r.status === 'done') row.collectstatus = Number(r.data?.total) !== 0;
   }
 
   // Only the latest page asked for asks collect states: a page dropped after a tab change
