@@ -6,13 +6,15 @@ import { browserRuntime } from './runtime';
 
 /**
  * A capability whose code loads on its first use, so the start-up bundle carries only
- * what every page needs. Every member of such a capability returns a promise (or nothing).
+ * what every page needs. Every member of such a capability returns a promise (or nothing);
+ * those in `ready` are there from the start.
  */
-export function lazy<T extends object>(load: () => Promise<T>): T {
-  let loaded: Promise<T> | undefined;
-  return new Proxy({} as T, {
-    get(_, key) {
+export function lazy<T extends object>(load: () => Promise<Partial<T>>, ready: Partial<T> = {}): T {
+  let loaded: Promise<Partial<T>> | undefined;
+  return new Proxy(ready as T, {
+    get(got, key) {
       if (key === 'then') return undefined; // never mistaken for a promise itself
+      if (key in got) return got[key as keyof T];
       return (...args: unknown[]) =>
         (loaded ??= load()).then((impl) => (impl[key as keyof T] as (...a: unknown[]) => unknown).apply(impl, args));
     },
@@ -37,20 +39,8 @@ const lazyDownloader: Downloader = {
  * grant or revoke it later.
  */
 function positionAllowed(): () => Promise<boolean> {
-  const status: Promise<PermissionStatus | undefined> =
-    navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined) ?? Promise.resolve(undefined);
-  return () => status.then((s) => s?.state === 'granted');
-}
-
-/** The places capability: its code loads on first use, the permission is known before. */
-function browserPlaces(): Platform['places'] {
-  const places = lazy(() => import('./places').then((m) => m.browserPlaces()));
-  return {
-    allowed: positionAllowed(),
-    getPosition: () => places.getPosition(),
-    reverseGeocode: (p) => places.reverseGeocode(p),
-    chooseLocation: () => places.chooseLocation(),
-  };
+  const status = navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
+  return async () => (await status)?.state === 'granted';
 }
 
 export function browserPlatform(): Platform {
@@ -66,7 +56,8 @@ export function browserPlatform(): Platform {
     shareSheet: lazy(() => import('./share').then((m) => m.browserShareSheet())),
     wechatShare: lazy(() => import('./wechatShare').then((m) => m.browserWechatShare())),
     canvas: lazy(() => import('./canvas').then((m) => m.browserCanvas())),
-    places: browserPlaces(),
+    // What the permission is, is known at once; the rest loads on first use.
+    places: lazy(() => import('./places').then((m) => m.browserPlaces()), { allowed: positionAllowed() }),
     scanner: lazy(() => import('./scanner').then((m) => m.browserScanner())),
     mapApps: lazy(() => import('./mapApps').then((m) => m.browserMapApps())),
     wechatPay: lazy(() => import('./wechatPay').then((m) => m.browserWechatPay())),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import Carousel from './Carousel.vue';
-import { carouselWindow, cycleSteps, nearestTurn } from './carousel';
+import { carouselWindow, cycleFrames, cycleStart, nearestTurn } from './carousel';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `b${i}` }));
 type Item = { id: string };
@@ -128,8 +128,8 @@ describe('endless turning', () => {
   const move = 500;
   /** Where slide `ahead` stands at `t` ms after the start, the moves taken as straight lines. */
   function standing(count: number, ahead: number, t: number) {
-    const { steps, duration, startAt } = cycleSteps(count, every, move);
-    const u = t < move ? startAt(ahead) : ((t - move) / duration + startAt(ahead)) % 1;
+    const steps = cycleFrames(count, every, move, String).map((f) => ({ offset: f.offset, at: Number(f.transform) }));
+    const u = t < move ? cycleStart(count, ahead) : ((t - move) / (count * every) + cycleStart(count, ahead)) % 1;
     const i = steps.map((s) => s.offset <= u).lastIndexOf(true);
     const [a, b] = [steps[i], steps[i + 1] ?? steps[i]];
     return b.offset === a.offset ? a.at : a.at + ((b.at - a.at) * (u - a.offset)) / (b.offset - a.offset);

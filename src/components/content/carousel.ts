@@ -43,42 +43,20 @@ export function nearestTurn(dx: number, width: number, ms: number): number {
   return far || flick ? -Math.sign(dx) : 0;
 }
 
-/** Whether a looping list turns as one endless compositor animation: every slide in the window. */
-export const cyclesWhole = (count: number, reach = CAROUSEL_REACH) => count >= 2 && count <= 2 * reach + 1;
-
-export interface CycleStep {
-  offset: number;
-  /** Where the slide stands, in slide widths from the one showing when the cycle began. */
-  at: number;
-  easing?: string;
-}
+/** Whether a looping list of `count` turns as one endless animation: every slide in the window. */
+export const cyclesWhole = (count: number) => count >= 2 && count <= 2 * CAROUSEL_REACH + 1;
 
 /**
- * One slide's part of an endless turn through `count` slides, a turn every `every` ms, each
- * move taking `move` ms. The cycle of a slide starts as it comes to rest in view: it stays,
- * slides out to the left, jumps (out of sight) to the right and waits there until its turn
- * comes again. `startAt` is how far into that cycle a slide `ahead` turns from the one showing
- * stands once the cycle starts (0 for the one showing, which then stays a whole turn).
+ * One slide's keyframes in an endless turn through `count` slides, a turn every `every` ms,
+ * each move taking `move` ms; `place(at)` writes where it stands, in slide widths from the slide
+ * showing when the turning began. The cycle starts as the slide comes to rest in view: it stays,
+ * slides out to the left, jumps (out of sight) to the right and waits there for its turn.
  */
-export function cycleSteps(
-  count: number,
-  every: number,
-  move: number,
-): { steps: CycleStep[]; duration: number; startAt: (ahead: number) => number } {
-  const duration = count * every;
-  const leave = (every - move) / duration;
-  const gone = every / duration;
-  const come = (duration - move) / duration;
-  return {
-    duration,
-    steps: [
-      { offset: 0, at: 0 },
-      { offset: leave, at: 0, easing: 'ease' },
-      { offset: gone, at: -1 },
-      { offset: gone, at: 1 },
-      { offset: come, at: 1, easing: 'ease' },
-      { offset: 1, at: 0 },
-    ],
-    startAt: (ahead) => mod(count - ahead, count) / count,
-  };
+export function cycleFrames(count: number, every: number, move: number, place: (at: number) => string) {
+  const all = count * every;
+  const at = (time: number, x: number, easing = 'linear') => ({ offset: time / all, transform: place(x), easing });
+  return [at(0, 0), at(every - move, 0, 'ease'), at(every, -1), at(every, 1), at(all - move, 1, 'ease'), at(all, 0)];
 }
+
+/** How far into its cycle a slide `ahead` turns from the one showing stands (0: it stays a whole turn). */
+export const cycleStart = (count: number, ahead: number) => mod(-ahead, count) / count;
