@@ -33,17 +33,10 @@ const lazyDownloader: Downloader = {
   },
 };
 
-/**
- * Whether the device gives its position without asking: the permission is asked for at start,
- * so a page drawn a moment later knows it before its first frame. Read live, as the user may
- * grant or revoke it later.
- */
-function positionAllowed(): () => Promise<boolean> {
-  const status = navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
-  return async () => (await status)?.state === 'granted';
-}
-
 export function browserPlatform(): Platform {
+  // Whether the device gives its position without asking is asked at start, so a page drawn a
+  // moment later knows it before its first frame; read live, as the user may change it later.
+  const located = navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
   return {
     storage: webStorage(window.localStorage),
     http: fetchHttp,
@@ -56,8 +49,9 @@ export function browserPlatform(): Platform {
     shareSheet: lazy(() => import('./share').then((m) => m.browserShareSheet())),
     wechatShare: lazy(() => import('./wechatShare').then((m) => m.browserWechatShare())),
     canvas: lazy(() => import('./canvas').then((m) => m.browserCanvas())),
-    // What the permission is, is known at once; the rest loads on first use.
-    places: lazy(() => import('./places').then((m) => m.browserPlaces()), { allowed: positionAllowed() }),
+    places: lazy(() => import('./places').then((m) => m.browserPlaces()), {
+      allowed: () => Promise.resolve(located).then((s) => s?.state === 'granted'),
+    }),
     scanner: lazy(() => import('./scanner').then((m) => m.browserScanner())),
     mapApps: lazy(() => import('./mapApps').then((m) => m.browserMapApps())),
     wechatPay: lazy(() => import('./wechatPay').then((m) => m.browserWechatPay())),

@@ -43,9 +43,6 @@ export function nearestTurn(dx: number, width: number, ms: number): number {
   return far || flick ? -Math.sign(dx) : 0;
 }
 
-/** Whether a looping list of `count` turns as one endless animation: every slide in the window. */
-export const cyclesWhole = (count: number) => count >= 2 && count <= 2 * CAROUSEL_REACH + 1;
-
 /**
  * One slide's keyframes in an endless turn through `count` slides, a turn every `every` ms,
  * each move taking `move` ms; `place(at)` writes where it stands, in slide widths from the slide
@@ -54,7 +51,7 @@ export const cyclesWhole = (count: number) => count >= 2 && count <= 2 * CAROUSE
  */
 export function cycleFrames(count: number, every: number, move: number, place: (at: number) => string) {
   const all = count * every;
-  const at = (time: number, x: number, easing = 'linear') => ({ offset: time / all, transform: place(x), easing });
+  const at = (time: number, x: number, easing?: string) => ({ offset: time / all, transform: place(x), easing });
   return [at(0, 0), at(every - move, 0, 'ease'), at(every, -1), at(every, 1), at(all - move, 1, 'ease'), at(all, 0)];
 }
 

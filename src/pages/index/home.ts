@@ -67,9 +67,7 @@ export function useHome() {
     let settled = false;
     // A position that comes without asking will most likely bring bars: their block holds its
     // place from the first frame rather than pushing down what is below when they come.
-    void places.allowed().then((yes) => {
-      if (yes && !settled) locating.value = true;
-    });
+    void places.allowed().then((yes) => (locating.value ||= yes && !settled));
     try {
       let where;
       try {
@@ -120,6 +118,5 @@ export function useHome() {
     messagecount,
     load,
     getMessagecount,
-    getNearby,
   };
 }
