@@ -12,7 +12,7 @@ import { request } from '../../composables/request';
 import { afterPaint } from '../../composables/afterPaint';
 import { useInteraction } from '../../components/comment/interaction';
 import { shareItem } from '../../components/share/shareItem';
-import { splitPics } from './posts';
+import { splitPics } from '../../rules/posts';
 
 export function usePostDetail() {
   const act = useInteraction('动态');
