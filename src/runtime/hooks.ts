@@ -1,6 +1,6 @@
 // Page lifecycle hooks, registered in a page's setup.
 import { getCurrentInstance, inject, onBeforeMount, type InjectionKey } from 'vue';
-import { activePage, catchUp, pageStarting, type HookName, type PageEntry } from './stack';
+import { activePage, pageMounted, type HookName, type PageEntry } from './stack';
 import type { RouteOptions } from './url';
 
 export const PAGE: InjectionKey<PageEntry> = Symbol('page');
@@ -14,13 +14,10 @@ function register(name: HookName, fn: (arg?: unknown) => unknown) {
   const page = usePage();
   if (!page) throw new Error(`on${name} outside a page`);
   page.hooks[name].push(fn);
-  // The page's load and first show run just before the component that registers the first
-  // hook is drawn (a lifecycle hook, so what they read is not taken for what it draws).
-  if (!page.loaded && !page.starts && getCurrentInstance()) {
-    page.starts = true;
-    onBeforeMount(() => pageStarting(page));
-  }
-  catchUp(page, name, fn);
+  // The load and the first show come just before the component that registers the page's first
+  // hook is drawn (a lifecycle hook: what they read is not taken for what it draws). Hooks of
+  // the page's other components hear only what comes after.
+  if (!page.loaded && getCurrentInstance()) onBeforeMount(() => pageMounted(page));
 }
 
 export const onLoad = (fn: (options: RouteOptions) => void) => register('load', fn as (a?: unknown) => unknown);

@@ -14,6 +14,8 @@ export interface RouteDef {
   custom?: boolean;
   buttons?: TitleButton[];
   load: () => Promise<Component | { default: Component }>;
+  /** The page's component once loaded. */
+  component?: Component;
 }
 
 export interface RouteTable {

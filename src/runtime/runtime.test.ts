@@ -168,21 +168,8 @@ describe('page stack', () => {
     await start();
     const seen: string[] = [];
     let drawn = 0;
-    // A part of the page that registers its own hooks while the page is first drawn, and one
-    // shown only later, which never heard a load or a first show.
-    const part = (name: string) =>
-      defineComponent({
-        setup() {
-          onLoad((o) => seen.push(`${name}:load:${JSON.stringify(o)}`));
-          onShow(() => seen.push(`${name}:show`));
-          return () => h('i', name);
-        },
-      });
-    const first = part('first');
-    const later = part('later');
     const title = ref('');
-    const more = ref(false);
-    const withParts = defineComponent({
+    const page = defineComponent({
       setup() {
         onLoad((o) => {
           seen.push('page:load');
@@ -191,25 +178,33 @@ describe('page stack', () => {
         onShow(() => seen.push('page:show'));
         return () => {
           drawn++;
-          return h('div', { class: 'with-parts' }, [title.value, h(first), more.value ? h(later) : null]);
+          return h('div', { class: 'drawn-once' }, title.value);
         };
       },
     });
+    // A page whose hooks are all a part's (one form shared by several pages).
+    const part = defineComponent({
+      setup() {
+        onLoad((o) => seen.push(`part:load:${JSON.stringify(o)}`));
+        onShow(() => seen.push('part:show'));
+        return () => h('i', 'part');
+      },
+    });
+    const host = defineComponent({ setup: () => () => h('div', { class: 'host' }, [h(part)]) });
     installRoutes({
       entry: 't/home',
-      routes: [...routes, { path: 'p/parts', title: '', load: async () => withParts }],
+      routes: [
+        ...routes,
+        { path: 'p/once', title: '', load: async () => page },
+        { path: 'p/host', title: '', load: async () => host },
+      ],
     });
-    await run(navigateTo('p/parts?t=x'));
-    expect(w!.find('.with-parts').text()).toBe('xfirst');
+    await run(navigateTo('p/once?t=x'));
+    expect(w!.find('.drawn-once').text()).toBe('x');
     expect(drawn).toBe(1);
-    expect(seen).toEqual(['page:load', 'page:show', 'first:load:{"t":"x"}', 'first:show']);
-    more.value = true;
-    await flushPromises();
-    expect(w!.find('.with-parts').text()).toBe('xfirstlater');
-    expect(seen).toHaveLength(4);
-    await run(navigateTo('p/a'));
-    await run(navigateBack());
-    expect(seen.slice(4)).toEqual(['page:show', 'first:show', 'later:show']);
+    expect(seen).toEqual(['page:load', 'page:show']);
+    await run(navigateTo('p/host?k=1'));
+    expect(seen.slice(2)).toEqual(['part:load:{"k":"1"}', 'part:show']);
   });
 });
 

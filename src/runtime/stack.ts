@@ -19,10 +19,6 @@ export interface PageEntry {
   /** Clean-ups run when the page closes (event listeners, socket handlers, timers). */
   cleanups: (() => void)[];
   loaded: boolean;
-  /** Whether the load waits for the first drawing of a component of the page. */
-  starts: boolean;
-  /** Between the load and the end of the page's first drawing: hooks registered now catch up. */
-  starting: boolean;
   /**
    * Whether the page is drawn. The entry tab below a page opened by its address waits
    * (neither drawn nor asking anything) until it first comes to the top.
@@ -94,25 +90,20 @@ export function fire(entry: PageEntry, hook: HookName, arg?: unknown): unknown[]
   return withPage(entry, () => entry.hooks[hook].map((h) => h(arg)));
 }
 
-// Page components once loaded: a page opened again is built at once, in the task of the tap,
-// rather than after the import's own task (a frame may be drawn between the two).
-const loadedPages = new WeakMap<RouteDef, Component>();
-
-async function pageComponent(def: RouteDef): Promise<Component> {
-  const mod = await def.load();
-  const component = markRaw(
-    ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component,
-  );
-  loadedPages.set(def, component);
-  return component;
-}
-
 async function createEntry(url: string): Promise<PageEntry> {
   const { route, options } = parseUrl(url);
   const def = state.byPath.get(route);
   if (!def) throw new Error(`no such page: ${route}`);
   preloadPage(route);
-  const component = loadedPages.get(def) ?? (await pageComponent(def));
+  // Kept once loaded: a page opened again is built at once, in the task of the tap, rather than
+  // after the import's own task (a frame may be drawn between the two).
+  let component = def.component;
+  if (!component) {
+    const mod = await def.load();
+    component = def.component = markRaw(
+      ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component,
+    );
+  }
   return reactive({
     id: nextId++,
     route,
@@ -123,8 +114,6 @@ async function createEntry(url: string): Promise<PageEntry> {
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], titleButton: [], backPress: [] },
     cleanups: [],
     loaded: false,
-    starts: false,
-    starting: false,
     built: true,
   }) as PageEntry;
 }
@@ -156,33 +145,15 @@ export function appVisibility(visible: boolean) {
 }
 
 /**
- * The load and the first show, run once the page has been set up and before it is first drawn:
- * what they set is in that first drawing (no second pass over the whole page), and their
- * requests are on their way while it is built.
+ * The load and the first show. They run just before the page is first drawn, so what they set
+ * is in that drawing (no second pass over the whole page) and their requests are out while it
+ * is built; a page without hooks of its own components runs them once it is drawn.
  */
-export function pageStarting(entry: PageEntry) {
+export function pageMounted(entry: PageEntry) {
   if (entry.loaded) return;
   entry.loaded = true;
-  entry.starting = true;
   fire(entry, 'load', { ...entry.options });
   if (top() === entry) fire(entry, 'show');
-}
-
-/** Called by the page frame once the page has been drawn the first time. */
-export function pageMounted(entry: PageEntry) {
-  // A page whose hooks were registered outside a component starts now.
-  pageStarting(entry);
-  entry.starting = false;
-}
-
-/**
- * A hook registered by a component of the page's first drawing (set up after the page itself)
- * hears the load and the first show it came too late for, as if it had been there.
- */
-export function catchUp(entry: PageEntry, hook: HookName, fn: (arg?: unknown) => unknown) {
-  if (!entry.starting) return;
-  if (hook === 'load') withPage(entry, () => fn({ ...entry.options }));
-  else if (hook === 'show' && top() === entry) withPage(entry, () => fn());
 }
 
 // Navigations queue so a tap during a page load never interleaves two changes.

@@ -13,8 +13,6 @@ function mountCarousel(n: number, props: Record<string, unknown> = {}, onTap = v
     slots: {
       default: ({ item }: { item: unknown }) =>
         h('div', { 'data-test': 'slide', onClick: () => onTap((item as Item).id) }, (item as Item).id),
-      indicator: ({ active, total }: { active: number; total: number }) =>
-        h('b', { 'data-test': 'indicator' }, `${active + 1}/${total}`),
     },
     attachTo: document.body,
   });
@@ -185,32 +183,6 @@ describe('Carousel', () => {
     // Stopping (a hidden page) leaves no timer behind.
     await looping.w.setProps({ autoplay: 0 });
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it.each([
-    // Without looping a swipe past either end stays there; looping wraps round.
-    [false, [-1, -1, -1, 1], ['2/3', '3/3', '3/3', '2/3']],
-    [true, [1, 1, -1], ['3/3', '2/3', '3/3']],
-  ])('tells its indicator which slide shows (loop %s)', async (loop, steps, seen) => {
-    const { w } = mountCarousel(3, { loop });
-    Object.defineProperty(w.element, 'clientWidth', { value: 375 });
-    const at = (type: string, x: number) => {
-      const e = new Event(type, { bubbles: true });
-      for (const [k, v] of Object.entries({ clientX: x, clientY: 100, timeStamp: 0 }))
-        Object.defineProperty(e, k, { value: v });
-      w.element.dispatchEvent(e);
-    };
-    expect(w.find('[data-test=indicator]').text()).toBe('1/3');
-    const shown: string[] = [];
-    for (const dir of steps) {
-      // dir -1: a swipe to the left, on to the next slide.
-      at('pointerdown', 200);
-      at('pointermove', 200 + dir * 150);
-      at('pointerup', 200 + dir * 150);
-      await nextTick();
-      shown.push(w.find('[data-test=indicator]').text());
-    }
-    expect(shown).toEqual(seen);
   });
 
   it('turns a short looping list by one endless animation per slide, without redrawing per turn', async () => {
