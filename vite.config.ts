@@ -31,9 +31,39 @@ const vantParts = {
   },
 };
 
+/**
+ * Opens the connections to the server's origin (the VITE_API_BASE setting) while the start-up
+ * bundle loads: the first page's requests and its pictures then skip the connection set-up.
+ * Requests go without credentials and pictures with them, and the browser keeps those on
+ * separate connections: one hint for each.
+ */
+function preconnectApi(): Plugin {
+  let origin: string | undefined;
+  return {
+    name: 'preconnect-api',
+    apply: 'build',
+    configResolved(config) {
+      const base = (config.env as Record<string, string | undefined>).VITE_API_BASE;
+      try {
+        origin = base ? new URL(base).origin : undefined;
+      } catch {
+        origin = undefined;
+      }
+    },
+    transformIndexHtml(_html, ctx) {
+      if (!origin || ctx.path !== '/index.html') return;
+      return [true, false].map((anonymous) => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href: origin, ...(anonymous ? { crossorigin: true } : {}) },
+        injectTo: 'head-prepend' as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), pageDeps(), Components({ dts: false, dirs: [], resolvers: [vantParts] }) as Plugin],
+  plugins: [vue(), pageDeps(), preconnectApi(), Components({ dts: false, dirs: [], resolvers: [vantParts] }) as Plugin],
   css: { postcss: { plugins: [rpx] } },
   // Every component is written with setup(): the options API stays out of the bundle.
   define: {
@@ -73,13 +103,13 @@ export default defineConfig({
             // files: a page then fetches a few files, not a round trip per kit part.
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, includeDependenciesRecursively: false },
             // Code shared by several pages (components, rules, composables) likewise; the rich
-            // text and its sanitiser stay apart, for the pages that show rich text only, and so
-            // does what the boot's update check needs, which must not pull this chunk in.
+            // text and its sanitiser stay apart, with the components that show rich text, for
+            // the pages that show it only; and so does what the boot's update check needs,
+            // which must not pull this chunk in.
             {
               debugName: 'shared',
-              name: sharedGroup(
-                (id) => sharedCode.test(id) && !/richText|RichText/.test(id),
-                ['src/services/update.ts'],
+              name: sharedGroup(sharedCode.test.bind(sharedCode), ['src/services/update.ts'], (id) =>
+                /richText|RichText/.test(id),
               ),
               minShareCount: 2,
               includeDependenciesRecursively: false,

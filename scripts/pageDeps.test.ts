@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { pageDepsOf, startFiles } from './pageDeps';
+import { pageDepsOf, startFiles, withPageDeps } from './pageDeps';
 
 // index.html → main, vue; the wallet page → its chunk + css, vue (already loaded), a shared
 // chunk with a style of its own; the map page's entry shares a chunk with a page.
@@ -94,5 +94,52 @@ describe('start-up files', () => {
       'assets/bar.js',
       'assets/bar.css',
     ]);
+  });
+});
+
+describe('the page graph in index.html', () => {
+  const g = { files: ['assets/a.js', 'assets/a.css', 'assets/b.js'], deps: [[1], [], [0]], pages: { 'pages/b': 2 } };
+  const html =
+    '<head>\n    <script type="module" src="./main.js"></script>\n    <link rel="stylesheet" href="./s.css">\n</head>';
+
+  /** Runs the boot step of `page` as index.html would, at the address `hash`. */
+  function boot(page: string, hash: string) {
+    // What the page holds up to its own script (the test page loads no files).
+    document.head.innerHTML = page.slice(page.indexOf('<head>') + 6, page.indexOf('<script type="module"'));
+    location.hash = hash;
+    const step = [...document.head.querySelectorAll('script:not([type])')].map((s) => s.textContent).join('\n');
+    new Function(step)();
+    return [...document.head.querySelectorAll('link:not([rel=stylesheet])')].map((l) => l.getAttribute('href'));
+  }
+
+  afterEach(() => {
+    document.head.innerHTML = '';
+    location.hash = '';
+  });
+
+  it('puts the graph and its step before every script and stylesheet, where no style holds it up', () => {
+    const out = withPageDeps(html, g);
+    expect(out.indexOf('id="page-deps"')).toBeLessThan(out.indexOf('<script type="module"'));
+    expect(out.indexOf('<script>')).toBeLessThan(out.indexOf('rel="stylesheet"'));
+  });
+
+  it.each([
+    [
+      'a page opened by its address, with its options',
+      '#/pages/b?x=%3C1%3E&y=2',
+      ['assets/b.js', 'assets/a.js', 'assets/a.css'],
+    ],
+    ['the same with a doubled slash', '#//pages/b', ['assets/b.js', 'assets/a.js', 'assets/a.css']],
+    ['a page the graph does not hold (the home tab)', '#/pages/index/index', []],
+    ['no address', '', []],
+  ])('links the files of %s', (_, hash, files) => {
+    expect(boot(withPageDeps(html, g), hash)).toEqual(files);
+  });
+
+  it('keeps a file name with "</script>" in it from ending the graph early', () => {
+    const odd = { ...g, files: ['assets/</script><script>alert(1)</script>.js', 'assets/a.css', 'assets/b.js'] };
+    const out = withPageDeps(html, odd);
+    expect(out).not.toContain('</script><script>alert(1)');
+    expect(boot(out, '#/pages/b')).toContain('assets/</script><script>alert(1)</script>.js');
   });
 });

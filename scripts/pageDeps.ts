@@ -1,10 +1,11 @@
 // Build step: the files each page needs beyond the start-up bundle (its chunk, the chunks
-// below it, their styles), written as one small JSON graph the app reads after start-up.
-// Without it a page's imports arrive level by level, one round trip each.
+// below it, their styles), written into index.html as one small JSON graph with a boot step
+// that links the files of the page the address opens. Without it a page's imports arrive
+// level by level, one round trip each, and only after the start-up bundle has run.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
-import { PAGE_DEPS_FILE, type PageDeps } from '../src/runtime/preload.ts';
+import { linkPage, PAGE_DEPS_ID, type PageDeps } from '../src/runtime/preload.ts';
 
 interface ManifestEntry {
   file: string;
@@ -80,6 +81,27 @@ export function startFiles(bundle: Rollup.OutputBundle, entry: Rollup.OutputChun
   return out.filter((f) => !inPage.has(f));
 }
 
+/**
+ * The graph and the boot step, for index.html's head. The step is a classic script placed
+ * before any stylesheet, so it runs as the head is read, without waiting for styles.
+ */
+export function pageDepsTags(g: PageDeps): string {
+  // Nothing in the graph may end the script element early.
+  const json = JSON.stringify(g).replace(/</g, '\\u003c');
+  const boot =
+    `(function(){var h=location.hash;if(h.indexOf('#/')!==0)return;` +
+    `var r=h.slice(2).split('?')[0].replace(/^\\/+/,'');` +
+    `(${linkPage.toString()})(JSON.parse(document.getElementById(${JSON.stringify(PAGE_DEPS_ID)}).textContent),r)})()`;
+  return `<script type="application/json" id="${PAGE_DEPS_ID}">${json}</script>\n    <script>${boot}</script>\n    `;
+}
+
+/** index.html with the graph and its boot step put in before the first script of its head. */
+export function withPageDeps(html: string, g: PageDeps): string {
+  const at = html.indexOf('<script');
+  if (at < 0) throw new Error('index.html has no script to put the page graph before');
+  return html.slice(0, at) + pageDepsTags(g) + html.slice(at);
+}
+
 export function pageDeps(home = 'src/pages/index/index.vue'): Plugin {
   return {
     name: 'page-deps',
@@ -101,7 +123,8 @@ export function pageDeps(home = 'src/pages/index/index.vue'): Plugin {
     writeBundle(options) {
       const dir = options.dir ?? 'dist';
       const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
-      writeFileSync(join(dir, PAGE_DEPS_FILE), JSON.stringify(pageDepsOf(manifest)));
+      const page = join(dir, 'index.html');
+      writeFileSync(page, withPageDeps(readFileSync(page, 'utf8'), pageDepsOf(manifest)));
     },
   };
 }
