@@ -63,6 +63,20 @@ describe('launch, show and hide', () => {
     expect(app.globalData.serverUrl).toMatch(/\/serverapi\/$/);
   });
 
+  it('starts the update check of the launch at the first show, once the first page is drawn', async () => {
+    app.onLaunch();
+    await vi.dynamicImportSettled();
+    expect(side.checkUpdate).not.toHaveBeenCalled();
+    app.onShow();
+    await vi.dynamicImportSettled();
+    expect(side.checkUpdate).toHaveBeenCalledTimes(1);
+    // Later shows, and a second launch call, start no second check.
+    app.onLaunch();
+    app.onShow();
+    await vi.dynamicImportSettled();
+    expect(side.checkUpdate).toHaveBeenCalledTimes(1);
+  });
+
   it('puts the date helpers on every date once loaded', () => {
     expect(new Date(2021, 4, 31).Add('m', -3).ToString('yyyy-MM-dd')).toBe('2021-03-03');
   });

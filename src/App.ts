@@ -42,6 +42,8 @@ export function createAppObject(): AppObject {
   const beatsAfterOpen = new Set<Timer>();
   const offs: (() => void)[] = [];
   let errorHandlerInstalled = false;
+  // Launched, with the update check still to start.
+  let updateCheckDue = false;
 
   const socket = () => (sock ??= platform().socket);
 
@@ -91,10 +93,15 @@ export function createAppObject(): AppObject {
       startLoop(true);
       offs.push(socket().onOpen(onOpen), socket().onClose(onClose));
       beatTimer = setInterval(heartbeat, HEARTBEAT_MS);
-      // The update check's code loads after start-up; it never holds up the first page.
-      quietly('App.checkUpdate', () => import('./composables/updateCheck').then((m) => m.checkUpdate()));
+      // The update check waits for the first show, which comes once the first page is drawn:
+      // its code and its request never compete with that page's files and requests.
+      updateCheckDue = true;
     },
     onShow() {
+      if (updateCheckDue) {
+        updateCheckDue = false;
+        quietly('App.checkUpdate', () => import('./composables/updateCheck').then((m) => m.checkUpdate()));
+      }
       console.log('App Show');
       quietly('App.tokenCheckOnShow', tokenCheckOnShow);
       if (!errorHandlerInstalled) {
@@ -113,6 +120,7 @@ export function createAppObject(): AppObject {
       beatsAfterOpen.clear();
       offs.splice(0).forEach((off) => off());
       errorHandlerInstalled = false;
+      updateCheckDue = false;
       sock = undefined;
     },
   };
