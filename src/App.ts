@@ -34,6 +34,15 @@ function quietly(source: string, task: () => unknown) {
   }
 }
 
+/** Most the update check waits for an idle moment after the first show. */
+const IDLE_WAIT_MS = 2000;
+
+/** Runs `task` once the page has nothing more urgent to do (its pictures painted), or soon anyway. */
+function whenIdle(task: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
 export function createAppObject(): AppObject {
   let sock: SocketClient | undefined;
   // The one connect-loop handle: starting a loop always stops the one held.
@@ -93,14 +102,17 @@ export function createAppObject(): AppObject {
       startLoop(true);
       offs.push(socket().onOpen(onOpen), socket().onClose(onClose));
       beatTimer = setInterval(heartbeat, HEARTBEAT_MS);
-      // The update check waits for the first show, which comes once the first page is drawn:
-      // its code and its request never compete with that page's files and requests.
+      // The update check waits for the first show, which comes once the first page is drawn,
+      // and then for an idle moment: its code and its request never compete with that page's
+      // files, requests and pictures.
       updateCheckDue = true;
     },
     onShow() {
       if (updateCheckDue) {
         updateCheckDue = false;
-        quietly('App.checkUpdate', () => import('./composables/updateCheck').then((m) => m.checkUpdate()));
+        whenIdle(() =>
+          quietly('App.checkUpdate', () => import('./composables/updateCheck').then((m) => m.checkUpdate())),
+        );
       }
       console.log('App Show');
       quietly('App.tokenCheckOnShow', tokenCheckOnShow);
