@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
+import { dirname, relative } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -61,9 +62,38 @@ function preconnectApi(): Plugin {
   };
 }
 
+const INLINE_FONT = /url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/g;
+
+/**
+ * The kit's icon font comes inlined in its stylesheet, which the first paint waits for: it
+ * becomes a file of its own, fetched once an icon shows (and cached), so the start-up
+ * stylesheet holds styles only.
+ */
+function fontFiles(): Plugin {
+  return {
+    name: 'font-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const css of Object.values(bundle)) {
+        if (css.type !== 'asset' || !css.fileName.endsWith('.css') || typeof css.source !== 'string') continue;
+        css.source = css.source.replace(INLINE_FONT, (_m, data: string) => {
+          const ref = this.emitFile({ type: 'asset', name: 'icons.woff2', source: Buffer.from(data, 'base64') });
+          return `url(${relative(dirname(css.fileName), this.getFileName(ref)).replace(/\\/g, '/')})`;
+        });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), pageDeps(), preconnectApi(), Components({ dts: false, dirs: [], resolvers: [vantParts] }) as Plugin],
+  plugins: [
+    vue(),
+    pageDeps(),
+    preconnectApi(),
+    fontFiles(),
+    Components({ dts: false, dirs: [], resolvers: [vantParts] }) as Plugin,
+  ],
   css: { postcss: { plugins: [rpx] } },
   // Every component is written with setup(): the options API stays out of the bundle.
   define: {
