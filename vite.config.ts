@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
-import { dirname, relative } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { rpxToCss } from './src/runtime/units.ts';
 import { pageDeps } from './scripts/pageDeps.ts';
 import { sharedGroup, startGroup } from './scripts/startGroup.ts';
+import { fontFiles } from './scripts/fontFiles.ts';
+import { preconnectApi } from './scripts/preconnect.ts';
 
 // Sizes are written in rpx (1/750 of the screen width); CSS gets them as a multiple of --rpx.
 const rpx = {
@@ -31,59 +32,6 @@ const vantParts = {
     return { ...found, from: `vant/es/${dir}/index.mjs` };
   },
 };
-
-/**
- * Opens the connections to the server's origin (the VITE_API_BASE setting) while the start-up
- * bundle loads: the first page's requests and its pictures then skip the connection set-up.
- * Requests go without credentials and pictures with them, and the browser keeps those on
- * separate connections: one hint for each.
- */
-function preconnectApi(): Plugin {
-  let origin: string | undefined;
-  return {
-    name: 'preconnect-api',
-    apply: 'build',
-    configResolved(config) {
-      const base = (config.env as Record<string, string | undefined>).VITE_API_BASE;
-      try {
-        origin = base ? new URL(base).origin : undefined;
-      } catch {
-        origin = undefined;
-      }
-    },
-    transformIndexHtml(_html, ctx) {
-      if (!origin || ctx.path !== '/index.html') return;
-      return [true, false].map((anonymous) => ({
-        tag: 'link',
-        attrs: { rel: 'preconnect', href: origin, ...(anonymous ? { crossorigin: true } : {}) },
-        injectTo: 'head-prepend' as const,
-      }));
-    },
-  };
-}
-
-const INLINE_FONT = /url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/g;
-
-/**
- * The kit's icon font comes inlined in its stylesheet, which the first paint waits for: it
- * becomes a file of its own, fetched once an icon shows (and cached), so the start-up
- * stylesheet holds styles only.
- */
-function fontFiles(): Plugin {
-  return {
-    name: 'font-files',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const css of Object.values(bundle)) {
-        if (css.type !== 'asset' || !css.fileName.endsWith('.css') || typeof css.source !== 'string') continue;
-        css.source = css.source.replace(INLINE_FONT, (_m, data: string) => {
-          const ref = this.emitFile({ type: 'asset', name: 'icons.woff2', source: Buffer.from(data, 'base64') });
-          return `url(${relative(dirname(css.fileName), this.getFileName(ref)).replace(/\\/g, '/')})`;
-        });
-      }
-    },
-  };
-}
 
 export default defineConfig({
   base: './',

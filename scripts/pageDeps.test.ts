@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Rollup } from 'vite';
-import { pageDepsOf, startFiles, withPageDeps } from './pageDeps';
+import { pageDepsOf, paintFirst, startFiles, withPageDeps } from './pageDeps';
 
 // index.html → main, vue; the wallet page → its chunk + css, vue (already loaded), a shared
 // chunk with a style of its own; the map page's entry shares a chunk with a page.
@@ -141,5 +141,67 @@ describe('the page graph in index.html', () => {
     const out = withPageDeps(html, odd);
     expect(out).not.toContain('</script><script>alert(1)');
     expect(boot(out, '#/pages/b')).toContain('assets/</script><script>alert(1)</script>.js');
+  });
+});
+
+describe('the entry runs after the first frame', () => {
+  const html =
+    '<head>\n    <script type="module" crossorigin src="./assets/main-1.js"></script>\n    <link rel="stylesheet" href="./s.css">\n</head>';
+
+  /** Runs the step of `page`; the entry scripts it added (kept out of the test page, which loads no files). */
+  function start(page: string) {
+    const added: string[] = [];
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+      const el = node as unknown as HTMLScriptElement;
+      if (el.type === 'module') added.push(el.getAttribute('src') ?? '');
+      return node;
+    });
+    new Function(/<script>(.*?)<\/script>/.exec(page)![1])();
+    return () => [...added];
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('keeps fetching the entry with the start-up bundle, in place of its script', () => {
+    const out = paintFirst(html);
+    expect(out).not.toContain('<script type="module"');
+    expect(out).toContain('<link rel="modulepreload" crossorigin href="./assets/main-1.js">');
+    expect(out.indexOf('<script>')).toBeLessThan(out.indexOf('rel="stylesheet"'));
+  });
+
+  it('starts the entry once, after the frame that paints the splash', () => {
+    vi.useFakeTimers();
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => void frames.push(f));
+    const added = start(paintFirst(html));
+    vi.advanceTimersByTime(0);
+    expect(added()).toEqual([]);
+    frames.splice(0).forEach((f) => f());
+    expect(added()).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(added()).toEqual(['./assets/main-1.js']);
+    // The late fallback adds no second copy.
+    vi.advanceTimersByTime(1000);
+    expect(added()).toEqual(['./assets/main-1.js']);
+  });
+
+  it('starts at once in a page opened in the background, which paints no frame', () => {
+    vi.stubGlobal('requestAnimationFrame', () => undefined);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    expect(start(paintFirst(html))()).toEqual(['./assets/main-1.js']);
+  });
+
+  it('starts within a second when no frame comes', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', () => undefined);
+    const added = start(paintFirst(html));
+    vi.advanceTimersByTime(999);
+    expect(added()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(added()).toEqual(['./assets/main-1.js']);
   });
 });

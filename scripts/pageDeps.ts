@@ -91,7 +91,7 @@ export function pageDepsTags(g: PageDeps): string {
   const boot =
     `(function(){var h=location.hash;if(h.indexOf('#/')!==0)return;` +
     `var r=h.slice(2).split('?')[0].replace(/^\\/+/,'');` +
-    `(${linkPage.toString()})(JSON.parse(document.getElementById(${JSON.stringify(PAGE_DEPS_ID)}).textContent),r)})()`;
+    `(${linkPage.toString()})(JSON.parse(document.getElementById(${JSON.stringify(PAGE_DEPS_ID)}).textContent),r,true)})()`;
   return `<script type="application/json" id="${PAGE_DEPS_ID}">${json}</script>\n    <script>${boot}</script>\n    `;
 }
 
@@ -100,6 +100,26 @@ export function withPageDeps(html: string, g: PageDeps): string {
   const at = html.indexOf('<script');
   if (at < 0) throw new Error('index.html has no script to put the page graph before');
   return html.slice(0, at) + pageDepsTags(g) + html.slice(at);
+}
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * index.html whose app code starts once the splash has been painted: the entry is fetched
+ * with the rest of the start-up bundle as before (a module preload), but runs only after the
+ * first frame, so the splash shows as soon as the styles are in, not after the whole bundle
+ * has been read. A page opened in the background starts at once: it paints no frame.
+ */
+export function paintFirst(html: string): string {
+  const m = ENTRY_SCRIPT.exec(html);
+  if (!m) throw new Error('index.html has no entry script');
+  const src = JSON.stringify(m[1]);
+  const boot =
+    `(function(){var done=0;function go(){if(done)return;done=1;var s=document.createElement('script');` +
+    `s.type='module';s.crossOrigin='';s.src=${src};document.head.appendChild(s)}` +
+    `if(document.visibilityState!=='visible')return go();` +
+    `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,1000)})()`;
+  return html.replace(m[0], `<link rel="modulepreload" crossorigin href="${m[1]}">\n    <script>${boot}</script>`);
 }
 
 export function pageDeps(home = 'src/pages/index/index.vue'): Plugin {
@@ -124,7 +144,7 @@ export function pageDeps(home = 'src/pages/index/index.vue'): Plugin {
       const dir = options.dir ?? 'dist';
       const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
       const page = join(dir, 'index.html');
-      writeFileSync(page, withPageDeps(readFileSync(page, 'utf8'), pageDepsOf(manifest)));
+      writeFileSync(page, paintFirst(withPageDeps(readFileSync(page, 'utf8'), pageDepsOf(manifest))));
     },
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_DEPS_ID, preloadPage, resetPreload } from './preload';
+import { linkPage, PAGE_DEPS_ID, preloadPage, resetPreload } from './preload';
 
 const graph = {
   files: ['assets/a.js', 'assets/a.css', 'assets/shared.js', 'assets/b.js'],
@@ -36,7 +36,7 @@ describe('page preloading', () => {
       'preload:style assets/a.css',
     ]);
     // Styles never compete with what the first paint needs.
-    expect(document.head.querySelector<HTMLLinkElement>('link[as=style]')?.fetchPriority).toBe('low');
+    expect(document.head.querySelector('link[as=style]')?.getAttribute('fetchpriority')).toBe('low');
     // A second page adds only what is new to it; an unknown route adds nothing.
     preloadPage('pages/b');
     preloadPage('pages/a');
@@ -58,6 +58,18 @@ describe('page preloading', () => {
       'modulepreload assets/b.js',
       'preload:style assets/a.css',
     ]);
+  });
+
+  it('lets the start-up bundle go first for the page an address opens, and only then', () => {
+    const priorities = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link')].map(
+        (l) => `${l.getAttribute('href')} ${l.getAttribute('fetchpriority')}`,
+      );
+    linkPage(graph, 'pages/a', true);
+    expect(priorities().sort()).toEqual(['assets/a.css low', 'assets/a.js low', 'assets/shared.js low']);
+    document.head.querySelectorAll('link').forEach((l) => l.remove());
+    linkPage(graph, 'pages/a');
+    expect(priorities().sort()).toEqual(['assets/a.css low', 'assets/a.js null', 'assets/shared.js null']);
   });
 
   it.each([

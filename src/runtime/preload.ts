@@ -17,11 +17,12 @@ export const PAGE_DEPS_ID = 'page-deps';
 
 /**
  * Links the files of `route` and everything below them that the document does not link yet;
- * styles are only fetched, the page applies them itself when it loads. Self-contained (no
+ * styles are only fetched, the page applies them itself when it loads. `afterStart`: the
+ * page's code too yields to the start-up bundle, which is on its way at the same time. Self-contained (no
  * imports, no outer names): index.html runs its source too, for the page its address opens,
  * so those files come in parallel with the start-up bundle instead of after it.
  */
-export function linkPage(g: PageDeps, route: string): void {
+export function linkPage(g: PageDeps, route: string, afterStart = false): void {
   const start = g.pages[route];
   if (typeof start !== 'number') return;
   const have = new Set<string>();
@@ -41,8 +42,12 @@ export function linkPage(g: PageDeps, route: string): void {
       if (file.endsWith('.css')) {
         el.rel = 'preload';
         el.as = 'style';
-        el.fetchPriority = 'low';
-      } else el.rel = 'modulepreload';
+        el.setAttribute('fetchpriority', 'low');
+      } else {
+        el.rel = 'modulepreload';
+        // At start the start-up bundle comes first: the page's code can run only after it.
+        if (afterStart) el.setAttribute('fetchpriority', 'low');
+      }
       document.head.appendChild(el);
       have.add(el.href);
     }
