@@ -146,7 +146,7 @@ describe('the page graph in index.html', () => {
 
 describe('the entry runs after the first frame', () => {
   const html =
-    '<head>\n    <script type="module" crossorigin src="./assets/main-1.js"></script>\n    <link rel="stylesheet" href="./s.css">\n</head>';
+    '<head>\n    <script type="module" crossorigin src="./assets/main-1.js"></script>\n    <link rel="stylesheet" href="./s.css">\n    <link rel="modulepreload" crossorigin href="./assets/start-1.js">\n</head>';
 
   /** Runs the step of `page`; the entry scripts it added (kept out of the test page, which loads no files). */
   function start(page: string) {
@@ -169,8 +169,12 @@ describe('the entry runs after the first frame', () => {
   it('keeps fetching the entry with the start-up bundle, in place of its script', () => {
     const out = paintFirst(html);
     expect(out).not.toContain('<script type="module"');
-    expect(out).toContain('<link rel="modulepreload" crossorigin href="./assets/main-1.js">');
+    expect(out).toContain('<link rel="modulepreload" fetchpriority="low" crossorigin href="./assets/main-1.js">');
     expect(out.indexOf('<script>')).toBeLessThan(out.indexOf('rel="stylesheet"'));
+    // The code comes after the styles and the font.
+    expect(out).toContain('<link rel="modulepreload" fetchpriority="low" crossorigin href="./assets/start-1.js">');
+    expect(out.match(/rel="modulepreload"/g)).toHaveLength(2);
+    expect(out.match(/fetchpriority="low"/g)).toHaveLength(2);
   });
 
   it('starts the entry once, after the frame that paints the splash', () => {

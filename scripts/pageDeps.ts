@@ -106,9 +106,10 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 
 /**
  * index.html whose app code starts once the splash has been painted: the entry is fetched
- * with the rest of the start-up bundle as before (a module preload), but runs only after the
- * first frame, so the splash shows as soon as the styles are in, not after the whole bundle
- * has been read. A page opened in the background starts at once: it paints no frame.
+ * with the rest of the start-up bundle as before (a module preload, after the styles and the
+ * font), but runs only after the first frame, so the splash shows as soon as the styles are
+ * in, not after the whole bundle has been read. A page opened in the background starts at
+ * once: it paints no frame.
  */
 export function paintFirst(html: string): string {
   const m = ENTRY_SCRIPT.exec(html);
@@ -119,7 +120,12 @@ export function paintFirst(html: string): string {
     `s.type='module';s.crossOrigin='';s.src=${src};document.head.appendChild(s)}` +
     `if(document.visibilityState!=='visible')return go();` +
     `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,1000)})()`;
-  return html.replace(m[0], `<link rel="modulepreload" crossorigin href="${m[1]}">\n    <script>${boot}</script>`);
+  return (
+    html
+      .replace(m[0], `<link rel="modulepreload" crossorigin href="${m[1]}">\n    <script>${boot}</script>`)
+      // The code yields to the styles and the font the splash and the first page are painted with.
+      .replace(/<link rel="modulepreload"(?![^>]*fetchpriority)/g, '<link rel="modulepreload" fetchpriority="low"')
+  );
 }
 
 export function pageDeps(home = 'src/pages/index/index.vue'): Plugin {
