@@ -31,16 +31,20 @@ export function fontFiles(): Plugin {
   return {
     name: 'font-files',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      fonts = [];
-      for (const css of Object.values(bundle)) {
-        if (css.type !== 'asset' || !css.fileName.endsWith('.css') || typeof css.source !== 'string') continue;
-        css.source = outlineFonts(css.source, css.fileName, (bytes) => {
-          const file = this.getFileName(this.emitFile({ type: 'asset', name: 'icons.woff2', source: bytes }));
-          fonts.push(file);
-          return file;
-        });
-      }
+    // After every other step, once each stylesheet of the build is in the bundle.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        fonts = [];
+        for (const css of Object.values(bundle)) {
+          if (css.type !== 'asset' || !css.fileName.endsWith('.css') || typeof css.source !== 'string') continue;
+          css.source = outlineFonts(css.source, css.fileName, (bytes) => {
+            const file = this.getFileName(this.emitFile({ type: 'asset', name: 'icons.woff2', source: bytes }));
+            fonts.push(file);
+            return file;
+          });
+        }
+      },
     },
     writeBundle(options) {
       const page = join(options.dir ?? 'dist', 'index.html');
