@@ -24,7 +24,6 @@ const TOLERATED: [string, string][] = [
   ['index/coupon.vue', 'my/coupon/CouponButton.vue'],
   ['index/coupon.vue', 'my/coupon/CouponCard.vue'],
   ['index/coupon.vue', 'my/coupon/coupons.ts'],
-  ['index/index.vue', 'dynamic/dynamic.vue'],
 ];
 
 /** One import of a file: what it names and whether it brings only types. */
