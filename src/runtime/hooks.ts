@@ -17,7 +17,7 @@ function register(name: HookName, fn: (arg?: unknown) => unknown) {
   // The load and the first show come just before the component that registers the page's first
   // hook is drawn (a lifecycle hook: what they read is not taken for what it draws). Hooks of
   // the page's other components hear only what comes after.
-  if (!page.loaded && getCurrentInstance()) onBeforeMount(() => pageMounted(page));
+  if (getCurrentInstance()) onBeforeMount(() => pageMounted(page));
 }
 
 export const onLoad = (fn: (options: RouteOptions) => void) => register('load', fn as (a?: unknown) => unknown);
