@@ -20,12 +20,7 @@ const SRC = join(ROOT, 'src');
  * shape, each as [importing file, imported file] under src/pages/. The list only shrinks: a
  * pair that is gone must be struck from it (the third test says which), and none is added.
  */
-const TOLERATED: [string, string][] = [
-  ['index/coupon.vue', 'my/coupon/CouponButton.vue'],
-  ['index/coupon.vue', 'my/coupon/CouponCard.vue'],
-  ['index/coupon.vue', 'my/coupon/coupons.ts'],
-  ['index/index.vue', 'dynamic/dynamic.vue'],
-];
+const TOLERATED: [string, string][] = [['index/index.vue', 'dynamic/dynamic.vue']];
 
 /** One import of a file: what it names and whether it brings only types. */
 interface Edge {

@@ -1,5 +1,5 @@
-// Test fixtures of the goods-order pages: small records and a server answering by path.
-import type { GoodsOrder, OrderGoods } from '../services';
+// Test fixtures of the goods-order and coupon pages: small records and a server answering by path.
+import type { Coupon, GoodsOrder, OrderGoods, UserCoupon } from '../services';
 import type { HttpRequest } from '../platform';
 import { platform } from '../platform';
 import type { FakeWechatPay } from '../platform/wechatPay';
@@ -36,6 +36,37 @@ export function line(over: Partial<OrderGoods> = {}): OrderGoods {
     Num: 3,
     Amount: 19.9,
     TotalAmount: 59.7,
+    ...over,
+  };
+}
+
+/** A claimable coupon, valid through March 2021. */
+export function coupon(over: Partial<Coupon> = {}): Coupon {
+  return {
+    Code: 'CP1',
+    Title: '新人券',
+    CouponType: '代金券',
+    Amount: 10,
+    Discount: 0,
+    BeginTime: '2021-03-01T00:00:00',
+    EndTime: '2021-04-01T23:59:59',
+    TotalNum: 100,
+    RecivedNum: 12,
+    ...over,
+  };
+}
+
+/** A coupon of the signed-in user's, unused and valid through March 2021. */
+export function userCoupon(over: Partial<UserCoupon> = {}): UserCoupon {
+  return {
+    KeyId: 1,
+    Title: '满100减20',
+    CouponType: '代金券',
+    Amount: 20,
+    Discount: 0,
+    BeginTime: '2021-03-01T00:00:00',
+    EndTime: '2021-04-01T23:59:59',
+    Status: '未使用',
     ...over,
   };
 }
