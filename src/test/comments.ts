@@ -1,11 +1,11 @@
 // Fixtures of the community tests: comments, posts and a server answering comment lists.
 import type { HttpRequest } from '../platform';
-import { platform } from '../platform';
 import type { CommentEntry, Post } from '../services';
 import { ok } from './server';
+import { signIn as signInWith } from './signIn';
 
 export const me = { UUID: 'U1', UserName: '店长', Roles: '水吧', InviteCode: 'INV1' };
-export const signIn = (user: Record<string, unknown> = me) => platform().storage.set('user', [user]);
+export const signIn = (user: Record<string, unknown> = me) => signInWith(user);
 
 export const comment = (i: number | string, over: Partial<CommentEntry> = {}): CommentEntry => ({
   UUID: 'C' + i,

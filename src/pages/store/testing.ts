@@ -4,6 +4,7 @@ import type { HttpRequest } from '../../platform';
 import type { FakeWechatPay } from '../../platform/wechatPay';
 import type { CheckoutLine, Goods, GoodsModel } from '../../services/types/goods';
 import { fakeServer, no, ok, pathOf } from '../../test/server';
+import { MEMBER, signIn as signInWith } from '../../test/signIn';
 
 export { no, ok };
 
@@ -30,12 +31,8 @@ export function line(over: Partial<CheckoutLine> = {}): CheckoutLine {
 
 export const page = <T>(rows: T[]) => ok({ rows, total: rows.length });
 
-export const USER = { UUID: 'u-1', UserName: '小明', Roles: '会员' };
-
-export function signIn() {
-  platform().storage.set('user', [USER]);
-  platform().storage.set('token', 'own-token');
-}
+/** A member signed in with a token of their own. */
+export const signIn = () => signInWith(MEMBER, 'own-token');
 
 /** The fake server plus readers of the bodies sent to one path, in order. */
 export function storeServer(table: Record<string, unknown>) {
