@@ -4,7 +4,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { navigateBack, navigateTo } from '../../../runtime';
 import { fakeServer, no, ok } from '../../../test/server';
 import { platform } from '../../../platform';
-import { device, openSocket, signInOperator } from './stationFixtures';
+import { device, openSocket, signInOperator } from '../../../test/station';
 import { signIn } from '../../../test/signIn';
 
 beforeEach(() => {

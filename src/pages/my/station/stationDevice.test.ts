@@ -8,7 +8,7 @@ import type { fakeDownloader } from '../../../platform/doubles';
 import type { HttpRequest } from '../../../platform';
 import type { StationDevice } from '../../../services';
 import { fakeServer, no, ok } from '../../../test/server';
-import { device, sentTo, signInOperator } from './stationFixtures';
+import { device, signInOperator } from '../../../test/station';
 import { many } from '../../../test/records';
 
 beforeEach(() => signInOperator());
@@ -31,8 +31,8 @@ function deviceServer(rows: StationDevice[], over: Record<string, unknown> = {})
   });
   return {
     srv,
-    lists: () => sentTo(srv.http.calls, '/stationdevice/list'),
-    binds: () => sentTo(srv.http.calls, '/stationdevice/bind'),
+    lists: () => srv.bodies('/stationdevice/list'),
+    binds: () => srv.bodies('/stationdevice/bind'),
   };
 }
 
