@@ -6,6 +6,7 @@ import type { FakeWechatPay } from '../platform/wechatPay';
 import { no, ok, partnerServer, signIn } from './partner';
 
 export { no, ok, signIn };
+export { page } from './server';
 export { holdReplies, type HeldReply } from './holdReplies';
 
 export function order(over: Partial<GoodsOrder> = {}): GoodsOrder {
@@ -70,8 +71,6 @@ export function userCoupon(over: Partial<UserCoupon> = {}): UserCoupon {
     ...over,
   };
 }
-
-export const page = <T>(rows: T[]) => ok({ rows, total: rows.length });
 
 /** Orders numbered from `from`: GO<n> with UUID O<n>. */
 export const orders = (n: number, from = 1, over: Partial<GoodsOrder> = {}) =>

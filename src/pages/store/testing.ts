@@ -3,10 +3,10 @@ import { platform } from '../../platform';
 import type { HttpRequest } from '../../platform';
 import type { FakeWechatPay } from '../../platform/wechatPay';
 import type { CheckoutLine, Goods, GoodsModel } from '../../services/types/goods';
-import { fakeServer, no, ok, pathOf } from '../../test/server';
+import { fakeServer, no, ok, page, pathOf } from '../../test/server';
 import { MEMBER, signIn as signInWith } from '../../test/signIn';
 
-export { no, ok };
+export { no, ok, page };
 
 export function goods(over: Partial<Goods> = {}): Goods {
   return {
@@ -28,8 +28,6 @@ export function model(over: Partial<GoodsModel> = {}): GoodsModel {
 export function line(over: Partial<CheckoutLine> = {}): CheckoutLine {
   return { ...goods(), Num: 3, ModelID: 'm-1', Model: '标准款', Amount: 19.9, GoodsCode: 'G0001', ...over };
 }
-
-export const page = <T>(rows: T[]) => ok({ rows, total: rows.length });
 
 /** A member signed in with a token of their own. */
 export const signIn = () => signInWith(MEMBER, 'own-token');
