@@ -1,9 +1,11 @@
 // Test fixtures of the goods-order and coupon pages: small records and a server answering by path.
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { Coupon, GoodsOrder, OrderGoods, UserCoupon } from '../services';
 import type { HttpRequest } from '../platform';
 import { platform } from '../platform';
 import type { FakeWechatPay } from '../platform/wechatPay';
 import { no, ok, partnerServer, signIn } from './partner';
+import { stopApp, topView } from './pages';
 
 export { no, ok, signIn };
 export { page } from './server';
@@ -40,6 +42,25 @@ export function line(over: Partial<OrderGoods> = {}): OrderGoods {
     ...over,
   };
 }
+
+/**
+ * For the coupon pages' tests: each test signed in at 09:05:07 on 3 March 2021, while the
+ * coupons below are valid, with the clock and the app put back after it.
+ */
+export function couponTests() {
+  beforeEach(() => {
+    signIn();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2021, 2, 3, 9, 5, 7));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    stopApp();
+  });
+}
+
+/** The coupon cards on the page on top. */
+export const couponCards = () => topView().findAll('[data-test=coupon]');
 
 /** A claimable coupon, valid through March 2021. */
 export function coupon(over: Partial<Coupon> = {}): Coupon {

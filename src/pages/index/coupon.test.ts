@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, settle, stopApp, topView } from '../../test/pages';
+import { describe, expect, it } from 'vitest';
+import { openPage, settle, topView } from '../../test/pages';
 import { feedbackLog } from '../../runtime/feedback';
 import { platform } from '../../platform';
-import { coupon, no, ok, orderServer, page, signIn } from '../../test/goodsOrders';
+import { coupon, no, ok, orderServer, page, couponCards, couponTests } from '../../test/goodsOrders';
 
-beforeEach(() => {
-  signIn();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2021, 2, 3, 9, 5, 7));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  stopApp();
-});
-
-const cards = () => topView().findAll('[data-test=coupon]');
+couponTests();
 
 describe('the claim page', () => {
   it('asks for the coupons still valid now and draws those not all claimed', async () => {
@@ -27,13 +17,13 @@ describe('the claim page', () => {
     });
     await openPage('pages/index/coupon');
     expect(srv.bodies('/coupon/list')).toEqual([{ page: 1, size: 9999, EndTime: '2021-03-03 09:05:07' }]);
-    expect(cards().map((c) => c.find('[data-test=value]').text())).toEqual(['￥10', '9折']);
+    expect(couponCards().map((c) => c.find('[data-test=value]').text())).toEqual(['￥10', '9折']);
   });
 
   it('with every coupon claimed shows neither cards nor "暂无数据"; with none at all it shows "暂无数据"', async () => {
     const srv = orderServer({ '/coupon/list': page([coupon({ RecivedNum: 100 })]) });
     await openPage('pages/index/coupon');
-    expect([cards().length, topView().find('[data-test=empty]').exists()]).toEqual([0, false]);
+    expect([couponCards().length, topView().find('[data-test=empty]').exists()]).toEqual([0, false]);
     srv.set('/coupon/list', page([]));
     await openPage('pages/index/coupon');
     expect(topView().find('[data-test=empty]').text()).toContain('暂无数据');
@@ -42,10 +32,10 @@ describe('the claim page', () => {
   it('a claim toasts "领取成功" and leaves the list; a refusal shows its message', async () => {
     const srv = orderServer({ '/coupon/list': page([coupon()]), '/usercoupon/create': ok() });
     await openPage('pages/index/coupon');
-    await cards()[0].find('[data-test=claim]').trigger('click');
+    await couponCards()[0].find('[data-test=claim]').trigger('click');
     await settle();
     srv.set('/usercoupon/create', no('您已领取过该优惠券'));
-    await cards()[0].find('[data-test=claim]').trigger('click');
+    await couponCards()[0].find('[data-test=claim]').trigger('click');
     await settle();
     expect(srv.bodies('/usercoupon/create')).toEqual([
       { CouponCode: 'CP1', UserID: 'u-1' },

@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
+import { describe, expect, it } from 'vitest';
+import { openPage, settle, topPage, topView } from '../../../test/pages';
 import { platform } from '../../../platform';
 import { navigateBack } from '../../../runtime';
-import { coupon, orderServer, page, signIn, userCoupon } from '../../../test/goodsOrders';
+import { coupon, orderServer, page, couponCards, couponTests, userCoupon } from '../../../test/goodsOrders';
 
-beforeEach(() => {
-  signIn();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2021, 2, 3, 9, 5, 7));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  stopApp();
-});
-
-const cards = () => topView().findAll('[data-test=coupon]');
+couponTests();
 
 describe('my coupons', () => {
   it('lists the unused ones valid now and leads to the lapsed ones, which show used and expired with their stamps', async () => {
@@ -32,14 +22,17 @@ describe('my coupons', () => {
     expect(srv.bodies('/usercoupon/list')).toEqual([
       { page: 1, size: 9999, UserID: 'u-1', Status: '未使用', EndTime: '2021-03-03 09:05:07' },
     ]);
-    expect(cards().map((c) => c.find('[data-test=value]').text())).toEqual(['￥20', '8.5折']);
-    expect(cards()[0].find('[data-test=use]').text()).toBe('立即使用');
+    expect(couponCards().map((c) => c.find('[data-test=value]').text())).toEqual(['￥20', '8.5折']);
+    expect(couponCards()[0].find('[data-test=use]').text()).toBe('立即使用');
     await topView().find('[data-test=lapsed]').trigger('click');
     await settle();
     expect(topPage().route).toBe('pages/my/coupon/used');
     expect(srv.bodies('/usercoupon/list')[1]).toEqual({ page: 1, size: 9999, UserID: 'u-1' });
     expect(
-      cards().map((c) => [c.find('[data-test=value]').text(), c.find('[data-test=stamp]').attributes('data-stamp')]),
+      couponCards().map((c) => [
+        c.find('[data-test=value]').text(),
+        c.find('[data-test=stamp]').attributes('data-stamp'),
+      ]),
     ).toEqual([
       ['￥15', 'used'],
       ['￥20', 'expired'],
@@ -67,12 +60,12 @@ describe('signed out while a coupon page lies beneath another', () => {
       '/usercoupon/list': page([userCoupon({ Status: '已使用' })]),
     });
     await openPage(route);
-    expect(cards()).toHaveLength(1);
+    expect(couponCards()).toHaveLength(1);
     await openPage('pages/my/integral/rule');
     platform().storage.clear();
     await navigateBack(1);
     await settle();
-    expect([cards().length, topView().find('[data-test=empty]').exists(), srv.calls(path).length]).toEqual([
+    expect([couponCards().length, topView().find('[data-test=empty]').exists(), srv.calls(path).length]).toEqual([
       0,
       true,
       1,
