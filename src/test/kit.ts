@@ -11,7 +11,7 @@ export async function confirmPicker(
   const pickers = scope.findAllComponents({ name: 'van-picker' });
   const picker = title === undefined ? pickers[0] : pickers.find((p) => p.props('title') === title);
   if (!picker) throw new Error(`no picker ${title ?? ''}`);
-  // As the kit reports it: the values are those of the chosen entries.
+  // As the picker itself reports a choice: the values are those of the chosen entries.
   const selectedValues = selectedOptions.map((o) =>
     o && typeof o === 'object' ? (o as { value?: unknown }).value : o,
   );
