@@ -38,6 +38,8 @@ export function fakeServer(table: Table) {
     table,
     paths: () => http.calls.map(pathOf),
     call: (path: string) => http.calls.find((c) => pathOf(c) === path),
+    /** The requests sent to a path, in order. */
+    calls: (path: string) => http.calls.filter((c) => pathOf(c) === path),
     /** The bodies sent to a path, in order. */
     bodies: (path: string) => http.calls.filter((c) => pathOf(c) === path).map((c) => c.body),
     auth: (path: string) => http.calls.find((c) => pathOf(c) === path)?.headers.Authorization,

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { $emit, getCurrentPages, navigateBack } from '../../../runtime';
-import type { HttpReply, HttpRequest } from '../../../platform';
+import type { HttpRequest } from '../../../platform';
 import type { WaterOrder } from '../../../services';
-import { fakeServer, no, ok, pathOf } from '../../../test/server';
+import { fakeServer, no, ok } from '../../../test/server';
 import { OPERATOR, openSocket, pickupOrder, signInOperator } from '../../../test/station';
 import { bodyOf } from '../../../test/server';
 import { confirmPicker } from '../../../test/kit';
+import { holdReplies } from '../../../test/holdReplies';
 
 beforeEach(() => signInOperator());
 afterEach(() => {
@@ -147,15 +148,11 @@ describe('console home', () => {
   it('ignores a second confirm tap while the first is out', async () => {
     const { srv, count } = consoleServer(bars(1), { S1: [pickupOrder()] });
     await openHome();
-    let answer!: () => void;
-    const held = new Promise<void>((r) => (answer = r));
-    const plain = srv.http.handler;
-    srv.http.handler = (req) =>
-      pathOf(req) === '/waterorder/confirm' ? held.then(() => plain(req) as HttpReply) : plain(req);
+    const held = holdReplies(srv, '/waterorder/confirm');
     const button = cards()[0].find('[data-test=action]');
     await button.trigger('click');
     await button.trigger('click');
-    answer();
+    held.forEach((h) => h.pass());
     await settle();
     expect(count('/waterorder/confirm')).toBe(1);
     expect(feedbackLog.toasts).toEqual(['确认成功']);
