@@ -1,8 +1,9 @@
 // The card check run when a bank-card input is left: length, the outside lookup (no credit
 // cards), then the bank's name from the server's "Bank" dictionary.
 import { DicsApi } from '../services/DicsApi';
-import { envelope, first, isDone, logFailure } from '../services/http';
+import { first } from '../services/http';
 import { lookupCard, lookupProblem } from '../services/cardLookup';
+import { request } from './request';
 
 export const CARD_LENGTH_MESSAGE = '银行卡位数必须是15到19位';
 export const BANK_NOT_SUPPORTED = '暂不支持添加该银行卡';
@@ -33,15 +34,12 @@ export async function checkCard(cardNo: string): Promise<CardCheckOutcome> {
 }
 
 async function bankNameOf(code: string): Promise<CardCheckOutcome> {
-  try {
-    const env = envelope<unknown>(await new DicsApi().getbank('Bank', code));
-    if (!isDone(env.success)) return env.message ? { toast: env.message } : {};
-    const row = first<{ Title?: unknown }>(env.data);
-    // The earlier card's bank is not this card's bank.
-    if (!row) return { toast: BANK_NOT_SUPPORTED, bankName: '' };
-    return { bankName: String(row.Title ?? '') };
-  } catch (e) {
-    logFailure('getbank', e);
-    return {};
-  }
+  // The form shows the refusal itself.
+  const r = await request<unknown>('getbank', () => new DicsApi().getbank('Bank', code), { quiet: true });
+  if (r.status === 'failed') return {};
+  if (r.status === 'refused') return r.message ? { toast: r.message } : {};
+  const row = first<{ Title?: unknown }>(r.data);
+  // The earlier card's bank is not this card's bank.
+  if (!row) return { toast: BANK_NOT_SUPPORTED, bankName: '' };
+  return { bankName: String(row.Title ?? '') };
 }

@@ -1,9 +1,8 @@
 // Paying a goods order that exists: pre-pay, the WeChat payment with the server's parameters
 // untouched, then the query that confirms it. Each caller decides what follows.
 import { platform } from '../platform';
-import { showToast } from '../runtime';
 import { GoodsApi } from '../services/GoodsApi';
-import { envelope, isDone } from '../services/http';
+import { request } from './request';
 
 /** "paid": confirmed by the query; "unpaid": the payment failed or was cancelled; "ended": nothing follows. */
 export type GoodsPayOutcome = 'paid' | 'unpaid' | 'ended';
@@ -16,23 +15,19 @@ export async function getPay(
   userId: string,
   stillWanted: () => boolean = () => true,
 ): Promise<GoodsPayOutcome> {
-  let orderInfo: unknown;
   // A pre-pay or query without reply leaves no trace.
-  try {
-    const env = envelope<unknown>(await goods.wxpayment({ OrderNo: orderNo, UserID: userId, PayType: 'APP' }));
-    if (!isDone(env.success)) {
-      if (env.message) showToast(env.message);
-      return 'ended';
-    }
-    orderInfo = env.data;
-  } catch {
-    return 'ended';
-  }
+  const prepay = await request<unknown>(
+    'goods.wxpayment',
+    () => goods.wxpayment({ OrderNo: orderNo, UserID: userId, PayType: 'APP' }),
+    { logged: false },
+  );
+  if (prepay.status !== 'done') return 'ended';
   if (!stillWanted()) return 'ended';
+  const orderInfo = prepay.data;
   if ((await platform().wechatPay.pay({ provider: 'wxpay', orderInfo })) !== 'success') return 'unpaid';
-  try {
-    return isDone(envelope<unknown>(await goods.query({ OrderNo: orderNo })).success) ? 'paid' : 'ended';
-  } catch {
-    return 'ended';
-  }
+  const query = await request<unknown>('goods.query', () => goods.query({ OrderNo: orderNo }), {
+    quiet: true,
+    logged: false,
+  });
+  return query.status === 'done' ? 'paid' : 'ended';
 }

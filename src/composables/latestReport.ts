@@ -1,10 +1,11 @@
 // A figures card's loader: one request per load, and only the reply to the latest request is
 // applied, so a slow earlier reply never overwrites the figures of a newer heading.
-import { envelope, first, isDone, logFailure, type Envelope } from '../services/http';
+import { first, type Envelope } from '../services/http';
 import type { ReportQuery } from '../services';
 import type { HttpReply } from '../platform';
 import type { ReportRange } from '../rules/reportRange';
 import { latestOnly } from '../rules/latestOnly';
+import { request } from './request';
 
 /**
  * `load` asks for the figures of `id` (to date without a range) and hands `apply` the record,
@@ -19,13 +20,13 @@ export function latestReport<T>(
   const latest = latestOnly();
   return async function load(id: ReportQuery['ID'], range?: ReportRange) {
     const isLatest = latest();
-    try {
-      const env = envelope<T[]>(await fetch(range ? { ID: id, begin: range.begin, end: range.end } : { ID: id }));
-      if (!isLatest()) return;
-      if (isDone(env.success)) apply(first<T>(env.data));
-      else if (env.message) toast(env.message);
-    } catch (e) {
-      logFailure(source, e);
-    }
+    const r = await request<T[]>(
+      source,
+      () => fetch(range ? { ID: id, begin: range.begin, end: range.end } : { ID: id }),
+      { quiet: true },
+    );
+    if (!isLatest()) return;
+    if (r.status === 'done') apply(first<T>(r.data));
+    else if (r.status === 'refused' && r.message) toast(r.message);
   };
 }

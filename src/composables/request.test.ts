@@ -47,6 +47,18 @@ describe('request', () => {
     expect(console.error).toHaveBeenCalledWith('[page/x]', 'timeout');
   });
 
+  it('writes nothing at all for a failure that is not to be logged', async () => {
+    vi.mocked(console.error).mockClear();
+    const failed = await request(
+      'page/x',
+      async () => {
+        throw new Error('timeout');
+      },
+      { logged: false },
+    );
+    expect([failed, feedbackLog.toasts, vi.mocked(console.error).mock.calls]).toEqual([{ status: 'failed' }, [], []]);
+  });
+
   it('asks a quiet function once the reply is in, so an overtaken refusal stays off the screen', async () => {
     let overtaken = false;
     const pending = request(

@@ -18,6 +18,8 @@ export interface RequestOptions {
    * asked when the reply is in, e.g. whether the request has been overtaken by a newer one.
    */
   quiet?: boolean | (() => boolean);
+  /** False for the few roads where a request without reply leaves no trace, not even a console line. */
+  logged?: boolean;
 }
 
 /**
@@ -33,7 +35,7 @@ export async function request<T>(
   try {
     env = envelope<T>(await call());
   } catch (e) {
-    logFailure(source, e);
+    if (options.logged !== false) logFailure(source, e);
     return { status: 'failed' };
   }
   if (isDone(env.success)) return { status: 'done', data: env.data };

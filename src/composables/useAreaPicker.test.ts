@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { reactive } from 'vue';
 import { fakeServer, no, ok } from '../test/server';
 import { useAreaPicker, type Level } from './useAreaPicker';
 import { areaTree } from '../test/address';
@@ -8,7 +9,9 @@ function picker(table: Record<string, unknown> = {}, reloadCitiesOnHeader = fals
   const toasts: string[] = [];
   const srv = fakeServer({ ...areaTree, ...table });
   const p = useAreaPicker({ toast: (t) => toasts.push(t), reloadCitiesOnHeader });
-  return { p, s: p.state, srv, toasts };
+  // The picker's named state read as one object, so a test can state several fields at once.
+  const { popupShown, visible, lists, marks, ids, names } = p;
+  return { p, s: reactive({ popupShown, visible, lists, marks, ids, names }), srv, toasts };
 }
 
 const labels = (s: { lists: Record<Level, { label: string }[]> }, l: Level) => s.lists[l].map((i) => i.label);
@@ -22,7 +25,7 @@ describe('area popup', () => {
   it('goes province → city → district and closes on the district', async () => {
     const { p, s } = picker();
     await p.getProvinces(true);
-    s.open = true;
+    s.popupShown = true;
     expect(s.visible).toBe('province');
     expect(labels(s, 'province')).toEqual(['广东省', '北京市', '台湾省']);
 
@@ -31,7 +34,7 @@ describe('area popup', () => {
     await tap(p, 'city', 0);
     expect([s.visible, labels(s, 'district'), s.marks.city]).toEqual(['district', ['南山区', '福田区'], 0]);
     await tap(p, 'district', 1);
-    expect(s.open).toBe(false);
+    expect(s.popupShown).toBe(false);
     expect(s.visible).toBe('district');
     expect(p.fieldText()).toBe('广东省深圳市福田区');
     expect([s.ids.province, s.ids.city, s.ids.district]).toEqual([44, 4403, 440304]);
@@ -43,7 +46,7 @@ describe('area popup', () => {
     await tap(p, 'province', 0);
     await tap(p, 'city', 0);
     await tap(p, 'district', 0);
-    s.open = true;
+    s.popupShown = true;
     await p.showLevel('province');
     await tap(p, 'province', 1);
     expect(s.names).toEqual({ province: '北京市', city: '', district: '' });
@@ -53,9 +56,9 @@ describe('area popup', () => {
   it('a province without cities closes the popup; at the next opening no list shows', async () => {
     const { p, s } = picker();
     await p.getProvinces(true);
-    s.open = true;
+    s.popupShown = true;
     await tap(p, 'province', 2);
-    expect(s.open).toBe(false);
+    expect(s.popupShown).toBe(false);
     expect(s.visible).toBe('');
     expect(p.fieldText()).toBe('台湾省');
     expect([s.ids.city, s.ids.district]).toEqual(['', '']);
@@ -66,19 +69,19 @@ describe('area popup', () => {
   it('a city without districts closes the popup on the city level', async () => {
     const { p, s } = picker();
     await p.getProvinces(true);
-    s.open = true;
+    s.popupShown = true;
     await tap(p, 'province', 1);
     await tap(p, 'city', 0);
-    expect([s.open, s.visible, p.fieldText()]).toEqual([false, 'city', '北京市北京市']);
+    expect([s.popupShown, s.visible, p.fieldText()]).toEqual([false, 'city', '北京市北京市']);
   });
 
   it('a refused list shows its message and changes nothing', async () => {
     const { p, s, toasts } = picker({ '/dics/areas/44': no('地区服务维护中') });
     await p.getProvinces(true);
-    s.open = true;
+    s.popupShown = true;
     await tap(p, 'province', 0);
     expect(toasts).toEqual(['地区服务维护中']);
-    expect(s.open).toBe(true);
+    expect(s.popupShown).toBe(true);
     expect(s.lists.city).toEqual([]);
   });
 
@@ -87,7 +90,7 @@ describe('area popup', () => {
     const slow = new Promise<void>((r) => (release = r));
     const { p, s } = picker({ '/dics/areas/44': () => slow.then(() => areaTree['/dics/areas/44']) });
     await p.getProvinces(true);
-    s.open = true;
+    s.popupShown = true;
     const first = p.goBold('province', 0);
     await tap(p, 'province', 1);
     release();
@@ -102,7 +105,7 @@ describe('area popup', () => {
     const slow = new Promise<void>((r) => (release = r));
     const { p, s } = picker({ '/dics/areas/4403': () => slow.then(() => areaTree['/dics/areas/4403']) });
     await p.getProvinces(true);
-    s.open = true;
+    s.popupShown = true;
     await tap(p, 'province', 0);
     const late = p.goBold('city', 0);
     // The user changes the province while 深圳市's districts are still out.
@@ -138,7 +141,7 @@ describe('area popup', () => {
       p.startFrom({ AreaName: '北京市/北京市/东城区', Province: 11, City: 1101, Area: 110101 });
       await flushPromises();
       expect(srv.paths()).toEqual(['/dics/areas/1101']);
-      expect([s.visible, s.open, s.lists.district]).toEqual(['city', false, []]);
+      expect([s.visible, s.popupShown, s.lists.district]).toEqual(['city', false, []]);
     });
 
     it.each([
@@ -158,7 +161,7 @@ describe('area popup', () => {
       const { p, s, srv } = picker({}, true);
       p.startFrom({ AreaName: '广东省/深圳市/南山区', Province: 44, City: 4403, Area: 440305 });
       await flushPromises();
-      s.open = true;
+      s.popupShown = true;
       await p.showLevel('city');
       await flushPromises();
       expect(srv.paths()).toEqual(['/dics/areas/4403', '/dics/areas/44']);

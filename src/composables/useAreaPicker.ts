@@ -1,6 +1,6 @@
 // The area popup of the address forms: province, city and district chosen level by level
 // from the server's area dictionary.
-import { reactive } from 'vue';
+import { reactive, ref } from 'vue';
 import { UserApi } from '../services';
 import type { AreaEntry, AreaId } from '../services';
 import { latestOnly, type LatestOnly } from '../rules/latestOnly';
@@ -15,13 +15,8 @@ export interface AreaItem {
   label: string;
 }
 
-export interface AreaState {
-  open: boolean;
-  /** The level whose list shows; '' for none. */
-  visible: Level | '';
-  lists: Record<Level, AreaItem[]>;
-  /** Index of the marked entry of each list; -1 for none. */
-  marks: Record<Level, number>;
+/** The chosen area: the id and the name of each level ('' where none is chosen). */
+export interface AreaChoice {
   ids: Record<Level, AreaId>;
   names: Record<Level, string>;
 }
@@ -36,14 +31,14 @@ export interface AreaOptions {
 }
 
 export function useAreaPicker(o: AreaOptions) {
-  const s = reactive<AreaState>({
-    open: false,
-    visible: '',
-    lists: { province: [], city: [], district: [] },
-    marks: { province: -1, city: -1, district: -1 },
-    ids: { province: '', city: '', district: '' },
-    names: { province: '', city: '', district: '' },
-  });
+  const popupShown = ref(false);
+  /** The level whose list shows; '' for none. */
+  const visible = ref<Level | ''>('');
+  const lists = reactive<Record<Level, AreaItem[]>>({ province: [], city: [], district: [] });
+  /** Index of the marked entry of each list; -1 for none. */
+  const marks = reactive<Record<Level, number>>({ province: -1, city: -1, district: -1 });
+  const ids = reactive<Record<Level, AreaId>>({ province: '', city: '', district: '' });
+  const names = reactive<Record<Level, string>>({ province: '', city: '', district: '' });
   // Only the latest request for each level's list applies: a slow reply for a province
   // tapped earlier never fills the list of the one tapped since.
   const latest: Record<Level, LatestOnly> = { province: latestOnly(), city: latestOnly(), district: latestOnly() };
@@ -61,11 +56,11 @@ export function useAreaPicker(o: AreaOptions) {
 
   /** Marks the entry whose name is the one held for its level. */
   function markByName(level: Level) {
-    s.marks[level] = s.names[level] === '' ? -1 : s.lists[level].findIndex((i) => i.label === s.names[level]);
+    marks[level] = names[level] === '' ? -1 : lists[level].findIndex((i) => i.label === names[level]);
   }
 
   function fill(level: Level, list: AreaItem[]) {
-    s.lists[level] = list;
+    lists[level] = list;
     markByName(level);
   }
 
@@ -73,9 +68,9 @@ export function useAreaPicker(o: AreaOptions) {
     for (const l of LEVELS.slice(LEVELS.indexOf(level) + 1)) {
       // A list still out for the level's old parent no longer belongs to the choice.
       latest[l].drop();
-      s.ids[l] = '';
-      s.names[l] = '';
-      s.marks[l] = -1;
+      ids[l] = '';
+      names[l] = '';
+      marks[l] = -1;
     }
   }
 
@@ -83,35 +78,35 @@ export function useAreaPicker(o: AreaOptions) {
     const list = await children('province', 0);
     if (!list) return;
     fill('province', list);
-    if (show) s.visible = 'province';
+    if (show) visible.value = 'province';
   }
 
   async function getCitys(parent: AreaId) {
     const list = await children('city', parent);
     if (!list) return;
-    if (list.length === 0) return void (s.open = false);
+    if (list.length === 0) return void (popupShown.value = false);
     fill('city', list);
-    s.visible = 'city';
+    visible.value = 'city';
   }
 
   async function getAreas(parent: AreaId) {
     const list = await children('district', parent);
     if (!list) return;
     if (list.length === 0) {
-      s.visible = 'city';
-      s.open = false;
+      visible.value = 'city';
+      popupShown.value = false;
       return;
     }
     fill('district', list);
-    s.visible = 'district';
+    visible.value = 'district';
   }
 
   function take(level: Level, index: number): AreaItem | undefined {
-    const item = s.lists[level][index];
+    const item = lists[level][index];
     if (!item) return undefined;
-    s.ids[level] = item.value;
-    s.names[level] = item.label;
-    s.marks[level] = index;
+    ids[level] = item.value;
+    names[level] = item.label;
+    marks[level] = index;
     clearBelow(level);
     return item;
   }
@@ -121,49 +116,49 @@ export function useAreaPicker(o: AreaOptions) {
     const item = take(level, index);
     if (!item) return;
     if (level === 'province') {
-      s.visible = '';
+      visible.value = '';
       await getCitys(item.value);
     } else if (level === 'city') {
-      s.visible = '';
+      visible.value = '';
       await getAreas(item.value);
     } else {
-      s.open = false;
+      popupShown.value = false;
     }
   }
 
   /** A tap on a name of the header. */
   async function showLevel(level: Level) {
     if (level === 'city' && o.reloadCitiesOnHeader) {
-      s.visible = '';
-      return getCitys(s.ids.province);
+      visible.value = '';
+      return getCitys(ids.province);
     }
-    s.visible = level;
+    visible.value = level;
   }
 
   /** The edit form: the stored names and ids, and the level to open first. */
   function startFrom(record: { AreaName?: unknown; Province?: AreaId; City?: AreaId; Area?: AreaId }) {
     const parts = typeof record.AreaName === 'string' ? record.AreaName.split('/') : [];
-    LEVELS.forEach((l, i) => (s.names[l] = parts[i] ?? ''));
-    s.ids.province = record.Province ?? '';
-    s.ids.city = record.City ?? '';
-    s.ids.district = record.Area ?? '';
+    LEVELS.forEach((l, i) => (names[l] = parts[i] ?? ''));
+    ids.province = record.Province ?? '';
+    ids.city = record.City ?? '';
+    ids.district = record.Area ?? '';
     markByName('province');
     // The same loaders as a tap: a stored city without districts starts on the city level.
     if (parts[2] === undefined || parts[2] !== '') {
-      s.visible = 'district';
-      void getAreas(s.ids.city);
+      visible.value = 'district';
+      void getAreas(ids.city);
     } else if (parts[1] === undefined || parts[1] !== '') {
-      s.visible = 'city';
-      void getCitys(s.ids.province);
+      visible.value = 'city';
+      void getCitys(ids.province);
     }
   }
 
   /** The field's text: the chosen names joined with nothing between. */
-  const fieldText = () => LEVELS.map((l) => s.names[l]).join('');
+  const fieldText = () => LEVELS.map((l) => names[l]).join('');
 
-  const open = () => void (s.open = true);
+  const open = () => void (popupShown.value = true);
 
-  return { state: s, open, getProvinces, goBold, showLevel, startFrom, fieldText };
+  return { popupShown, visible, lists, marks, ids, names, open, getProvinces, goBold, showLevel, startFrom, fieldText };
 }
 
 export type AreaPicker = ReturnType<typeof useAreaPicker>;

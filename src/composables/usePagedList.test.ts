@@ -128,6 +128,31 @@ describe('usePagedList', () => {
     expect([list.rows.value, list.status.value, list.page.value]).toEqual([['fresh'], 'nomore', 1]);
   });
 
+  it('hands on the total of the page last shown: kept over a refused page, 0 when none or not a number', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const totals: unknown[] = [7, 'refused', 'failed', '12', 'lots', undefined];
+    const list = usePagedList<string>(
+      (q) => {
+        const t = totals.shift();
+        if (t === 'failed') return Promise.reject(new Error('no connection'));
+        if (t === 'refused')
+          return Promise.resolve(reply({ success: 0, data: '', message: '' }) as HttpReply<Envelope<Page<string>>>);
+        return Promise.resolve(
+          reply({ success: 1, data: { rows: rowsOf(q.page, 2), total: t } }) as HttpReply<Envelope<Page<string>>>,
+        );
+      },
+      { source: 't', size: 2 },
+    );
+    const seen: number[] = [list.total.value];
+    for (let i = 0; i < 6; i++) {
+      await list.reload();
+      seen.push(list.total.value);
+    }
+    expect(seen).toEqual([0, 7, 7, 7, 12, 0, 0]);
+    list.clear();
+    expect(list.total.value).toBe(0);
+  });
+
   it('makes each row once, as its page arrives', async () => {
     const map = vi.fn((s: string) => s.toUpperCase());
     const list = usePagedList(server([2, 1]).fetch, { source: 't', size: 2, map });

@@ -1,6 +1,6 @@
 // The water product view shared by the product choice and the scan purchase: the bar's
 // product text, the product description and the specifications with the chosen one.
-import { reactive } from 'vue';
+import { ref } from 'vue';
 import { StationApi, first } from '../services';
 import { request } from './request';
 import { pageRows } from '../rules/replies';
@@ -11,36 +11,35 @@ import { latestOnly, type IsLatest } from '../rules/latestOnly';
 
 export function useProduct(specSize: number) {
   const api = new StationApi();
-  const s = reactive({
-    user: undefined as User | undefined,
-    stationid: '',
-    info: undefined as StationProductInfo | undefined,
-    ProductDesc: '',
-    model: [] as StationProduct[],
-    modelselect: 0,
-    modeluuid: '',
-    modelvolume: 0,
-    modelvolumetitle: '',
-    num: 1,
-    current: 0,
-  });
+  const user = ref<User>();
+  const stationid = ref('');
+  // The product description, the bar's own product text, the specifications and the chosen one.
+  const info = ref<StationProductInfo>();
+  const ProductDesc = ref('');
+  const model = ref<StationProduct[]>([]);
+  const modelselect = ref(0);
+  const modeluuid = ref('');
+  const modelvolume = ref(0);
+  const modelvolumetitle = ref('');
+  const num = ref(1);
+  const current = ref(0);
   // A reload on show replaces an earlier one still under way.
   const latest = latestOnly();
 
-  const readUser = () => (s.user = currentUser());
+  const readUser = () => (user.value = currentUser());
 
   async function getStation() {
-    const r = await request<Station[]>('product.getStation', () => api.info(s.stationid));
-    if (r.status === 'done') s.ProductDesc = first<Station>(r.data)?.ProductDesc ?? '';
+    const r = await request<Station[]>('product.getStation', () => api.info(stationid.value));
+    if (r.status === 'done') ProductDesc.value = first<Station>(r.data)?.ProductDesc ?? '';
   }
 
   function choose(index: number) {
-    const row = s.model[index];
+    const row = model.value[index];
     if (!row) return;
-    s.modelselect = index;
-    s.modeluuid = row.UUID;
-    s.modelvolume = row.Volume;
-    s.modelvolumetitle = row.Title;
+    modelselect.value = index;
+    modeluuid.value = row.UUID;
+    modelvolume.value = row.Volume;
+    modelvolumetitle.value = row.Title;
   }
 
   async function getModels(isLatest: IsLatest) {
@@ -50,7 +49,7 @@ export function useProduct(specSize: number) {
       { quiet: () => !isLatest() },
     );
     if (!isLatest() || r.status !== 'done') return;
-    s.model = pageRows<StationProduct>(r.data);
+    model.value = pageRows<StationProduct>(r.data);
     choose(0);
   }
 
@@ -63,23 +62,40 @@ export function useProduct(specSize: number) {
       { quiet: () => !isLatest() },
     );
     if (r.status === 'failed' || !isLatest()) return;
-    if (r.status === 'done') s.info = first<StationProductInfo>(pageRows(r.data));
+    if (r.status === 'done') info.value = first<StationProductInfo>(pageRows(r.data));
     await getModels(isLatest);
   }
 
   function checklist(): WaterChecklistItem[] {
     return [
       {
-        stationid: s.stationid,
-        cover: s.info?.Cover ?? '',
-        title: s.info?.Title ?? '',
-        volumeid: s.modeluuid,
-        volume: s.modelvolume,
-        volumetitle: s.modelvolumetitle,
-        num: s.num,
+        stationid: stationid.value,
+        cover: info.value?.Cover ?? '',
+        title: info.value?.Title ?? '',
+        volumeid: modeluuid.value,
+        volume: modelvolume.value,
+        volumetitle: modelvolumetitle.value,
+        num: num.value,
       },
     ];
   }
 
-  return { s, readUser, getStation, getProduct, choose, checklist };
+  return {
+    user,
+    stationid,
+    info,
+    ProductDesc,
+    model,
+    modelselect,
+    modeluuid,
+    modelvolume,
+    modelvolumetitle,
+    num,
+    current,
+    readUser,
+    getStation,
+    getProduct,
+    choose,
+    checklist,
+  };
 }

@@ -1,14 +1,14 @@
 // Rules of the two-level comments: the first-level list with its like states and reply
 // previews, the replies of one comment, and the like toggle of a comment.
-import { reactive, ref } from 'vue';
+import { reactive } from 'vue';
 import { showToast } from '../../runtime';
-import { UserApi, envelope, isDone } from '../../services';
+import { UserApi } from '../../services';
 import { request } from '../../composables/request';
 import type { CommentEntry } from '../../services';
 import { dateTimeText } from '../../rules/display';
 import { usePagedList } from '../../composables/usePagedList';
 import { latestOnly } from '../../rules/latestOnly';
-import { pageRows } from '../../rules/replies';
+import { pageRows, pageTotal } from '../../rules/replies';
 
 /** A first-level comment as the list holds it. */
 export interface CommentRow extends CommentEntry {
@@ -31,11 +31,7 @@ export type SendDone = (taken: unknown) => void;
 /** Empty, or nothing but white space. */
 export const isBlank = (text: string) => text.replace(/\s/g, '') === '';
 
-/** A count from the server; anything that is not a finite number reads as 0. */
-export function count(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
+export { count } from '../../rules/replies';
 
 /** Whole texts only: the server's rows are shown as text, never as markup. */
 function asEntry(row: CommentEntry): CommentEntry {
@@ -75,20 +71,11 @@ export function useCommentLike(userId: string) {
 /** The first-level comments of one item, 20 a page, with each row's like state and reply preview. */
 export function useCommentList(source: () => { sourcetype: string; sourceid: string }, userId: string) {
   const api = new UserApi();
-  const total = ref(0);
-  // The total, like the rows, comes only from the latest page asked for.
   const latest = latestOnly();
-  // Set by each load before it asks, so the page request knows which load it serves.
-  let pageIsLatest = latest();
   const list = usePagedList<CommentEntry, CommentRow>(
     (q) => {
-      const isLatest = pageIsLatest;
       const { sourcetype, sourceid } = source();
-      return api.commentlist({ ...q, SourceType: sourcetype, SourceID: sourceid }).then((r) => {
-        const env = envelope<{ total?: unknown }>(r);
-        if (isLatest() && isDone(env.success)) total.value = count(env.data?.total);
-        return r;
-      });
+      return api.commentlist({ ...q, SourceType: sourcetype, SourceID: sourceid });
     },
     {
       source: 'comment.getlist',
@@ -118,7 +105,7 @@ export function useCommentList(source: () => { sourcetype: string; sourceid: str
       api.commentlist({ page: 1, size: 2, SourceType: '评论', SourceID: row.UUID }),
     );
     if (r.status !== 'done') return;
-    const n = count(r.data?.total);
+    const n = pageTotal(r.data);
     // A reload may have dropped the comment meanwhile.
     const target = find(row.UUID);
     if (!target || n <= 0) return;
@@ -128,7 +115,6 @@ export function useCommentList(source: () => { sourcetype: string; sourceid: str
 
   async function getlist(load: () => Promise<void>) {
     const isLatest = latest();
-    pageIsLatest = isLatest;
     const before = list.rows.value;
     await load();
     if (!isLatest() || list.rows.value === before) return;
@@ -146,7 +132,8 @@ export function useCommentList(source: () => { sourcetype: string; sourceid: str
   return {
     rows: list.rows,
     status: list.status,
-    total,
+    // The total, like the rows, comes only from the latest page asked for.
+    total: list.total,
     find,
     /** Page 1 again (after a comment). */
     init: () => getlist(list.reload),

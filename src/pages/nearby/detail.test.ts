@@ -98,7 +98,7 @@ describe('map apps', () => {
     const d = await detail('android');
     await d.goMap(0);
     expect(maps().opened).toEqual([encodeURI('qqmap://map/geocoder?coord=22.5,113.9&title=广东深圳市科技园1号')]);
-    expect(d.s.modalshow).toBe(false);
+    expect(d.modalshow.value).toBe(false);
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('map apps', () => {
     maps().installed = false;
     answerModals(() => true);
     await d.goMap(0);
-    expect(d.s.modalshow).toBe(dialog);
+    expect(d.modalshow.value).toBe(dialog);
     expect(feedbackLog.modals.map((m) => m.content)).toEqual(alerts);
   });
 });

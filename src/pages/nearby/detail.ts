@@ -1,5 +1,5 @@
 // A water bar's detail: its record and photos, and the way into a phone map app.
-import { reactive } from 'vue';
+import { ref } from 'vue';
 import { showModal } from '../../runtime';
 import { StationApi, first } from '../../services';
 import type { Station, StationFile, Page } from '../../services';
@@ -15,51 +15,51 @@ export const noMapAppAlert = '本机未安装指定的地图应用';
 
 export function useStationDetail() {
   const api = new StationApi();
-  const s = reactive({
-    StationID: '',
-    info: undefined as Station | undefined,
-    fileslist: [] as StationFile[],
-    show: false,
-    modalshow: false,
-  });
+  const StationID = ref('');
+  const info = ref<Station>();
+  const fileslist = ref<StationFile[]>([]);
+  // The map-app sheet and the not-installed dialog.
+  const show = ref(false);
+  const modalshow = ref(false);
 
   async function getInfo() {
-    const row = first<Station>(dataOf(await request<Station[]>('detail.getInfo', () => api.info(s.StationID))));
-    if (row) s.info = { ...row, AreaName: areaText(row.AreaName) };
+    const row = first<Station>(dataOf(await request<Station[]>('detail.getInfo', () => api.info(StationID.value))));
+    if (row) info.value = { ...row, AreaName: areaText(row.AreaName) };
   }
 
   async function getFiles() {
     const r = await request<Page<StationFile>>('detail.getFiles', () =>
-      api.fileslist(s.StationID, { page: 1, size: 99 }),
+      api.fileslist(StationID.value, { page: 1, size: 99 }),
     );
-    if (r.status === 'done') s.fileslist = pageRows<StationFile>(r.data);
+    if (r.status === 'done') fileslist.value = pageRows<StationFile>(r.data);
   }
 
   function load(uuid: string | undefined) {
-    s.StationID = uuid ?? '';
+    StationID.value = uuid ?? '';
     void getInfo();
     void getFiles();
   }
 
   async function goMap(index: number) {
-    s.show = false;
-    const info = s.info;
-    if (!info) return;
+    show.value = false;
+    const bar = info.value;
+    if (!bar) return;
     const android = platform().runtime.systemName() === 'android';
     const link = mapLink(index, android, {
-      lat: info.Lat,
-      lng: info.Lng,
-      name: areaText(info.AreaName) + (info.Address ?? ''),
+      lat: bar.Lat,
+      lng: bar.Lng,
+      name: areaText(bar.AreaName) + (bar.Address ?? ''),
     });
     if (!link) return;
     if (await platform().mapApps.open(link)) return;
-    if (android) s.modalshow = true;
+    if (android) modalshow.value = true;
     else await showModal({ content: noMapAppAlert, showCancel: false });
   }
 
   function call() {
-    if (s.info?.Tel) platform().runtime.openURL(telLink(s.info.Tel));
+    const tel = info.value?.Tel;
+    if (tel) platform().runtime.openURL(telLink(tel));
   }
 
-  return { s, load, goMap, call };
+  return { StationID, info, fileslist, show, modalshow, load, goMap, call };
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { reactive } from 'vue';
 import { platform } from '../../platform';
 import type { HttpReply } from '../../platform';
 import type { FakePlaces } from '../../platform/places';
@@ -7,7 +8,8 @@ import { feedbackLog } from '../../runtime/feedback';
 import { getCurrentPages } from '../../runtime';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { fakeServer, no, ok } from '../../test/server';
-import { readMessage, useNearby } from './nearby';
+import { useNearby } from './nearby';
+import { readMessage } from './region';
 
 afterEach(() => stopApp());
 
@@ -39,6 +41,18 @@ function server(over: Record<string, unknown> = {}) {
   });
 }
 
+/** The tab with its named state also read as one object, so a test can state several fields at once. */
+function nearbyTab() {
+  const n = useNearby(MAP);
+  const { station, websrc, stationlist, list, citylist, provinces, citys, area } = n;
+  const { changeprovince, changecity, listopen, show, listHeight, webHeight } = n;
+  const s = reactive({
+    ...{ station, websrc, stationlist, list, citylist, provinces, citys, area },
+    ...{ changeprovince, changecity, listopen, show, listHeight, webHeight },
+  });
+  return { ...n, s };
+}
+
 function geocodeTo(province: string | undefined, city: string | undefined) {
   const places = platform().places as FakePlaces;
   places.reverseGeocode = () => Promise.resolve({ address: 'x', province, city });
@@ -48,7 +62,7 @@ function geocodeTo(province: string | undefined, city: string | undefined) {
 async function shown(over: Record<string, unknown> = {}, region: [string, string] = ['广东省', '深圳市']) {
   const srv = server(over);
   geocodeTo(...region);
-  const n = useNearby(MAP);
+  const n = nearbyTab();
   n.setLayout(800, 44, 60);
   await n.getProvinces();
   await n.locate();
@@ -80,7 +94,7 @@ describe('nearby tab: region and bars', () => {
     const srv = server();
     geocodeTo(undefined, undefined);
     (platform().places as FakePlaces).position = position;
-    const n = useNearby(MAP);
+    const n = nearbyTab();
     n.setLayout(800, 44, 60);
     await n.locate();
     await flushPromises();
@@ -101,7 +115,7 @@ describe('nearby tab: region and bars', () => {
     server();
     const places = geocodeTo('广东省', '深圳市');
     places.position = undefined;
-    const n = useNearby(MAP);
+    const n = nearbyTab();
     await n.locate();
     expect(n.s.websrc).toBe(`${MAP}?province=&city=`);
     places.position = { latitude: 22.54, longitude: 113.94 };

@@ -1,6 +1,6 @@
 // The nearby tab's state: the region, the bars of it, the region popup and the web view's
 // height. The page wires it to the web view, the position and the layout.
-import { reactive } from 'vue';
+import { ref } from 'vue';
 import { buildUrl, navigateTo } from '../../runtime';
 import { StationApi, UserApi, logFailure } from '../../services';
 import { request } from '../../composables/request';
@@ -11,105 +11,84 @@ import { areaText } from '../../rules/display';
 import { latestOnly } from '../../rules/latestOnly';
 import { deliveryModes } from '../../rules/station';
 import { mapPageAddress } from './mapAddress';
-
-export type NearbyStation = Station & { deliverylist: string[] };
-
-export interface RegionEntry {
-  value: number | string;
-  label: string;
-}
-
-export type RegionLevel = 'province' | 'city';
-
-/** A message from the map page, as the bridge hands it over. */
-export type MapMessage =
-  { action: 'togglelist'; open: boolean } | { action: 'city' } | { action: 'detail'; stationid: string };
-
-const MUNICIPALITIES = ['北京', '上海', '天津', '重庆'];
-const isMunicipality = (name: string) => MUNICIPALITIES.includes(name);
-
-/** The first posted object if it is a message the tab page knows; anything else is dropped. */
-export function readMessage(posted: unknown): MapMessage | undefined {
-  const m = Array.isArray(posted) ? (posted[0] as unknown) : undefined;
-  if (!m || typeof m !== 'object') return undefined;
-  const o = m as Record<string, unknown>;
-  if (o.action === 'togglelist' && typeof o.open === 'boolean') return { action: 'togglelist', open: o.open };
-  if (o.action === 'city') return { action: 'city' };
-  if (o.action === 'detail' && typeof o.stationid === 'string' && o.stationid !== '')
-    return { action: 'detail', stationid: o.stationid };
-  return undefined;
-}
-
-const toEntries = (rows: unknown): RegionEntry[] =>
-  listOf<AreaEntry>(rows).map((a) => ({ value: a.id, label: a.name }));
+import {
+  isMunicipality,
+  readMessage,
+  toEntries,
+  type NearbyStation,
+  type RegionEntry,
+  type RegionLevel,
+} from './region';
 
 export function useNearby(mapPage = mapPageAddress()) {
   const stations = new StationApi();
   const users = new UserApi();
-  const s = reactive({
-    station: { province: '', city: '' },
-    websrc: '',
-    stationlist: [] as NearbyStation[],
-    list: [] as RegionEntry[],
-    citylist: [] as RegionEntry[],
-    provinces: false,
-    citys: false,
-    area: { provincevalue: '' as number | string, selectp: -1, selectc: -1 },
-    changeprovince: '',
-    changecity: '',
-    listopen: false,
-    show: false,
-    heights: 0,
-    headHeight: 0,
-    footHeight: 0,
-    listHeight: 0,
-    /** The web view's height as last set. */
-    webHeight: 0,
-  });
+  // The current region, the map page's address for it and its bars.
+  const station = ref({ province: '', city: '' });
+  const websrc = ref('');
+  const stationlist = ref<NearbyStation[]>([]);
+  // The region popup: the province and city entries, which list shows, the highlights and the head.
+  const list = ref<RegionEntry[]>([]);
+  const citylist = ref<RegionEntry[]>([]);
+  const provinces = ref(false);
+  const citys = ref(false);
+  const area = ref({ provincevalue: '' as number | string, selectp: -1, selectc: -1 });
+  const changeprovince = ref('');
+  const changecity = ref('');
+  // The list popup and the region popup open.
+  const listopen = ref(false);
+  const show = ref(false);
+  // Sizes in pixels.
+  const heights = ref(0);
+  const headHeight = ref(0);
+  const footHeight = ref(0);
+  const listHeight = ref(0);
+  /** The web view's height as last set. */
+  const webHeight = ref(0);
   // Only the latest reply of each kind is applied: a late answer for an earlier region is dropped.
   const latestBars = latestOnly();
   const latestCities = latestOnly();
 
   /** What the web view takes when nothing shrinks it; the title bar above it is left out. */
-  const wvHeight = () => Math.max(0, s.heights - s.headHeight - s.listHeight - s.footHeight);
-  const sizeWebView = () => (s.webHeight = wvHeight());
+  const wvHeight = () => Math.max(0, heights.value - headHeight.value - listHeight.value - footHeight.value);
+  const sizeWebView = () => (webHeight.value = wvHeight());
 
-  function setLayout(heights: number, headHeight: number, footHeight: number) {
-    s.heights = heights;
-    s.headHeight = headHeight;
-    s.footHeight = footHeight;
-    s.listHeight = s.listopen ? 0.65 * heights : 0;
-    if (s.show && !s.listopen) s.webHeight = 0.35 * heights;
+  function setLayout(windowHeight: number, titleHeight: number, spacerHeight: number) {
+    heights.value = windowHeight;
+    headHeight.value = titleHeight;
+    footHeight.value = spacerHeight;
+    listHeight.value = listopen.value ? 0.65 * windowHeight : 0;
+    if (show.value && !listopen.value) webHeight.value = 0.35 * windowHeight;
     else sizeWebView();
   }
 
   function openRegion() {
-    s.show = true;
-    s.webHeight = s.listopen ? wvHeight() : 0.35 * s.heights;
+    show.value = true;
+    webHeight.value = listopen.value ? wvHeight() : 0.35 * heights.value;
   }
 
   function closeRegion() {
-    s.show = false;
+    show.value = false;
     sizeWebView();
   }
 
   function toggleList(open: boolean) {
-    if (s.listopen !== open) s.show = false;
-    s.listopen = open;
-    s.listHeight = open ? 0.65 * s.heights : 0;
+    if (listopen.value !== open) show.value = false;
+    listopen.value = open;
+    listHeight.value = open ? 0.65 * heights.value : 0;
     sizeWebView();
   }
 
   function rebuildWebsrc() {
-    s.websrc = buildUrl(mapPage, { province: s.station.province, city: s.station.city });
+    websrc.value = buildUrl(mapPage, { province: station.value.province, city: station.value.city });
   }
 
   async function getProvinces() {
     const r = await request<AreaEntry[]>('nearby.getProvinces', () => users.areaslist(0));
     if (r.status !== 'done') return;
-    s.list = toEntries(r.data);
-    const i = s.list.findIndex((e) => e.label === s.station.province);
-    if (i >= 0) s.area.selectp = i;
+    list.value = toEntries(r.data);
+    const i = list.value.findIndex((e) => e.label === station.value.province);
+    if (i >= 0) area.value.selectp = i;
   }
 
   async function getCitys(provinceId: number | string) {
@@ -120,24 +99,24 @@ export function useNearby(mapPage = mapPageAddress()) {
     if (!isLatest() || r.status !== 'done') return;
     const entries = toEntries(r.data);
     if (!entries.length) return closeRegion();
-    s.citylist = entries;
-    s.citys = true;
-    const city = s.station.city;
+    citylist.value = entries;
+    citys.value = true;
+    const city = station.value.city;
     const i = entries.findIndex((e) => e.label === city || e.label + '市' === city);
-    if (i >= 0) s.area.selectc = i;
+    if (i >= 0) area.value.selectc = i;
   }
 
   function pickProvince(name: string, suffix = '') {
-    const i = s.list.findIndex((e) => e.label + suffix === name);
+    const i = list.value.findIndex((e) => e.label + suffix === name);
     if (i < 0) return;
-    s.area.selectp = i;
-    s.area.provincevalue = s.list[i].value;
-    void getCitys(s.list[i].value);
+    area.value.selectp = i;
+    area.value.provincevalue = list.value[i].value;
+    void getCitys(list.value[i].value);
   }
 
   async function getStationlist() {
     const isLatest = latestBars();
-    const { province, city } = s.station;
+    const { province, city } = station.value;
     const r = await request<Station[]>(
       'nearby.getStationlist',
       () => stations.stationnear({ Province: province, City: city, Area: '' }),
@@ -145,20 +124,20 @@ export function useNearby(mapPage = mapPageAddress()) {
     );
     if (!isLatest() || r.status !== 'done') return;
     const rows = listOf<Station>(r.data);
-    s.stationlist = rows.map((row) => ({
+    stationlist.value = rows.map((row) => ({
       ...row,
       AreaName: areaText(row.AreaName),
       deliverylist: deliveryModes(row.DeliveryService),
     }));
     if (rows.length) {
-      s.area.provincevalue = rows[0].Province;
-      if (s.station.city !== '') {
-        s.provinces = false;
-        s.citys = true;
-        void getCitys(s.area.provincevalue);
+      area.value.provincevalue = rows[0].Province;
+      if (station.value.city !== '') {
+        provinces.value = false;
+        citys.value = true;
+        void getCitys(area.value.provincevalue);
       }
     } else {
-      pickProvince(s.station.province, '省');
+      pickProvince(station.value.province, '省');
     }
   }
 
@@ -178,31 +157,31 @@ export function useNearby(mapPage = mapPageAddress()) {
       const where = await places.reverseGeocode(await places.getPosition());
       // A position without a region counts as no position.
       if (!where.province && !where.city) throw new Error('no region at the position');
-      s.station.province = where.province ?? '';
-      s.station.city = where.city ?? '';
-      s.changeprovince = s.station.province;
-      s.changecity = s.station.city;
+      station.value.province = where.province ?? '';
+      station.value.city = where.city ?? '';
+      changeprovince.value = station.value.province;
+      changecity.value = station.value.city;
       showRegion();
     } catch (e) {
       logFailure('nearby.locate', e);
-      if (!s.websrc) showRegion();
+      if (!websrc.value) showRegion();
     }
   }
 
   function onCity() {
     openRegion();
-    const city = s.station.city;
+    const city = station.value.city;
     if (city === '') {
       // No region yet: the provinces are the way in.
-      s.provinces = true;
-      if (!s.list.length) void getProvinces();
+      provinces.value = true;
+      if (!list.value.length) void getProvinces();
       return;
     }
     if (isMunicipality(city)) {
-      s.provinces = true;
+      provinces.value = true;
       void getProvinces();
     } else {
-      pickProvince(s.station.province);
+      pickProvince(station.value.province);
     }
   }
 
@@ -216,41 +195,41 @@ export function useNearby(mapPage = mapPageAddress()) {
 
   function goBold(index: number, entry: RegionEntry, level: RegionLevel) {
     if (level === 'province') {
-      s.changeprovince = entry.label;
-      s.changecity = '';
+      changeprovince.value = entry.label;
+      changecity.value = '';
       if (isMunicipality(entry.label)) {
-        s.station.province = entry.label;
-        s.station.city = entry.label;
-        s.area.selectp = index;
+        station.value.province = entry.label;
+        station.value.city = entry.label;
+        area.value.selectp = index;
         closeRegion();
         showRegion();
         return;
       }
-      s.area.selectp = index;
-      s.area.selectc = -1;
-      s.provinces = false;
-      s.citys = true;
-      s.area.provincevalue = entry.value;
+      area.value.selectp = index;
+      area.value.selectc = -1;
+      provinces.value = false;
+      citys.value = true;
+      area.value.provincevalue = entry.value;
       void getCitys(entry.value);
       return;
     }
-    if (s.changeprovince !== '') s.station.province = s.changeprovince;
-    s.station.city = entry.label;
-    s.changecity = entry.label;
-    s.area.selectc = index;
-    s.provinces = false;
-    s.citys = false;
+    if (changeprovince.value !== '') station.value.province = changeprovince.value;
+    station.value.city = entry.label;
+    changecity.value = entry.label;
+    area.value.selectc = index;
+    provinces.value = false;
+    citys.value = false;
     closeRegion();
     showRegion();
   }
 
   function showProvinceList() {
-    s.provinces = true;
+    provinces.value = true;
   }
 
   function showCityList() {
-    s.citys = true;
-    void getCitys(s.area.provincevalue);
+    citys.value = true;
+    void getCitys(area.value.provincevalue);
   }
 
   function openDetail(row: Station) {
@@ -258,7 +237,23 @@ export function useNearby(mapPage = mapPageAddress()) {
   }
 
   return {
-    s,
+    station,
+    websrc,
+    stationlist,
+    list,
+    citylist,
+    provinces,
+    citys,
+    area,
+    changeprovince,
+    changecity,
+    listopen,
+    show,
+    heights,
+    headHeight,
+    footHeight,
+    listHeight,
+    webHeight,
     setLayout,
     getProvinces,
     getCitys,

@@ -1,6 +1,6 @@
 // The goods detail's state: the goods record and its sub-lists, the chosen model and quantity,
 // and the one checkout line handed on to the checkout.
-import { reactive } from 'vue';
+import { reactive, ref } from 'vue';
 import { GoodsApi } from '../../services/GoodsApi';
 import type { HttpReply } from '../../platform';
 import type { Envelope, Page } from '../../services/http';
@@ -15,7 +15,7 @@ import type {
 } from '../../services/types/goods';
 import type { User } from '../../services';
 import { request } from '../../composables/request';
-import { listOf } from '../../rules/replies';
+import { listOf, pageRows } from '../../rules/replies';
 import { usePageTitle } from '../../composables/usePageShown';
 
 export interface BuyForm {
@@ -56,56 +56,55 @@ export function useGoodsDetail() {
   const goodsApi = new GoodsApi();
   // The title lands on this page even when the record comes after the user went on or back.
   const setTitle = usePageTitle();
-  const s = reactive({
-    user: undefined as User | undefined,
-    goods: undefined as Goods | undefined,
-    files: [] as GoodsFile[],
-    models: [] as GoodsModel[],
-    params: [] as GoodsParam[],
-    comments: [] as GoodsComment[],
-    detail: undefined as GoodsDetail | undefined,
-    /** Requests still out, so the page can hold the place of what they will fill. */
-    waiting: { info: true, model: false, params: false, detail: false } as Record<string, boolean>,
-    paramsub: '',
-    current: 0,
-    modelIndex: 0,
-    form: { GoodsCode: '', UserID: '', ModelID: '', Model: '', Num: 1, Amount: '' } as BuyForm,
-  });
+  const user = ref<User>();
+  const goods = ref<Goods>();
+  const files = ref<GoodsFile[]>([]);
+  const models = ref<GoodsModel[]>([]);
+  const params = ref<GoodsParam[]>([]);
+  const comments = ref<GoodsComment[]>([]);
+  const detail = ref<GoodsDetail>();
+  /** Requests still out, so the page can hold the place of what they will fill. */
+  const waiting = reactive<Record<string, boolean>>({ info: true, model: false, params: false, detail: false });
+  const paramsub = ref('');
+  // The active tab and the chosen model.
+  const current = ref(0);
+  const modelIndex = ref(0);
+  const form = reactive<BuyForm>({ GoodsCode: '', UserID: '', ModelID: '', Model: '', Num: 1, Amount: '' });
 
-  function show(user: User | undefined) {
-    s.user = user;
-    if (user) s.form.UserID = user.UUID;
+  function show(signedIn: User | undefined) {
+    user.value = signedIn;
+    if (signedIn) form.UserID = signedIn.UUID;
   }
 
   function choose(i: number) {
-    const m = s.models[i];
+    const m = models.value[i];
     if (!m) return;
-    s.modelIndex = i;
-    s.form.ModelID = m.UUID;
-    s.form.Model = m.Model;
-    s.form.Amount = m.NewPrice;
+    modelIndex.value = i;
+    form.ModelID = m.UUID;
+    form.Model = m.Model;
+    form.Amount = m.NewPrice;
   }
 
   async function load(uuid: string) {
-    s.waiting.info = true;
+    waiting.info = true;
     const r = await request<Goods[]>('store.detail.info', () => goodsApi.info({ UUID: uuid }));
-    s.waiting.info = false;
+    waiting.info = false;
     const g = r.status === 'done' ? listOf<Goods>(r.data)[0] : undefined;
     if (!g || typeof g !== 'object') return;
-    s.goods = g;
-    s.form.GoodsCode = g.Code;
+    goods.value = g;
+    form.GoodsCode = g.Code;
     setTitle(typeof g.Title === 'string' ? g.Title : '');
     const GoodsCode = g.Code;
     void sub<GoodsFile>(
       'files',
       () => goodsApi.files({ ...SUB, GoodsCode }),
-      (rows) => (s.files = rows),
+      (rows) => (files.value = rows),
     );
     void sub<GoodsModel>(
       'model',
       () => goodsApi.model({ ...SUB, GoodsCode }),
       (rows) => {
-        s.models = rows;
+        models.value = rows;
         if (rows.length) choose(0);
       },
     );
@@ -113,31 +112,47 @@ export function useGoodsDetail() {
       'params',
       () => goodsApi.params({ ...SUB, GoodsCode }),
       (rows) => {
-        s.params = rows;
-        s.paramsub = paramSummary(rows);
+        params.value = rows;
+        paramsub.value = paramSummary(rows);
       },
     );
     void sub<GoodsDetail>(
       'detail',
       () => goodsApi.detail({ page: 1, size: 9999, GoodsCode, Publish: true }),
-      (rows) => (s.detail = rows[0]),
+      (rows) => (detail.value = rows[0]),
     );
     // Reviews only for a user known now: signing in later shows them at the next opening.
-    const user = s.user;
-    if (user)
+    const reader = user.value;
+    if (reader)
       void sub<GoodsComment>(
         'comment',
-        () => goodsApi.comment({ page: 1, size: 9999, GoodsCode, UserID: user.UUID }),
-        (rows) => (s.comments = rows),
+        () => goodsApi.comment({ page: 1, size: 9999, GoodsCode, UserID: reader.UUID }),
+        (rows) => (comments.value = rows),
       );
   }
 
   async function sub<T>(name: string, req: () => Promise<HttpReply<Envelope<Page<T>>>>, fill: (rows: T[]) => void) {
-    s.waiting[name] = true;
+    waiting[name] = true;
     const r = await request<Page<T>>('store.detail.' + name, req);
-    s.waiting[name] = false;
-    if (r.status === 'done') fill(listOf<T>(r.data?.rows));
+    waiting[name] = false;
+    if (r.status === 'done') fill(pageRows<T>(r.data));
   }
 
-  return { s, show, choose, load };
+  return {
+    user,
+    goods,
+    files,
+    models,
+    params,
+    comments,
+    detail,
+    waiting,
+    paramsub,
+    current,
+    modelIndex,
+    form,
+    show,
+    choose,
+    load,
+  };
 }

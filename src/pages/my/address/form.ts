@@ -1,7 +1,7 @@
 // Rules shared by the add and edit forms: the save checks, the two request bodies and the map pick.
 import { platform } from '../../../platform';
 import type { AddressCreate, AddressUpdate, UserAddress } from '../../../services';
-import type { AreaState } from '../../../composables/useAreaPicker';
+import type { AreaChoice } from '../../../composables/useAreaPicker';
 
 /** The first failing check's toast; '' when the form may be saved. Neither the area nor the phone's form is tested. */
 export function saveProblem(f: { Contacter: string; Phone: string; Address: string }): string {
@@ -35,7 +35,7 @@ export function emptyForm(userId: string): AddForm {
 }
 
 /** The whole add form with the area chosen in its popup, fields in their order. */
-export function createBody(form: AddForm, area: AreaState): AddressCreate {
+export function createBody(form: AddForm, area: AreaChoice): AddressCreate {
   return {
     UserID: form.UserID,
     Contacter: form.Contacter,
@@ -56,7 +56,7 @@ export function createBody(form: AddForm, area: AreaState): AddressCreate {
 }
 
 /** The update: no area names, but the record's key and id. */
-export function updateBody(record: UserAddress, uuid: string, userId: string, area: AreaState): AddressUpdate {
+export function updateBody(record: UserAddress, uuid: string, userId: string, area: AreaChoice): AddressUpdate {
   return {
     KeyId: record.KeyId,
     UUID: uuid,

@@ -24,7 +24,7 @@ export function useAdd() {
       const problem = saveProblem(form);
       if (problem) return showToast(problem);
       if (!form.UserID) return showToast('请先登录');
-      const r = await request('address.add', () => users.addresscreate(createBody(form, picker.state)));
+      const r = await request('address.add', () => users.addresscreate(createBody(form, picker)));
       if (r.status !== 'done') return;
       showToast('添加成功');
       await later(800);

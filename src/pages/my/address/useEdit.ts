@@ -45,9 +45,7 @@ export function useEdit() {
       if (problem) return showToast(problem);
       const userId = user.value?.UUID;
       if (!userId) return showToast('请先登录');
-      const r = await request('address.edit', () =>
-        users.addressupdate(updateBody(record, uuid, userId, picker.state)),
-      );
+      const r = await request('address.edit', () => users.addressupdate(updateBody(record, uuid, userId, picker)));
       if (r.status !== 'done') return;
       showToast('修改成功');
       $emit(ADDRESS_EVENT, { data: '编辑' });

@@ -22,7 +22,7 @@ import {
   devicesArrived,
   godevice,
   joinKinds,
-  joinState,
+  emptyForm,
   pictureFields,
   profitconfirm,
   recordArrived,
@@ -30,6 +30,7 @@ import {
   schemesArrived,
   submitSteps,
   type JoinKind,
+  type JoinState,
   type SchemePair,
 } from './joinForm';
 
@@ -39,7 +40,23 @@ export function useJoinForm(kind: JoinKind) {
   const cfg = joinKinds[kind];
   const users = new UserApi();
   const dics = new DicsApi();
-  const s = reactive(joinState(kind));
+  /** The application as edited: the body of create and update. */
+  const form = reactive(emptyForm(kind));
+  const shopname = ref(false);
+  const profitlist = ref<SchemePair[]>([]);
+  const devicelist = ref<DeviceCatalogItem[]>([]);
+  const selectindex = ref(0);
+  // Where the scheme and the device came from and whether their lists are in, so a default
+  // never replaces a loaded or chosen one.
+  const schemeFrom = ref<JoinState['schemeFrom']>('none');
+  const deviceFrom = ref<JoinState['deviceFrom']>('none');
+  const schemesIn = ref(false);
+  const devicesIn = ref(false);
+  // The form's rules work on one view over the state above.
+  const view: JoinState = reactive({
+    ...{ form, shopname, profitlist, devicelist, selectindex },
+    ...{ schemeFrom, deviceFrom, schemesIn, devicesIn },
+  });
   /** The user's own application of the role: update mode while set. */
   const info = ref<Partial<ApplyRecord>>();
   const ApplyID = ref('');
@@ -52,9 +69,9 @@ export function useJoinForm(kind: JoinKind) {
   // `BankName` is only ever the bank found for the `BankNo` beside it.
   const bank = useCardBank(
     {
-      card: () => String(s.form.BankNo ?? ''),
-      bank: () => String(s.form.BankName ?? ''),
-      setBank: (name) => (s.form.BankName = name),
+      card: () => String(form.BankNo ?? ''),
+      bank: () => String(form.BankName ?? ''),
+      setBank: (name) => (form.BankName = name),
     },
     showToast,
   );
@@ -67,24 +84,24 @@ export function useJoinForm(kind: JoinKind) {
     void getprofitlist();
     const user = currentUser();
     if (!user) return;
-    s.form.UserID = user.UUID;
+    form.UserID = user.UUID;
     if (ApplyID.value) void getapplyinfo();
     else void getapplyinfouser();
   }
 
   async function getdevicelist() {
     const r = await request<Page<DeviceCatalogItem>>('join.devicelist', () => users.devicelist({ page: 1, size: 20 }));
-    if (r.status === 'done') devicesArrived(s, pageRows<DeviceCatalogItem>(r.data));
+    if (r.status === 'done') devicesArrived(view, pageRows<DeviceCatalogItem>(r.data));
   }
 
   async function getprofitlist() {
     const r = await request('join.profitlist', () => dics.profitlist('ProfitScheme'));
-    if (r.status === 'done') schemesArrived(s, schemePairs(r.data));
+    if (r.status === 'done') schemesArrived(view, schemePairs(r.data));
   }
 
   async function getapplyinfouser() {
     const r = await request<ApplyRecord[]>('join.applyinfouser', () =>
-      users.applyinfouser(String(s.form.UserID), cfg.role),
+      users.applyinfouser(String(form.UserID), cfg.role),
     );
     if (r.status !== 'done') return;
     info.value = first<ApplyRecord>(r.data);
@@ -100,8 +117,8 @@ export function useJoinForm(kind: JoinKind) {
 
   /** A loaded application: its stored bank name is the one its stored card was checked with. */
   function arrived(rec: Partial<ApplyRecord>, own: boolean) {
-    recordArrived(kind, s, rec, own);
-    bank.stored(String(s.form.BankNo ?? ''));
+    recordArrived(kind, view, rec, own);
+    bank.stored(String(form.BankNo ?? ''));
   }
 
   async function goPic(label: string) {
@@ -110,7 +127,7 @@ export function useJoinForm(kind: JoinKind) {
     const [file] = await platform().pictures.choose({ count: 1 });
     if (!file) return;
     const up = await uploadFile(users.uploadapplyurl, file);
-    if (up.done && typeof up.data === 'string') (s.form as Record<string, unknown>)[field] = up.data;
+    if (up.done && typeof up.data === 'string') (form as Record<string, unknown>)[field] = up.data;
     else if (!up.done && up.message) showToast(up.message);
   }
 
@@ -119,11 +136,11 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   function getCode() {
-    return sms.getCode(String(s.form.Mobile ?? ''));
+    return sms.getCode(String(form.Mobile ?? ''));
   }
 
   function confirmScheme(choice: SchemePair) {
-    profitconfirm(s, choice);
+    profitconfirm(view, choice);
     profitshow.value = false;
   }
 
@@ -135,7 +152,7 @@ export function useJoinForm(kind: JoinKind) {
 
   /** Create or update, by mode; the reply names the stored application. */
   async function store(): Promise<CreatedApply | undefined> {
-    const body = { ...s.form };
+    const body = { ...form };
     const r = info.value
       ? await request<CreatedApply>('join.applyupdate', () => users.applyupdate(body))
       : await request<CreatedApply>('join.applycreate', () => users.applycreate(body));
@@ -164,8 +181,8 @@ export function useJoinForm(kind: JoinKind) {
     const r = await request('join.idcheck', () =>
       users.idcheck({
         UserID: currentUser()?.UUID ?? '',
-        TrueName: String(s.form.TrueName),
-        IDCard: String(s.form.IDCard),
+        TrueName: String(form.TrueName),
+        IDCard: String(form.IDCard),
       }),
     );
     return r.status === 'done';
@@ -177,7 +194,7 @@ export function useJoinForm(kind: JoinKind) {
    * next is the one found for this number.
    */
   async function lookup(): Promise<boolean> {
-    const cardNo = String(s.form.BankNo);
+    const cardNo = String(form.BankNo);
     await bank.settled(cardNo);
     const found = await lookupCard(cardNo);
     const problem = found ? lookupProblem(found) : '';
@@ -186,9 +203,9 @@ export function useJoinForm(kind: JoinKind) {
   }
 
   async function handIn(): Promise<boolean> {
-    for (const step of submitSteps(kind, s.shopname)) {
+    for (const step of submitSteps(kind, shopname.value)) {
       if ('message' in step) {
-        if (!step.fails(s.form)) continue;
+        if (!step.fails(form)) continue;
         showToast(step.message);
         return false;
       }
@@ -196,17 +213,17 @@ export function useJoinForm(kind: JoinKind) {
       const run = step.request === 'idcheck' ? idcheck : lookup;
       if (!(await run())) return false;
     }
-    if (!(await sms.checkSmsCode(String(s.form.Mobile), String(s.form.Code)))) return false;
+    if (!(await sms.checkSmsCode(String(form.Mobile), String(form.Code)))) return false;
     const created = !info.value;
     const saved = await store();
     if (!saved) return false;
     // A stored but not handed-in application is updated on the next try, not created twice.
     if (created && saved.UUID) {
-      s.form.UUID = saved.UUID;
-      info.value = { ...s.form };
+      form.UUID = saved.UUID;
+      info.value = { ...form };
     }
     // An update may answer without the id; it is the one the form holds.
-    const id = String(saved.UUID || s.form.UUID || '');
+    const id = String(saved.UUID || form.UUID || '');
     const r = await request('join.applysubmit', () => users.applysubmit(id));
     return r.status === 'done';
   }
@@ -223,7 +240,11 @@ export function useJoinForm(kind: JoinKind) {
 
   return {
     cfg,
-    s,
+    form,
+    shopname,
+    profitlist,
+    devicelist,
+    selectindex,
     info,
     ApplyID,
     profitshow,
@@ -238,7 +259,7 @@ export function useJoinForm(kind: JoinKind) {
     save,
     submit,
     profitconfirm: confirmScheme,
-    godevice: (i: number) => godevice(s, i),
+    godevice: (i: number) => godevice(view, i),
   };
 }
 
