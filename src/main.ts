@@ -6,6 +6,7 @@ import 'vant/es/icon/index.css';
 import 'vant/es/badge/index.css';
 // Dialog styles up front: device stand-ins open dialogs of their own before any page modal.
 import 'vant/es/dialog/style';
+import './styles/tokens.css';
 import './styles/base.css';
 import Root from './Root.vue';
 import { pageTable } from './pages';

@@ -49,7 +49,7 @@ function showPreview(urls: string[], current?: string) {
   layer.className = 'picture-preview';
   layer.setAttribute('role', 'dialog');
   layer.style.cssText =
-    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center';
+    'position:fixed;inset:0;z-index:3000;background:var(--app-black);display:flex;align-items:center;justify-content:center';
   const img = document.createElement('img');
   img.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain';
   img.alt = '';

@@ -20,10 +20,10 @@ function sheet(build: (box: HTMLElement, close: () => void) => void) {
   const layer = document.createElement('div');
   layer.className = 'scanner-sheet';
   layer.style.cssText =
-    'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end';
+    'position:fixed;inset:0;z-index:3000;background:var(--app-dim);display:flex;align-items:flex-end';
   const box = document.createElement('div');
   box.style.cssText =
-    'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box;display:flex;flex-direction:column;gap:12px;font-size:15px';
+    'width:100%;background:var(--app-white);border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box;display:flex;flex-direction:column;gap:12px;font-size:15px';
   layer.appendChild(box);
   document.body.appendChild(layer);
   build(box, () => layer.remove());
@@ -33,7 +33,7 @@ function button(text: string, primary: boolean, onClick: () => void): HTMLButton
   const b = document.createElement('button');
   b.type = 'button';
   b.textContent = text;
-  b.style.cssText = `flex:1;height:40px;border-radius:20px;border:1px solid #37b66f;background:${primary ? '#37b66f' : '#fff'};color:${primary ? '#fff' : '#37b66f'}`;
+  b.style.cssText = `flex:1;height:40px;border-radius:20px;border:1px solid var(--app-green);background:${primary ? 'var(--app-green)' : 'var(--app-white)'};color:${primary ? 'var(--app-white)' : 'var(--app-green)'}`;
   b.addEventListener('click', onClick);
   return b;
 }
@@ -48,7 +48,8 @@ function typedCode(): Promise<ScannedCode | undefined> {
       const input = document.createElement('input');
       input.setAttribute('data-test', 'scan-text');
       input.placeholder = '水吧编号,设备编号';
-      input.style.cssText = 'height:40px;border:1px solid #ddd;border-radius:6px;padding:0 10px;font-size:15px';
+      input.style.cssText =
+        'height:40px;border:1px solid var(--app-line-box);border-radius:6px;padding:0 10px;font-size:15px';
       const row = document.createElement('div');
       row.style.cssText = 'display:flex;gap:12px';
       const done = (code: ScannedCode | undefined) => {

@@ -1,7 +1,8 @@
 // The invitation link and how its QR picture is drawn.
 import type { QrStyle } from '../platform/canvas';
+import { drawColours } from './colours';
 
-export const QR_STYLE: QrStyle = { size: 150, dark: '#000000', light: '#ffffff', level: 'H' };
+export const QR_STYLE: QrStyle = { size: 150, dark: drawColours.black, light: drawColours.white, level: 'H' };
 
 /**
  * The share site's home page with the user's invitation code. The code is encoded so no

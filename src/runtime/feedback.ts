@@ -39,7 +39,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     message: m.content,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#37b66f',
+    // The confirm button takes the kit's primary colour, the app's green.
   };
   const { showConfirmDialog, showDialog } = await import('./dialog');
   try {

@@ -23,10 +23,10 @@ const member = ['我的申请', '地址管理', '支付密码', '修改密码', 
 
 describe('me menu per role', () => {
   it.each([
-    ['水吧', all, { text: '水吧', color: '#0fcede' }],
-    ['代理商', all, { text: '代理商', color: '#80bb9a' }],
-    ['推广商', noStation, { text: '推广商', color: '#3c81ff' }],
-    ['会员', member, { text: '会员', color: '#ff5656' }],
+    ['水吧', all, { text: '水吧', color: 'var(--app-cyan)' }],
+    ['代理商', all, { text: '代理商', color: 'var(--app-sage)' }],
+    ['推广商', noStation, { text: '推广商', color: 'var(--app-azure)' }],
+    ['会员', member, { text: '会员', color: 'var(--app-red)' }],
     ['', noStation, undefined],
     ['水吧,代理商', noStation, undefined],
     [undefined, noStation, undefined],

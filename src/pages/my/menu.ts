@@ -13,7 +13,12 @@ export function roleFlags(roles: unknown): RoleFlags {
   return { stationshow: roles === '水吧' || roles === '代理商', showHuiyuan: roles === '会员' };
 }
 
-const badges: Record<string, string> = { 水吧: '#0fcede', 代理商: '#80bb9a', 推广商: '#3c81ff', 会员: '#ff5656' };
+const badges: Record<string, string> = {
+  水吧: 'var(--app-cyan)',
+  代理商: 'var(--app-sage)',
+  推广商: 'var(--app-azure)',
+  会员: 'var(--app-red)',
+};
 
 /** The badge of a role (its own name on its colour); none for any other text. */
 export function roleBadge(roles: unknown): { text: string; color: string } | undefined {
@@ -32,33 +37,45 @@ export interface MenuEntry {
 type Shown = 'always' | 'notMember' | 'station';
 
 const entries: (MenuEntry & { shown: Shown })[] = [
-  { label: '我的申请', url: 'pages/my/joinrecord', icon: 'records-o', color: '#37b66f', shown: 'always' },
-  { label: '推广设备', url: 'pages/my/device', icon: 'cluster-o', color: '#3c81ff', shown: 'notMember' },
-  { label: '团队成员', url: 'pages/my/recommend', icon: 'friends-o', color: '#ff9f2e', shown: 'notMember' },
+  { label: '我的申请', url: 'pages/my/joinrecord', icon: 'records-o', color: 'var(--app-green)', shown: 'always' },
+  { label: '推广设备', url: 'pages/my/device', icon: 'cluster-o', color: 'var(--app-azure)', shown: 'notMember' },
+  { label: '团队成员', url: 'pages/my/recommend', icon: 'friends-o', color: 'var(--app-amber)', shown: 'notMember' },
   {
     label: '推广规范',
     url: 'pages/my/infomation/specification',
     icon: 'description-o',
-    color: '#0fcede',
+    color: 'var(--app-cyan)',
     shown: 'notMember',
   },
-  { label: '我的水吧', url: 'pages/my/station', icon: 'shop-o', color: '#37b66f', shown: 'station' },
-  { label: '统计报表', url: 'pages/my/usercount', icon: 'bar-chart-o', color: '#3c81ff', shown: 'notMember' },
-  { label: '押金管理', url: 'pages/my/money', icon: 'balance-o', color: '#ff9f2e', shown: 'notMember' },
-  { label: '我的合同', url: 'pages/my/contract', icon: 'notes-o', color: '#0fcede', shown: 'notMember' },
-  { label: '物料管理', url: 'pages/my/infomation/materials', icon: 'bag-o', color: '#37b66f', shown: 'notMember' },
-  { label: '使用教程', url: 'pages/my/infomation/course', icon: 'guide-o', color: '#3c81ff', shown: 'notMember' },
+  { label: '我的水吧', url: 'pages/my/station', icon: 'shop-o', color: 'var(--app-green)', shown: 'station' },
+  { label: '统计报表', url: 'pages/my/usercount', icon: 'bar-chart-o', color: 'var(--app-azure)', shown: 'notMember' },
+  { label: '押金管理', url: 'pages/my/money', icon: 'balance-o', color: 'var(--app-amber)', shown: 'notMember' },
+  { label: '我的合同', url: 'pages/my/contract', icon: 'notes-o', color: 'var(--app-cyan)', shown: 'notMember' },
+  {
+    label: '物料管理',
+    url: 'pages/my/infomation/materials',
+    icon: 'bag-o',
+    color: 'var(--app-green)',
+    shown: 'notMember',
+  },
+  {
+    label: '使用教程',
+    url: 'pages/my/infomation/course',
+    icon: 'guide-o',
+    color: 'var(--app-azure)',
+    shown: 'notMember',
+  },
   {
     label: '地址管理',
     url: buildUrl('pages/my/address', { opt: '地址列表' }),
     icon: 'location-o',
-    color: '#ff9f2e',
+    color: 'var(--app-amber)',
     shown: 'always',
   },
-  { label: '支付密码', url: 'pages/my/paypwd', icon: 'lock', color: '#0fcede', shown: 'always' },
-  { label: '修改密码', url: 'pages/login/forget', icon: 'edit', color: '#37b66f', shown: 'always' },
-  { label: '意见反馈', url: 'pages/my/reback', icon: 'comment-o', color: '#3c81ff', shown: 'always' },
-  { label: '关于我们', url: 'pages/my/about', icon: 'info-o', color: '#ff9f2e', shown: 'always' },
+  { label: '支付密码', url: 'pages/my/paypwd', icon: 'lock', color: 'var(--app-cyan)', shown: 'always' },
+  { label: '修改密码', url: 'pages/login/forget', icon: 'edit', color: 'var(--app-green)', shown: 'always' },
+  { label: '意见反馈', url: 'pages/my/reback', icon: 'comment-o', color: 'var(--app-azure)', shown: 'always' },
+  { label: '关于我们', url: 'pages/my/about', icon: 'info-o', color: 'var(--app-amber)', shown: 'always' },
 ];
 
 /** The grid for the flags set at this show; hidden entries take no room. */
