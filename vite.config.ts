@@ -59,11 +59,7 @@ export default defineConfig({
             // Vue is in it too, so shared page code is never folded into the entry.
             {
               debugName: 'start',
-              name: startGroup(
-                'src/main.ts',
-                ['src/pages/index/index.vue', 'src/pages/dynamic/dynamic.vue'],
-                ['hybrid/html/map/main.ts'],
-              ),
+              name: startGroup('src/main.ts', ['src/pages/index/index.vue'], ['hybrid/html/map/main.ts']),
               // What it leaves out (the map page's share) must not be pulled back in as a dependency.
               includeDependenciesRecursively: false,
             },

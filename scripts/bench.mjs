@@ -239,6 +239,7 @@ async function stationWalk(browser, app) {
 
 const FEED_POSTS = 800;
 const FEED_PAGES = [2, 40];
+const FEED_LAST = Math.max(...FEED_PAGES);
 const IDLE_WINDOW_MS = 20000;
 
 /** Posts enough for 40 pages of the feed, written through the app's own service as a user. */
@@ -382,7 +383,12 @@ async function feedAndIdle(browser, app) {
 
     const cards = () =>
       page.evaluate((route) => window.__bench.find(route, '').querySelectorAll('[data-test=post-card]').length, HOME);
-    for (let p = 2; p <= Math.max(...FEED_PAGES); p++) {
+    // One tap swings by half its cost on a busy machine: a page's figure is the median of the
+    // taps to it and the two after (before) it, so page 2 and page 40 compare the cost of a
+    // tap with few and with many posts shown rather than two single draws.
+    const taps = new Map();
+    const nearest = (p) => (p === FEED_LAST ? [p - 2, p - 1, p] : [p, p + 1, p + 2]);
+    for (let p = 2; p <= FEED_LAST; p++) {
       const before = await taskTime(cdp);
       const t0 = await act(page, 'click', HOME, '[data-test=loadmore]');
       await page.waitForFunction(
@@ -392,12 +398,15 @@ async function feedAndIdle(browser, app) {
       );
       const shown = await page.evaluate(() => performance.now());
       await quiet(page, pending);
-      if (FEED_PAGES.includes(p)) {
-        record(`feed load-more page ${p}, main thread (ms)`, (await taskTime(cdp)) - before);
-        record(`feed load-more page ${p}, tap → rows shown (ms)`, shown - t0);
-      }
+      taps.set(p, { cost: (await taskTime(cdp)) - before, shown: shown - t0 });
     }
-    record(`feed posts shown after ${Math.max(...FEED_PAGES)} pages`, await cards());
+    const middle = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    for (const p of FEED_PAGES) {
+      const near = nearest(p).map((n) => taps.get(n));
+      record(`feed load-more page ${p}, main thread (ms)`, middle(near.map((t) => t.cost)));
+      record(`feed load-more page ${p}, tap → rows shown (ms)`, middle(near.map((t) => t.shown)));
+    }
+    record(`feed posts shown after ${FEED_LAST} pages`, await cards());
     const cost = (p) => results.get(`feed load-more page ${p}, main thread (ms)`).at(-1);
     record(
       `feed load-more page ${FEED_PAGES[1]} / page ${FEED_PAGES[0]}, main thread`,

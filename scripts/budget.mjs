@@ -10,14 +10,9 @@ import { basename, extname, join } from 'node:path';
 const dir = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist';
 const KIB = 1024;
 const LIMITS = { js: 60 * KIB, css: 36 * KIB, files: 15, page: 25 * KIB };
-// Loaded by the boot itself, not by a tap: the first tab and the feed it draws at once, the
+// Loaded by the boot itself, not by a tap: the first tab (with the feed it draws at once), the
 // update check of the launch and the position service the home tab asks at once.
-const BOOT_IMPORTS = [
-  'src/pages/index/index.vue',
-  'src/pages/dynamic/dynamic.vue',
-  'src/services/update.ts',
-  'src/platform/places.ts',
-];
+const BOOT_IMPORTS = ['src/pages/index/index.vue', 'src/services/update.ts', 'src/platform/places.ts'];
 
 const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dir, file))).length;

@@ -33,6 +33,8 @@ export interface Place extends Position {
 }
 
 export interface Places {
+  /** Whether a position comes without asking the user (the permission is given already). */
+  allowed(): Promise<boolean>;
   /** Rejects when the position cannot be had (refused, no device, time-out). */
   getPosition(): Promise<Position>;
   reverseGeocode(p: Position): Promise<GeoAddress>;
@@ -84,7 +86,7 @@ function browserPosition(timeout = 10000): Promise<Position> {
   });
 }
 
-async function openPicker(places: Places): Promise<Place | undefined> {
+async function openPicker(places: Pick<Places, 'getPosition' | 'reverseGeocode'>): Promise<Place | undefined> {
   // The picker's sheet loads when first opened, not with the app.
   const PlacePicker = (await import('./PlacePicker.vue')).default;
   return new Promise((resolve) => {
@@ -103,8 +105,9 @@ async function openPicker(places: Places): Promise<Place | undefined> {
   });
 }
 
-export function browserPlaces(): Places {
-  const places: Places = {
+/** The browser's places, but for the permission, which is read at start (see the platform). */
+export function browserPlaces(): Omit<Places, 'allowed'> {
+  const places: Omit<Places, 'allowed'> = {
     getPosition: () => browserPosition(),
     reverseGeocode: webMapGeocoder,
     chooseLocation: () => openPicker(places),
@@ -112,9 +115,13 @@ export function browserPlaces(): Places {
   return places;
 }
 
-/** Test double: `position` (or a failure), `pick` is what the next choice returns. */
+/**
+ * Test double: `position` (or a failure), `pick` is what the next choice returns; `granted`
+ * whether the position comes without asking.
+ */
 export interface FakePlaces extends Places {
   position: Position | undefined;
+  granted: boolean;
   pick: Place | undefined;
   chooses: number;
 }
@@ -124,6 +131,8 @@ export function fakePlaces(): FakePlaces {
     position: { longitude: 113.93, latitude: 22.53 },
     pick: undefined,
     chooses: 0,
+    granted: false,
+    allowed: () => Promise.resolve(f.granted && !!f.position),
     getPosition() {
       return f.position ? Promise.resolve(f.position) : Promise.reject(new Error('position refused'));
     },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import Carousel from './Carousel.vue';
-import { carouselWindow, nearestTurn } from './carousel';
+import { carouselWindow, cycleFrames, cycleStart, nearestTurn } from './carousel';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `b${i}` }));
 type Item = { id: string };
@@ -17,10 +17,8 @@ function mountCarousel(n: number, props: Record<string, unknown> = {}, onTap = v
     attachTo: document.body,
   });
   const shown = () => w.findAll('[data-test=slide]').map((s) => s.text());
-  // The turn showing, read back from the track's shift.
-  const turn = () =>
-    -Number(/calc\((-?[\d.]+)%/.exec((w.find('.carousel-track').element as HTMLElement).style.transform)![1]) / 100 ||
-    0;
+  // The turn showing, as the carousel counts it.
+  const turn = () => (w.vm as unknown as { turn: number }).turn;
   return { w, shown, turn, onTap };
 }
 
@@ -125,6 +123,35 @@ describe('carousel window', () => {
   });
 });
 
+describe('endless turning', () => {
+  const every = 4000;
+  const move = 500;
+  /** Where slide `ahead` stands at `t` ms after the start, the moves taken as straight lines. */
+  function standing(count: number, ahead: number, t: number) {
+    const steps = cycleFrames(count, every, move, String).map((f) => ({ offset: f.offset, at: Number(f.transform) }));
+    const u = t < move ? cycleStart(count, ahead) : ((t - move) / (count * every) + cycleStart(count, ahead)) % 1;
+    const i = steps.map((s) => s.offset <= u).lastIndexOf(true);
+    const [a, b] = [steps[i], steps[i + 1] ?? steps[i]];
+    return b.offset === a.offset ? a.at : a.at + ((b.at - a.at) * (u - a.offset)) / (b.offset - a.offset);
+  }
+  const inView = (count: number, t: number) =>
+    Array.from({ length: count }, (_, k) => k).filter((k) => Math.abs(standing(count, k, t)) < 1);
+
+  it.each([2, 3, 5])('with %i slides shows one slide at a time, each for a turn, in order', (count) => {
+    // At rest: the first slide for a whole turn, then slide m once move m is over.
+    expect(inView(count, 0)).toEqual([0]);
+    expect(inView(count, every - 1)).toEqual([0]);
+    for (let m = 1; m <= 2 * count; m++) {
+      expect(inView(count, m * every + move + 1)).toEqual([m % count]);
+      expect(inView(count, (m + 1) * every - 1)).toEqual([m % count]);
+      // Halfway through a move the slide leaving and the one coming share the view.
+      const half = m * every + move / 2;
+      expect(standing(count, (m - 1) % count, half)).toBeCloseTo(-0.5);
+      expect(standing(count, m % count, half)).toBeCloseTo(0.5);
+    }
+  });
+});
+
 describe('Carousel', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -156,6 +183,23 @@ describe('Carousel', () => {
     // Stopping (a hidden page) leaves no timer behind.
     await looping.w.setProps({ autoplay: 0 });
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('turns a short looping list by one endless animation per slide, without redrawing per turn', async () => {
+    const { w, turn } = mountCarousel(3, { autoplay: 4000, loop: true });
+    await vi.advanceTimersByTimeAsync(0);
+    const slides = () => w.findAll('.carousel-slide').map((s) => s.element as HTMLElement);
+    expect(slides().map((s) => s.getAnimations().length)).toEqual([1, 1, 1]);
+    const track = (w.find('.carousel-track').element as HTMLElement).style.transform;
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(turn()).toBe(2);
+    expect((w.find('.carousel-track').element as HTMLElement).style.transform).toBe(track);
+    // Hidden: nothing moves, no timer is left, and it rests on the slide that was showing.
+    await w.setProps({ autoplay: 0 });
+    expect(slides().map((s) => s.getAnimations().length)).toEqual([0, 0, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect((w.find('.carousel-track').element as HTMLElement).style.transform).toContain('-200%');
+    w.unmount();
   });
 
   it('a swipe turns a slide and is no tap; a tap opens the slide under it', async () => {

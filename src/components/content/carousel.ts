@@ -42,3 +42,18 @@ export function nearestTurn(dx: number, width: number, ms: number): number {
   const flick = Math.abs(dx) > 15 && Math.abs(dx) / Math.max(ms, 1) > 0.3;
   return far || flick ? -Math.sign(dx) : 0;
 }
+
+/**
+ * One slide's keyframes in an endless turn through `count` slides, a turn every `every` ms,
+ * each move taking `move` ms; `place(at)` writes where it stands, in slide widths from the slide
+ * showing when the turning began. The cycle starts as the slide comes to rest in view: it stays,
+ * slides out to the left, jumps (out of sight) to the right and waits there for its turn.
+ */
+export function cycleFrames(count: number, every: number, move: number, place: (at: number) => string) {
+  const all = count * every;
+  const at = (time: number, x: number, easing?: string) => ({ offset: time / all, transform: place(x), easing });
+  return [at(0, 0), at(every - move, 0, 'ease'), at(every, -1), at(every, 1), at(all - move, 1, 'ease'), at(all, 0)];
+}
+
+/** How far into its cycle a slide `ahead` turns from the one showing stands (0: it stays a whole turn). */
+export const cycleStart = (count: number, ahead: number) => mod(-ahead, count) / count;

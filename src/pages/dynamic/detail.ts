@@ -11,7 +11,7 @@ import { latestOnly } from '../../rules/latestOnly';
 import { request } from '../../composables/request';
 import { useInteraction } from '../../components/comment/interaction';
 import { shareItem } from '../../components/share/shareItem';
-import { splitPics } from './posts';
+import { splitPics } from '../../rules/posts';
 
 export function usePostDetail() {
   const act = useInteraction('动态');

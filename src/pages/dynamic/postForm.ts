@@ -7,7 +7,7 @@ import { showToast } from '../../runtime';
 import { DynamicsApi, uploadFile } from '../../services';
 import type { PostBody } from '../../services';
 import { currentUser } from '../../services/session';
-import { lngLatText, splitPics } from './posts';
+import { lngLatText, splitPics } from '../../rules/posts';
 
 export const MAX_PICS = 9;
 

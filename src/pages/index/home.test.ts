@@ -185,6 +185,25 @@ describe('home tab', () => {
     expect(top()?.route).toBe('pages/nearby/nearby');
   });
 
+  it.each([
+    ['given without asking, in a place with bars', true, '深圳市', true, true],
+    ['given without asking, in a place without bars', true, '拉萨市', true, false],
+    ['asked of the user', false, '深圳市', false, true],
+  ])('holds the nearby block’s place from the first frame for a position %s', async (_, granted, city, held, shown) => {
+    standIn();
+    const places = placeInNanshan();
+    places.granted = granted;
+    const district = city === '深圳市' ? '南山区' : '城关区';
+    let name!: () => void;
+    places.reverseGeocode = () => new Promise((r) => (name = () => r({ address: '', province: '', city, district })));
+    const home = await startApp('pages/index/index');
+    expect(home.find('[data-test=nearby-hold]').exists()).toBe(held);
+    name();
+    await settle();
+    expect(home.find('[data-test=nearby-hold]').exists()).toBe(false);
+    expect(home.find('[data-test=nearby]').exists()).toBe(shown);
+  });
+
   it('hides the nearby block without a position, and for a place without bars', async () => {
     const k = standIn();
     (platform().places as FakePlaces).position = undefined;

@@ -1,5 +1,5 @@
 // The home tab's state: the splash adverts, the nearby bars of the device's place and the unread count.
-import { reactive } from 'vue';
+import { ref } from 'vue';
 import { platform } from '../../platform';
 import { HomeApi, StationApi, logFailure } from '../../services';
 import type { AppMessage, Banner, Page, Station, User } from '../../services';
@@ -45,62 +45,78 @@ export function badgeText(count: number | ''): string {
 
 export function useHome() {
   const home = new HomeApi();
-  const s = reactive({
-    user: undefined as User | undefined,
-    city: '',
-    district: '',
-    bars: [] as NearbyBar[],
-    /** A position came and its bars are being asked: the block's place is held. */
-    locating: false,
-    adverts: [] as Banner[],
-    advertOpen: false,
-    messagecount: '' as number | '',
-  });
+  const user = ref<User>();
+  const city = ref('');
+  const district = ref('');
+  const bars = ref<NearbyBar[]>([]);
+  /** The bars of a position are on their way: the block's place is held. */
+  const locating = ref(false);
+  const adverts = ref<Banner[]>([]);
+  const advertOpen = ref(false);
+  const messagecount = ref<number | ''>('');
 
-  async function getAdverts(user: User) {
-    const r = await request<Banner[]>('home.adverts', () => home.bannerlist(user.UUID, '2'));
+  async function getAdverts(signedIn: User) {
+    const r = await request<Banner[]>('home.adverts', () => home.bannerlist(signedIn.UUID, '2'));
     if (r.status !== 'done') return;
-    s.adverts = listOf<Banner>(r.data);
-    s.advertOpen = s.adverts.length > 0;
+    adverts.value = listOf<Banner>(r.data);
+    advertOpen.value = adverts.value.length > 0;
   }
 
   async function getNearby() {
     const places = platform().places;
-    let where;
+    let settled = false;
+    // A position that comes without asking will most likely bring bars: their block holds its
+    // place from the first frame rather than pushing down what is below when they come.
+    void places.allowed().then((yes) => (locating.value ||= yes && !settled));
     try {
-      where = await places.reverseGeocode(await places.getPosition());
-    } catch (e) {
-      // No position: the nearby block stays hidden, without a word.
-      return logFailure('home.position', e);
+      let where;
+      try {
+        where = await places.reverseGeocode(await places.getPosition());
+      } catch (e) {
+        // No position: the nearby block stays hidden, without a word.
+        return logFailure('home.position', e);
+      }
+      if (!where.city) return;
+      city.value = where.city;
+      district.value = where.district ?? '';
+      // Without a granted position nothing was held so far: the block may well never have shown.
+      locating.value = true;
+      // A geocoder that names no district asks for the whole city.
+      const r = await request<Station[]>('home.stationnear', () =>
+        new StationApi().stationnear({ Province: where.province ?? '', City: city.value, Area: district.value }),
+      );
+      if (r.status === 'done') bars.value = listOf<Station>(r.data).map(nearbyBar);
+    } finally {
+      settled = true;
+      locating.value = false;
     }
-    if (!where.city) return;
-    s.city = where.city;
-    s.district = where.district ?? '';
-    // Without a position nothing is held: the block may well never show.
-    s.locating = true;
-    // A geocoder that names no district asks for the whole city.
-    const r = await request<Station[]>('home.stationnear', () =>
-      new StationApi().stationnear({ Province: where.province ?? '', City: s.city, Area: s.district }),
-    );
-    s.locating = false;
-    if (r.status === 'done') s.bars = listOf<Station>(r.data).map(nearbyBar);
   }
 
   async function getMessagecount() {
-    const user = s.user;
-    if (!user) return;
+    const signedIn = user.value;
+    if (!signedIn) return;
     const r = await request<Page<AppMessage>>('home.messagecount', () =>
-      home.messagelist({ UserID: user.UUID, page: 1, size: 0 }),
+      home.messagelist({ UserID: signedIn.UUID, page: 1, size: 0 }),
     );
-    if (r.status === 'done') s.messagecount = countUnread(pageRows<AppMessage>(r.data));
+    if (r.status === 'done') messagecount.value = countUnread(pageRows<AppMessage>(r.data));
   }
 
   /** Once per load of the tab; the unread count follows on every show. */
   function load() {
-    s.user = currentUser();
-    if (s.user) void getAdverts(s.user);
+    user.value = currentUser();
+    if (user.value) void getAdverts(user.value);
     void getNearby();
   }
 
-  return { s, load, getMessagecount, getNearby };
+  return {
+    city,
+    district,
+    bars,
+    locating,
+    adverts,
+    advertOpen,
+    messagecount,
+    load,
+    getMessagecount,
+  };
 }

@@ -1,25 +1,25 @@
 // The post feed: fixed tabs plus the dictionary's, 20 posts a page, and the signed-in user's
 // collect state of each card, asked once as its page arrives.
 import { reactive, ref } from 'vue';
-import { platform } from '../../platform';
-import { DicsApi, DynamicsApi, UserApi } from '../../services';
-import { request } from '../../composables/request';
-import { listOf } from '../../rules/replies';
-import type { DicsEntry, Post } from '../../services';
-import { currentUser } from '../../services/session';
-import { usePagedList } from '../../composables/usePagedList';
-import { latestOnly } from '../../rules/latestOnly';
-import { textOf } from '../../rules/display';
-import { inTurn } from '../../rules/inTurn';
-import type { Flag } from '../../components/comment/interaction';
-import { lngLatText } from './posts';
+import { platform } from '../platform';
+import { DicsApi, DynamicsApi, UserApi } from '../services';
+import { request } from '../composables/request';
+import { listOf } from '../rules/replies';
+import type { DicsEntry, Post } from '../services';
+import { currentUser } from '../services/session';
+import { usePagedList } from '../composables/usePagedList';
+import { latestOnly } from '../rules/latestOnly';
+import { textOf } from '../rules/display';
+import { inTurn } from '../rules/inTurn';
+import type { Flag } from '../components/comment/interaction';
+import { lngLatText } from '../rules/posts';
 
 export const FIXED_TABS = ['推荐', '关注', '附近'];
 
 /** A card of the feed: the post and whether the user collected it ('' until asked). */
 export type FeedPost = Post & { collectstatus: Flag };
 
-export function useFeed() {
+export function usePostFeed() {
   const dynamics = new DynamicsApi();
   const users = new UserApi();
   const user = currentUser();
@@ -38,10 +38,9 @@ export function useFeed() {
     const r = await request<{ total?: unknown }>('dynamic.getcollectStatus', () =>
       users.collectlist({ Collect_UserID: user!.UUID, SourceID: row.UUID, SourceType: '动态' }),
     );
-    if (r.status !== 'done') return;
-    // The card may have left the list meanwhile (a tab change).
-    const target = list.rows.value.find((t) => t.UUID === row.UUID);
-    if (target) target.collectstatus = Number(r.data?.total) !== 0;
+    // A card that left the list meanwhile (a tab change) is no longer drawn: setting it is harmless,
+    // and no search through every card shown is needed.
+    if (r.status === 'done') row.collectstatus = Number(r.data?.total) !== 0;
   }
 
   // Only the latest page asked for asks collect states: a page dropped after a tab change
@@ -101,19 +100,4 @@ export function useFeed() {
     change,
     redly: () => (list.status.value === 'loadmore' ? getlist(list.more) : Promise.resolve()),
   };
-}
-
-/**
- * The rows cut into blocks of `size`; a block whose rows are the same as in `before` is handed
- * back as the same array, so its part of the page is left as it is.
- */
-export function feedBlocks<R>(rows: readonly R[], before: readonly R[][], size = 20): R[][] {
-  const out: R[][] = [];
-  for (let start = 0, b = 0; start < rows.length; start += size, b++) {
-    const end = Math.min(start + size, rows.length);
-    const old = before[b];
-    const same = old?.length === end - start && old.every((r, k) => r === rows[start + k]);
-    out.push(same ? old : rows.slice(start, end));
-  }
-  return out;
 }
