@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { rpxToCss } from './src/runtime/units.ts';
 import { pageDeps } from './scripts/pageDeps.ts';
 import { sharedGroup, startGroup } from './scripts/startGroup.ts';
+import { fontFiles } from './scripts/fontFiles.ts';
+import { preconnectApi } from './scripts/preconnect.ts';
 
 // Sizes are written in rpx (1/750 of the screen width); CSS gets them as a multiple of --rpx.
 const rpx = {
@@ -33,7 +35,13 @@ const vantParts = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), pageDeps(), Components({ dts: false, dirs: [], resolvers: [vantParts] }) as Plugin],
+  plugins: [
+    vue(),
+    pageDeps(),
+    preconnectApi(),
+    fontFiles(),
+    Components({ dts: false, dirs: [], resolvers: [vantParts] }) as Plugin,
+  ],
   css: { postcss: { plugins: [rpx] } },
   // Every component is written with setup(): the options API stays out of the bundle.
   define: {
@@ -69,13 +77,13 @@ export default defineConfig({
             // files: a page then fetches a few files, not a round trip per kit part.
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, includeDependenciesRecursively: false },
             // Code shared by several pages (components, rules, composables) likewise; the rich
-            // text and its sanitiser stay apart, for the pages that show rich text only, and so
-            // does what the boot's update check needs, which must not pull this chunk in.
+            // text and its sanitiser stay apart, with the components that show rich text, for
+            // the pages that show it only; and so does what the boot's update check needs,
+            // which must not pull this chunk in.
             {
               debugName: 'shared',
-              name: sharedGroup(
-                (id) => sharedCode.test(id) && !/richText|RichText/.test(id),
-                ['src/services/update.ts'],
+              name: sharedGroup(sharedCode.test.bind(sharedCode), ['src/services/update.ts'], (id) =>
+                /richText|RichText/.test(id),
               ),
               minShareCount: 2,
               includeDependenciesRecursively: false,

@@ -6,8 +6,10 @@
 // Prints the median of each measure over the runs; with `--limits file.json`
 // ({ "measure": most } or { "measure": { "min": least } }) it exits non-zero when a median is
 // on the wrong side of its limit.
+// `--only-lighthouse` skips the walks; `--reports dir` keeps each Lighthouse report there.
 //   node scripts/bench.mjs [--runs 3] [--limits scripts/bench-limits.json] [--no-lighthouse]
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+//                          [--only-lighthouse] [--reports dir]
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -17,7 +19,13 @@ import { findChromium, INSTALL_HINT } from './chromium.mjs';
 import { freePort, startAppStack } from './appstack.mjs';
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '3' }, limits: { type: 'string' }, 'no-lighthouse': { type: 'boolean' } },
+  options: {
+    runs: { type: 'string', default: '3' },
+    limits: { type: 'string' },
+    'no-lighthouse': { type: 'boolean' },
+    'only-lighthouse': { type: 'boolean' },
+    reports: { type: 'string' },
+  },
 });
 const runs = Math.max(1, Number(args.runs) || 1);
 const limits = args.limits ? JSON.parse(readFileSync(args.limits, 'utf8')) : {};
@@ -445,6 +453,11 @@ async function lighthouseRuns(app, pages) {
       });
       const lhr = run?.lhr;
       if (!lhr) throw new Error(`Lighthouse gave no result for ${label}`);
+      if (args.reports) {
+        mkdirSync(args.reports, { recursive: true });
+        const n = (results.get(`Lighthouse mobile, ${label}`) ?? []).length + 1;
+        writeFileSync(join(args.reports, `${label.replace(/\W+/g, '-')}-${n}.json`), JSON.stringify(lhr));
+      }
       if (lhr.runtimeError) throw new Error(`Lighthouse on ${label}: ${lhr.runtimeError.message}`);
       const a = lhr.audits;
       record(`Lighthouse mobile, ${label}`, Math.round((lhr.categories.performance.score ?? 0) * 100));
@@ -512,18 +525,23 @@ try {
   for (let i = 0; i < runs; i++) {
     await fetch(`${app.apiUrl}/__control/reset`, { method: 'POST' });
     const links = await deepLinks(app.apiUrl);
+    const lighthousePages = [
+      ['home', ''],
+      ['water order', links.order],
+      ['goods detail', links.goods],
+    ];
+    if (args['only-lighthouse']) {
+      await lighthouseRuns(app, lighthousePages);
+      console.error(`run ${i + 1}/${runs} done`);
+      continue;
+    }
     await firstScreen(browser, app);
     await memberWalk(browser, app);
     await stationWalk(browser, app);
     await shiftOf(browser, app, 'home', '');
     await shiftOf(browser, app, 'water order', links.order);
     await shiftOf(browser, app, 'goods detail', links.goods);
-    if (!args['no-lighthouse'])
-      await lighthouseRuns(app, [
-        ['home', ''],
-        ['water order', links.order],
-        ['goods detail', links.goods],
-      ]);
+    if (!args['no-lighthouse']) await lighthouseRuns(app, lighthousePages);
     await seedFeed(app.apiUrl);
     await feedAndIdle(browser, app);
     console.error(`run ${i + 1}/${runs} done`);

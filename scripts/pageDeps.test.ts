@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Rollup } from 'vite';
-import { pageDepsOf, startFiles } from './pageDeps';
+import { pageDepsOf, paintFirst, startFiles, withPageDeps } from './pageDeps';
 
 // index.html → main, vue; the wallet page → its chunk + css, vue (already loaded), a shared
 // chunk with a style of its own; the map page's entry shares a chunk with a page.
@@ -94,5 +94,118 @@ describe('start-up files', () => {
       'assets/bar.js',
       'assets/bar.css',
     ]);
+  });
+});
+
+describe('the page graph in index.html', () => {
+  const g = { files: ['assets/a.js', 'assets/a.css', 'assets/b.js'], deps: [[1], [], [0]], pages: { 'pages/b': 2 } };
+  const html =
+    '<head>\n    <script type="module" src="./main.js"></script>\n    <link rel="stylesheet" href="./s.css">\n</head>';
+
+  /** Runs the boot step of `page` as index.html would, at the address `hash`. */
+  function boot(page: string, hash: string) {
+    // What the page holds up to its own script (the test page loads no files).
+    document.head.innerHTML = page.slice(page.indexOf('<head>') + 6, page.indexOf('<script type="module"'));
+    location.hash = hash;
+    const step = [...document.head.querySelectorAll('script:not([type])')].map((s) => s.textContent).join('\n');
+    new Function(step)();
+    return [...document.head.querySelectorAll('link:not([rel=stylesheet])')].map((l) => l.getAttribute('href'));
+  }
+
+  afterEach(() => {
+    document.head.innerHTML = '';
+    location.hash = '';
+  });
+
+  it('puts the graph and its step before every script and stylesheet, where no style holds it up', () => {
+    const out = withPageDeps(html, g);
+    expect(out.indexOf('id="page-deps"')).toBeLessThan(out.indexOf('<script type="module"'));
+    expect(out.indexOf('<script>')).toBeLessThan(out.indexOf('rel="stylesheet"'));
+  });
+
+  it.each([
+    [
+      'a page opened by its address, with its options',
+      '#/pages/b?x=%3C1%3E&y=2',
+      ['assets/b.js', 'assets/a.js', 'assets/a.css'],
+    ],
+    ['the same with a doubled slash', '#//pages/b', ['assets/b.js', 'assets/a.js', 'assets/a.css']],
+    ['a page the graph does not hold (the home tab)', '#/pages/index/index', []],
+    ['no address', '', []],
+  ])('links the files of %s', (_, hash, files) => {
+    expect(boot(withPageDeps(html, g), hash)).toEqual(files);
+  });
+
+  it('keeps a file name with "</script>" in it from ending the graph early', () => {
+    const odd = { ...g, files: ['assets/</script><script>alert(1)</script>.js', 'assets/a.css', 'assets/b.js'] };
+    const out = withPageDeps(html, odd);
+    expect(out).not.toContain('</script><script>alert(1)');
+    expect(boot(out, '#/pages/b')).toContain('assets/</script><script>alert(1)</script>.js');
+  });
+});
+
+describe('the entry runs after the first frame', () => {
+  const html =
+    '<head>\n    <script type="module" crossorigin src="./assets/main-1.js"></script>\n    <link rel="stylesheet" href="./s.css">\n    <link rel="modulepreload" crossorigin href="./assets/start-1.js">\n</head>';
+
+  /** Runs the step of `page`; the entry scripts it added (kept out of the test page, which loads no files). */
+  function start(page: string) {
+    const added: string[] = [];
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+      const el = node as unknown as HTMLScriptElement;
+      if (el.type === 'module') added.push(el.getAttribute('src') ?? '');
+      return node;
+    });
+    new Function(/<script>(.*?)<\/script>/.exec(page)![1])();
+    return () => [...added];
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('keeps fetching the entry with the start-up bundle, in place of its script', () => {
+    const out = paintFirst(html);
+    expect(out).not.toContain('<script type="module"');
+    expect(out).toContain('<link rel="modulepreload" fetchpriority="low" crossorigin href="./assets/main-1.js">');
+    expect(out.indexOf('<script>')).toBeLessThan(out.indexOf('rel="stylesheet"'));
+    // The code comes after the styles and the font.
+    expect(out).toContain('<link rel="modulepreload" fetchpriority="low" crossorigin href="./assets/start-1.js">');
+    expect(out.match(/rel="modulepreload"/g)).toHaveLength(2);
+    expect(out.match(/fetchpriority="low"/g)).toHaveLength(2);
+  });
+
+  it('starts the entry once, after the frame that paints the splash', () => {
+    vi.useFakeTimers();
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => void frames.push(f));
+    const added = start(paintFirst(html));
+    vi.advanceTimersByTime(0);
+    expect(added()).toEqual([]);
+    frames.splice(0).forEach((f) => f());
+    expect(added()).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(added()).toEqual(['./assets/main-1.js']);
+    // The late fallback adds no second copy.
+    vi.advanceTimersByTime(1000);
+    expect(added()).toEqual(['./assets/main-1.js']);
+  });
+
+  it('starts at once in a page opened in the background, which paints no frame', () => {
+    vi.stubGlobal('requestAnimationFrame', () => undefined);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    expect(start(paintFirst(html))()).toEqual(['./assets/main-1.js']);
+  });
+
+  it('starts within a second when no frame comes', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', () => undefined);
+    const added = start(paintFirst(html));
+    vi.advanceTimersByTime(999);
+    expect(added()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(added()).toEqual(['./assets/main-1.js']);
   });
 });

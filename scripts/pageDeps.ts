@@ -1,10 +1,11 @@
 // Build step: the files each page needs beyond the start-up bundle (its chunk, the chunks
-// below it, their styles), written as one small JSON graph the app reads after start-up.
-// Without it a page's imports arrive level by level, one round trip each.
+// below it, their styles), written into index.html as one small JSON graph with a boot step
+// that links the files of the page the address opens. Without it a page's imports arrive
+// level by level, one round trip each, and only after the start-up bundle has run.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
-import { PAGE_DEPS_FILE, type PageDeps } from '../src/runtime/preload.ts';
+import { linkPage, PAGE_DEPS_ID, type PageDeps } from '../src/runtime/preload.ts';
 
 interface ManifestEntry {
   file: string;
@@ -80,6 +81,53 @@ export function startFiles(bundle: Rollup.OutputBundle, entry: Rollup.OutputChun
   return out.filter((f) => !inPage.has(f));
 }
 
+/**
+ * The graph and the boot step, for index.html's head. The step is a classic script placed
+ * before any stylesheet, so it runs as the head is read, without waiting for styles.
+ */
+export function pageDepsTags(g: PageDeps): string {
+  // Nothing in the graph may end the script element early.
+  const json = JSON.stringify(g).replace(/</g, '\\u003c');
+  const boot =
+    `(function(){var h=location.hash;if(h.indexOf('#/')!==0)return;` +
+    `var r=h.slice(2).split('?')[0].replace(/^\\/+/,'');` +
+    `(${linkPage.toString()})(JSON.parse(document.getElementById(${JSON.stringify(PAGE_DEPS_ID)}).textContent),r,true)})()`;
+  return `<script type="application/json" id="${PAGE_DEPS_ID}">${json}</script>\n    <script>${boot}</script>\n    `;
+}
+
+/** index.html with the graph and its boot step put in before the first script of its head. */
+export function withPageDeps(html: string, g: PageDeps): string {
+  const at = html.indexOf('<script');
+  if (at < 0) throw new Error('index.html has no script to put the page graph before');
+  return html.slice(0, at) + pageDepsTags(g) + html.slice(at);
+}
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * index.html whose app code starts once the splash has been painted: the entry is fetched
+ * with the rest of the start-up bundle as before (a module preload, after the styles and the
+ * font), but runs only after the first frame, so the splash shows as soon as the styles are
+ * in, not after the whole bundle has been read. A page opened in the background starts at
+ * once: it paints no frame.
+ */
+export function paintFirst(html: string): string {
+  const m = ENTRY_SCRIPT.exec(html);
+  if (!m) throw new Error('index.html has no entry script');
+  const src = JSON.stringify(m[1]);
+  const boot =
+    `(function(){var done=0;function go(){if(done)return;done=1;var s=document.createElement('script');` +
+    `s.type='module';s.crossOrigin='';s.src=${src};document.head.appendChild(s)}` +
+    `if(document.visibilityState!=='visible')return go();` +
+    `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,1000)})()`;
+  return (
+    html
+      .replace(m[0], `<link rel="modulepreload" crossorigin href="${m[1]}">\n    <script>${boot}</script>`)
+      // The code yields to the styles and the font the splash and the first page are painted with.
+      .replace(/<link rel="modulepreload"(?![^>]*fetchpriority)/g, '<link rel="modulepreload" fetchpriority="low"')
+  );
+}
+
 export function pageDeps(home = 'src/pages/index/index.vue'): Plugin {
   return {
     name: 'page-deps',
@@ -101,7 +149,8 @@ export function pageDeps(home = 'src/pages/index/index.vue'): Plugin {
     writeBundle(options) {
       const dir = options.dir ?? 'dist';
       const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
-      writeFileSync(join(dir, PAGE_DEPS_FILE), JSON.stringify(pageDepsOf(manifest)));
+      const page = join(dir, 'index.html');
+      writeFileSync(page, paintFirst(withPageDeps(readFileSync(page, 'utf8'), pageDepsOf(manifest))));
     },
   };
 }

@@ -48,15 +48,37 @@ export function startGroup(entry: string, firstPages: string[], otherEntries: st
 /**
  * A chunk-name function for code several pages share: `name` for the modules `test` picks,
  * except those the boot itself imports lazily (the update check) and what they import, so
- * that a boot-time import never pulls the pages' shared chunk (and the kit behind it) in.
+ * that a boot-time import never pulls the pages' shared chunk (and the kit behind it) in;
+ * and except the modules `apart` picks and those that import one of them at any depth, so
+ * that a page using the shared chunk never loads those too.
  */
-export function sharedGroup(test: (id: string) => boolean, bootLazy: string[], name = 'shared') {
+export function sharedGroup(
+  test: (id: string) => boolean,
+  bootLazy: string[],
+  apart: (id: string) => boolean = () => false,
+  name = 'shared',
+) {
   let keepOut: Set<string> | undefined;
+  const reaches = new Map<string, boolean>();
+  /** Whether `id`'s static imports lead to a module `apart` picks; a cycle adds nothing. */
+  const leadsApart = (id: string, info: GetInfo, path: Set<string>): boolean => {
+    const known = reaches.get(id);
+    if (known !== undefined) return known;
+    if (apart(id)) return (reaches.set(id, true), true);
+    if (path.has(id)) return false;
+    path.add(id);
+    const out = (info(id)?.importedIds ?? []).some((m) => leadsApart(m, info, path));
+    path.delete(id);
+    // A "no" found inside a cycle may still turn "yes" through the cycle's other members.
+    if (out || path.size === 0) reaches.set(id, out);
+    return out;
+  };
   return (id: string, ctx: { getModuleInfo: GetInfo }): string | null => {
+    const info: GetInfo = (m) => ctx.getModuleInfo(m);
     keepOut ??= staticTree(
       bootLazy.map((p) => resolve(p)),
-      (m) => ctx.getModuleInfo(m),
+      info,
     );
-    return test(id) && !keepOut.has(id) ? name : null;
+    return test(id) && !keepOut.has(id) && !leadsApart(id, info, new Set()) ? name : null;
   };
 }

@@ -55,13 +55,34 @@ describe('launch, show and hide', () => {
     start();
     app.onShow();
     app.onHide();
-    // The update check's code loads after start-up.
+    // The update check's code loads after start-up, once the page is idle.
+    after(0);
     await vi.dynamicImportSettled();
     expect(log).toEqual(['App Launch', 'App Show', 'App Show', 'App Hide']);
     expect(runtime.orientation).toBe('portrait-primary');
     expect(side.checkUpdate).toHaveBeenCalledTimes(1);
     expect(side.tokenCheckOnShow).toHaveBeenCalledTimes(2);
     expect(app.globalData.serverUrl).toMatch(/\/serverapi\/$/);
+  });
+
+  it('starts the update check of the launch at the first show, once the page is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => void idle.push(task));
+    app.onLaunch();
+    await vi.dynamicImportSettled();
+    expect(idle).toEqual([]);
+    app.onShow();
+    after(5000);
+    await vi.dynamicImportSettled();
+    expect(side.checkUpdate).not.toHaveBeenCalled();
+    idle.splice(0).forEach((task) => task());
+    await vi.dynamicImportSettled();
+    expect(side.checkUpdate).toHaveBeenCalledTimes(1);
+    // Later shows, and a second launch call, start no second check.
+    app.onLaunch();
+    app.onShow();
+    expect(idle).toEqual([]);
+    vi.unstubAllGlobals();
   });
 
   it('puts the date helpers on every date once loaded', () => {

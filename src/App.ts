@@ -34,6 +34,15 @@ function quietly(source: string, task: () => unknown) {
   }
 }
 
+/** Most the update check waits for an idle moment after the first show. */
+const IDLE_WAIT_MS = 2000;
+
+/** Runs `task` once the page has nothing more urgent to do (its pictures painted), or soon anyway. */
+function whenIdle(task: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
 export function createAppObject(): AppObject {
   let sock: SocketClient | undefined;
   // The one connect-loop handle: starting a loop always stops the one held.
@@ -42,6 +51,8 @@ export function createAppObject(): AppObject {
   const beatsAfterOpen = new Set<Timer>();
   const offs: (() => void)[] = [];
   let errorHandlerInstalled = false;
+  // Launched, with the update check still to start.
+  let updateCheckDue = false;
 
   const socket = () => (sock ??= platform().socket);
 
@@ -91,10 +102,18 @@ export function createAppObject(): AppObject {
       startLoop(true);
       offs.push(socket().onOpen(onOpen), socket().onClose(onClose));
       beatTimer = setInterval(heartbeat, HEARTBEAT_MS);
-      // The update check's code loads after start-up; it never holds up the first page.
-      quietly('App.checkUpdate', () => import('./composables/updateCheck').then((m) => m.checkUpdate()));
+      // The update check waits for the first show, which comes once the first page is drawn,
+      // and then for an idle moment: its code and its request never compete with that page's
+      // files, requests and pictures.
+      updateCheckDue = true;
     },
     onShow() {
+      if (updateCheckDue) {
+        updateCheckDue = false;
+        whenIdle(() =>
+          quietly('App.checkUpdate', () => import('./composables/updateCheck').then((m) => m.checkUpdate())),
+        );
+      }
       console.log('App Show');
       quietly('App.tokenCheckOnShow', tokenCheckOnShow);
       if (!errorHandlerInstalled) {
@@ -113,6 +132,7 @@ export function createAppObject(): AppObject {
       beatsAfterOpen.clear();
       offs.splice(0).forEach((off) => off());
       errorHandlerInstalled = false;
+      updateCheckDue = false;
       sock = undefined;
     },
   };

@@ -12,8 +12,6 @@ import Root from './Root.vue';
 import { pageTable } from './pages';
 import { appVisibility, installRoutes, launch, settled } from './runtime/stack';
 import { followHistory, initialUrl } from './runtime/history';
-import { loadPageDeps, PAGE_DEPS_DELAY_MS, preloadOpening } from './runtime/preload';
-import { parseUrl } from './runtime/url';
 import { App } from './App';
 import { watchPictures } from './runtime/pictures';
 
@@ -29,9 +27,8 @@ document.addEventListener('visibilitychange', () => {
   appVisibility(visible);
 });
 
+// The files of a page opened by its address are on their way already: index.html links them.
 const opening = initialUrl();
-const openingRoute = opening && parseUrl(opening).route;
-if (import.meta.env.PROD && openingRoute && openingRoute !== pageTable.entry) void preloadOpening(openingRoute);
 
 createApp(Root).mount('#app');
 void launch(opening)
@@ -40,7 +37,4 @@ void launch(opening)
     App.onShow();
     // The splash screen stays until the first page has been drawn.
     requestAnimationFrame(() => document.getElementById('splash')?.remove());
-    // The build's graph of each page's files, so later pages fetch theirs in one go. It waits
-    // until the first page's own requests are done, so as not to slow them on a weak link.
-    if (import.meta.env.PROD) setTimeout(() => void loadPageDeps(), PAGE_DEPS_DELAY_MS);
   });

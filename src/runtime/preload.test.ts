@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadPageDeps, preloadOpening, preloadPage, resetPreload } from './preload';
+import { afterEach, describe, expect, it } from 'vitest';
+import { linkPage, PAGE_DEPS_ID, preloadPage, resetPreload } from './preload';
 
 const graph = {
   files: ['assets/a.js', 'assets/a.css', 'assets/shared.js', 'assets/b.js'],
@@ -12,26 +12,31 @@ const links = () =>
     (l) => `${l.rel}${l.getAttribute('as') ? ':' + l.getAttribute('as') : ''} ${l.getAttribute('href')}`,
   );
 
-function serve(answer: () => Promise<Response>) {
-  vi.stubGlobal('fetch', vi.fn(answer));
+/** The graph as the build writes it into index.html. */
+function inPage(text: string) {
+  const el = document.createElement('script');
+  el.type = 'application/json';
+  el.id = PAGE_DEPS_ID;
+  el.textContent = text;
+  document.head.appendChild(el);
 }
 
 afterEach(() => {
   resetPreload();
-  document.head.querySelectorAll('link').forEach((l) => l.remove());
-  vi.unstubAllGlobals();
+  document.head.querySelectorAll('link, script').forEach((l) => l.remove());
 });
 
 describe('page preloading', () => {
-  it('links a page and everything below it once, styles fetched without applying them', async () => {
-    serve(async () => new Response(JSON.stringify(graph)));
-    await loadPageDeps('./page-deps.json');
+  it('links a page and everything below it once, styles fetched without applying them', () => {
+    inPage(JSON.stringify(graph));
     preloadPage('pages/a');
     expect(links().sort()).toEqual([
       'modulepreload assets/a.js',
       'modulepreload assets/shared.js',
       'preload:style assets/a.css',
     ]);
+    // Styles never compete with what the first paint needs.
+    expect(document.head.querySelector('link[as=style]')?.getAttribute('fetchpriority')).toBe('low');
     // A second page adds only what is new to it; an unknown route adds nothing.
     preloadPage('pages/b');
     preloadPage('pages/a');
@@ -40,27 +45,39 @@ describe('page preloading', () => {
     expect(links()).toContain('modulepreload assets/b.js');
   });
 
-  it('links the page an address opens as soon as the graph is here, and asks for the graph once', async () => {
-    serve(async () => new Response(JSON.stringify(graph)));
-    await preloadOpening('pages/b', './page-deps.json');
-    // b needs shared, which needs a with its style.
+  it('adds nothing the document links already, such as what index.html linked for the opening page', () => {
+    inPage(JSON.stringify(graph));
+    const linked = document.createElement('link');
+    linked.rel = 'modulepreload';
+    linked.href = './assets/shared.js';
+    document.head.appendChild(linked);
+    preloadPage('pages/b');
     expect(links().sort()).toEqual([
+      'modulepreload ./assets/shared.js',
       'modulepreload assets/a.js',
       'modulepreload assets/b.js',
-      'modulepreload assets/shared.js',
       'preload:style assets/a.css',
     ]);
-    await loadPageDeps('./page-deps.json');
-    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the start-up bundle go first for the page an address opens, and only then', () => {
+    const priorities = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link')].map(
+        (l) => `${l.getAttribute('href')} ${l.getAttribute('fetchpriority')}`,
+      );
+    linkPage(graph, 'pages/a', true);
+    expect(priorities().sort()).toEqual(['assets/a.css low', 'assets/a.js low', 'assets/shared.js low']);
+    document.head.querySelectorAll('link').forEach((l) => l.remove());
+    linkPage(graph, 'pages/a');
+    expect(priorities().sort()).toEqual(['assets/a.css low', 'assets/a.js null', 'assets/shared.js null']);
   });
 
   it.each([
-    ['a missing file', () => Promise.resolve(new Response('not here', { status: 404 }))],
-    ['no connection', () => Promise.reject(new Error('offline'))],
-    ['something else than the graph', () => Promise.resolve(new Response('[1,2]'))],
-  ])('with %s pages load as before, linking nothing', async (_, answer) => {
-    serve(answer);
-    await loadPageDeps('./page-deps.json');
+    ['no graph in the page', undefined],
+    ['a graph that is no JSON', '{files:'],
+    ['something else than the graph', '[1,2]'],
+  ])('with %s pages load as before, linking nothing', (_, text) => {
+    if (text !== undefined) inPage(text);
     preloadPage('pages/a');
     expect(links()).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // A page's whole import tree fetched at once when it opens: the build writes the graph of the
-// files below the pages (beyond the start-up bundle). Without it (development, or before it
-// has arrived) pages load as they always do, just level by level.
+// files below the pages (beyond the start-up bundle) into index.html. Without it (development)
+// pages load as they always do, just level by level.
 /**
  * The import graph below the pages: `files` (what the start-up entry loads is left out),
  * `deps[i]` (indexes of what file i needs: its chunks and styles) and `pages` (route
@@ -12,67 +12,75 @@ export interface PageDeps {
   pages: Record<string, number>;
 }
 
-/** Written by the build beside index.html. */
-export const PAGE_DEPS_FILE = 'page-deps.json';
+/** The id of the element of index.html that holds the graph as JSON. */
+export const PAGE_DEPS_ID = 'page-deps';
 
-/** After the first page is drawn: long enough for its data to arrive on a slow link. */
-export const PAGE_DEPS_DELAY_MS = 3000;
-
-let graph: PageDeps | undefined;
-const linked = new Set<number>();
+/**
+ * Links the files of `route` and everything below them that the document does not link yet;
+ * styles are only fetched, the page applies them itself when it loads. `afterStart`: the
+ * page's code too yields to the start-up bundle, which is on its way at the same time. Self-contained (no
+ * imports, no outer names): index.html runs its source too, for the page its address opens,
+ * so those files come in parallel with the start-up bundle instead of after it.
+ */
+export function linkPage(g: PageDeps, route: string, afterStart = false): void {
+  const start = g.pages[route];
+  if (typeof start !== 'number') return;
+  const have = new Set<string>();
+  document.querySelectorAll('link[href]').forEach((l) => have.add((l as HTMLLinkElement).href));
+  const seen = new Set<number>();
+  const todo = [start];
+  while (todo.length) {
+    const i = todo.pop()!;
+    const file = g.files[i];
+    if (seen.has(i) || typeof file !== 'string') continue;
+    seen.add(i);
+    const el = document.createElement('link');
+    el.href = file;
+    if (!have.has(el.href)) {
+      // Low: a page's styles are applied only once its code has run, and must not hold up
+      // the styles the splash and the first page are painted with.
+      if (file.endsWith('.css')) {
+        el.rel = 'preload';
+        el.as = 'style';
+        el.setAttribute('fetchpriority', 'low');
+      } else {
+        el.rel = 'modulepreload';
+        // At start the start-up bundle comes first: the page's code can run only after it.
+        if (afterStart) el.setAttribute('fetchpriority', 'low');
+      }
+      document.head.appendChild(el);
+      have.add(el.href);
+    }
+    todo.push(...(g.deps[i] ?? []));
+  }
+}
 
 function isGraph(v: unknown): v is PageDeps {
   const g = v as PageDeps | null;
   return !!g && Array.isArray(g.files) && Array.isArray(g.deps) && !!g.pages && typeof g.pages === 'object';
 }
 
-export async function loadPageDeps(url = `./${PAGE_DEPS_FILE}`): Promise<void> {
-  if (graph) return;
-  try {
-    const reply = await fetch(url);
-    const body: unknown = reply.ok ? await reply.json() : undefined;
-    if (isGraph(body)) graph = body;
-  } catch {
-    // No graph: pages still load, only slower.
-  }
-}
+// undefined: not read yet; null: the page holds none.
+let graph: PageDeps | null | undefined;
 
-function link(file: string) {
-  const el = document.createElement('link');
-  // Styles are only fetched here; the page applies them itself when it loads.
-  if (file.endsWith('.css')) {
-    el.rel = 'preload';
-    el.as = 'style';
-  } else el.rel = 'modulepreload';
-  el.href = file;
-  document.head.appendChild(el);
+function pageGraph(): PageDeps | null {
+  if (graph === undefined) {
+    graph = null;
+    try {
+      const body: unknown = JSON.parse(document.getElementById(PAGE_DEPS_ID)?.textContent ?? 'null');
+      if (isGraph(body)) graph = body;
+    } catch {
+      // No graph: pages still load, only slower.
+    }
+  }
+  return graph;
 }
 
 export function preloadPage(route: string): void {
-  const g = graph;
-  const start = g?.pages[route];
-  if (!g || typeof start !== 'number') return;
-  const todo = [start];
-  while (todo.length) {
-    const i = todo.pop()!;
-    const file = g.files[i];
-    if (linked.has(i) || typeof file !== 'string') continue;
-    linked.add(i);
-    link(file);
-    todo.push(...(g.deps[i] ?? []));
-  }
-}
-
-/**
- * The page an address opens at start: its chunk is on its way already, and the rest of its
- * files come at once as soon as the graph is here, instead of level by level after it.
- */
-export async function preloadOpening(route: string, url?: string): Promise<void> {
-  await loadPageDeps(url);
-  preloadPage(route);
+  const g = pageGraph();
+  if (g) linkPage(g, route);
 }
 
 export function resetPreload(): void {
   graph = undefined;
-  linked.clear();
 }
