@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSocket, fakeRuntime } from './platform/doubles';
-import { platform, setPlatform } from './platform';
+import { setPlatform } from './platform';
+import { signIn as signInAs } from './test/signIn';
 import { socketUrl } from './config';
 import { createAppObject, type AppObject } from './App';
 
@@ -16,7 +17,7 @@ let runtime: ReturnType<typeof fakeRuntime>;
 let attempts: number[];
 let log: string[];
 
-const signIn = () => platform().storage.set('user', [{ UUID: 'u-1', Roles: '会员' }]);
+const signIn = () => signInAs({ UUID: 'u-1', Roles: '会员' });
 const after = (ms: number) => vi.advanceTimersByTime(ms);
 
 beforeEach(() => {

@@ -12,19 +12,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = process.cwd();
-const PAGES = 'src/pages/';
 const SRC = join(ROOT, 'src');
-
-/**
- * WORK LEFT: the imports across page families still in the tree while the pages move to one
- * shape, each as [importing file, imported file] under src/pages/. The list only shrinks: a
- * pair that is gone must be struck from it (the third test says which), and none is added.
- */
-const TOLERATED: [string, string][] = [
-  ['index/coupon.vue', 'my/coupon/CouponButton.vue'],
-  ['index/coupon.vue', 'my/coupon/CouponCard.vue'],
-  ['index/coupon.vue', 'my/coupon/coupons.ts'],
-];
 
 /** One import of a file: what it names and whether it brings only types. */
 interface Edge {
@@ -142,28 +130,19 @@ function breaks(e: Edge): string | undefined {
   return undefined;
 }
 
-const key = ([from, to]: [string, string]) => `${from} → ${to}`;
-
 describe('import rules', () => {
-  const found = edges.flatMap((e) => {
+  const broken = edges.flatMap((e) => {
     const why = breaks(e);
-    return why ? [{ pair: [e.from, e.to] as [string, string], why }] : [];
+    return why ? [`${e.from} → ${e.to}: ${why}`] : [];
   });
-  const tolerated = new Set(TOLERATED.map(([a, b]) => key([PAGES + a, PAGES + b])));
 
   it('read the tree: pages, rules and services are all there to check', () => {
     expect(edges.filter((e) => familyOf(e.from)).length).toBeGreaterThan(500);
     expect(edges.some((e) => e.from.startsWith('src/services/'))).toBe(true);
   });
 
-  it('hold for every import but the listed work left', () => {
-    const fresh = found.filter((f) => !tolerated.has(key(f.pair))).map((f) => `${key(f.pair)}: ${f.why}`);
-    expect(fresh).toEqual([]);
-  });
-
-  it('list as work left only imports that are still there', () => {
-    const present = new Set(found.map((f) => key(f.pair)));
-    expect([...tolerated].filter((k) => !present.has(k))).toEqual([]);
+  it('hold for every import', () => {
+    expect(broken).toEqual([]);
   });
 });
 

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, switchTab } from './runtime';
 import { settle, startApp, stopApp, topPage } from './test/pages';
-import { pageTable, routeFiles } from './pages';
+import { pageTable } from './pages';
 
 describe('page table', () => {
   const routes = pageTable.routes;
@@ -19,26 +17,22 @@ describe('page table', () => {
       'pages/my/my',
     ]);
     expect(routes.filter((r) => r.custom)).toHaveLength(13);
-    expect(routes.filter((r) => r.buttons).map((r) => [r.path, r.buttons![0].text])).toEqual([
-      ['pages/index/newdetail', '分享'],
-      ['pages/dynamic/edit', '删除'],
-      ['pages/my/money', '返还记录'],
+    const button = (text: string) => [{ text, fontSize: '28rpx' }];
+    expect(routes.filter((r) => r.buttons).map((r) => [r.path, r.buttons])).toEqual([
+      ['pages/index/newdetail', button('分享')],
+      ['pages/dynamic/edit', button('删除')],
+      ['pages/my/money', button('返还记录')],
     ]);
   });
 
-  it('loads exactly the route files the table names', () => {
-    const src = readFileSync(join(process.cwd(), 'src/pages.ts'), 'utf8');
-    const glob = src.slice(src.indexOf('import.meta.glob'));
-    const listed = glob
-      .slice(0, glob.indexOf(']);'))
-      .match(/'\.\/pages\/[^']+\.vue'/g)!
-      .map((s) => s.slice(1, -1));
-    expect(listed).toEqual(routeFiles());
-  });
-
-  it('gives every route a loader of its own page file', () => {
-    for (const r of routes) expect(typeof r.load).toBe('function');
-    expect(new Set(routes.map((r) => r.load)).size).toBe(routes.length);
+  it('gives every route a loader of its own page file', async () => {
+    const files = await Promise.all(
+      routes.map(async (r) => {
+        const page = (await r.load()) as { default: { __file?: string } };
+        return page.default.__file?.replace(/\\/g, '/');
+      }),
+    );
+    files.forEach((file, i) => expect(file).toMatch(new RegExp(`/src/${routes[i].path}\\.vue$`)));
   });
 });
 

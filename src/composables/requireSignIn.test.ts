@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { answerModals, feedbackLog } from '../runtime/feedback';
 import { getCurrentPages } from '../runtime';
-import { platform } from '../platform';
+import { signIn } from '../test/signIn';
 import { openPage, settle, stopApp } from '../test/pages';
 import { requireSignIn, signInPrompt } from './requireSignIn';
 
@@ -9,7 +9,7 @@ afterEach(() => stopApp());
 
 describe('sign-in prompt', () => {
   it('hands a signed-in user over without asking', async () => {
-    platform().storage.set('user', [{ UUID: 'u-1' }]);
+    signIn({ UUID: 'u-1' });
     expect(await requireSignIn()).toMatchObject({ UUID: 'u-1' });
     expect(feedbackLog.modals).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { fakeSocket } from '../platform/doubles';
 import { platform, setPlatform } from '../platform';
+import { signIn } from '../test/signIn';
 import PageHost from '../runtime/PageHost.vue';
 import { feedbackLog } from '../runtime/feedback';
 import { installRoutes, launch, navigateBack, navigateTo, settled } from '../runtime/stack';
@@ -41,7 +42,7 @@ beforeEach(() => {
   setPlatform({ socket: sock });
   sock.connect('ws://x');
   sock.open();
-  platform().storage.set('user', [{ UUID: 'u-1' }]);
+  signIn({ UUID: 'u-1' });
   reloads = 0;
 });
 

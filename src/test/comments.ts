@@ -1,11 +1,13 @@
 // Fixtures of the community tests: comments, posts and a server answering comment lists.
 import type { HttpRequest } from '../platform';
-import { platform } from '../platform';
 import type { CommentEntry, Post } from '../services';
-import { ok } from './server';
+import { page } from './server';
+import { signIn as signInWith } from './signIn';
+
+export { page };
 
 export const me = { UUID: 'U1', UserName: '店长', Roles: '水吧', InviteCode: 'INV1' };
-export const signIn = (user: Record<string, unknown> = me) => platform().storage.set('user', [user]);
+export const signIn = (user: Record<string, unknown> = me) => signInWith(user);
 
 export const comment = (i: number | string, over: Partial<CommentEntry> = {}): CommentEntry => ({
   UUID: 'C' + i,
@@ -35,7 +37,6 @@ export const post = (i: number | string, over: Partial<Post> = {}): Post => ({
   ...over,
 });
 
-export const page = <T>(rows: T[], total = rows.length) => ok({ rows, total });
 export const body = (req: HttpRequest) => req.body as Record<string, unknown>;
 
 /** Answers of `commentlist`: first-level pages of the item and the replies of each comment. */

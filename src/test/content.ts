@@ -26,10 +26,6 @@ export function server(table: Table) {
   return { table, bodies: (path: string) => http.calls.filter((c) => pathOf(c) === path).map((c) => c.body) };
 }
 
-/** Rows `from`..`from+count-1` made by `make`. */
-export const many = <T>(count: number, make: (i: number) => T, from = 0): T[] =>
-  Array.from({ length: count }, (_, i) => make(from + i));
-
 /** A list endpoint whose pages follow the body's `page` (20 rows a page). */
 export function paged<T>(rows: T[]) {
   return (req: HttpRequest) => {

@@ -1,11 +1,14 @@
-// Test fixtures of the goods-order pages: small records and a server answering by path.
-import type { GoodsOrder, OrderGoods } from '../services';
+// Test fixtures of the goods-order and coupon pages: small records and a server answering by path.
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { Coupon, GoodsOrder, OrderGoods, UserCoupon } from '../services';
 import type { HttpRequest } from '../platform';
 import { platform } from '../platform';
 import type { FakeWechatPay } from '../platform/wechatPay';
 import { no, ok, partnerServer, signIn } from './partner';
+import { stopApp, topView } from './pages';
 
 export { no, ok, signIn };
+export { page } from './server';
 export { holdReplies, type HeldReply } from './holdReplies';
 
 export function order(over: Partial<GoodsOrder> = {}): GoodsOrder {
@@ -40,7 +43,55 @@ export function line(over: Partial<OrderGoods> = {}): OrderGoods {
   };
 }
 
-export const page = <T>(rows: T[]) => ok({ rows, total: rows.length });
+/**
+ * For the coupon pages' tests: each test signed in at 09:05:07 on 3 March 2021, while the
+ * coupons below are valid, with the clock and the app put back after it.
+ */
+export function couponTests() {
+  beforeEach(() => {
+    signIn();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2021, 2, 3, 9, 5, 7));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    stopApp();
+  });
+}
+
+/** The coupon cards on the page on top. */
+export const couponCards = () => topView().findAll('[data-test=coupon]');
+
+/** A claimable coupon, valid through March 2021. */
+export function coupon(over: Partial<Coupon> = {}): Coupon {
+  return {
+    Code: 'CP1',
+    Title: '新人券',
+    CouponType: '代金券',
+    Amount: 10,
+    Discount: 0,
+    BeginTime: '2021-03-01T00:00:00',
+    EndTime: '2021-04-01T23:59:59',
+    TotalNum: 100,
+    RecivedNum: 12,
+    ...over,
+  };
+}
+
+/** A coupon of the signed-in user's, unused and valid through March 2021. */
+export function userCoupon(over: Partial<UserCoupon> = {}): UserCoupon {
+  return {
+    KeyId: 1,
+    Title: '满100减20',
+    CouponType: '代金券',
+    Amount: 20,
+    Discount: 0,
+    BeginTime: '2021-03-01T00:00:00',
+    EndTime: '2021-04-01T23:59:59',
+    Status: '未使用',
+    ...over,
+  };
+}
 
 /** Orders numbered from `from`: GO<n> with UUID O<n>. */
 export const orders = (n: number, from = 1, over: Partial<GoodsOrder> = {}) =>

@@ -11,7 +11,11 @@ export async function confirmPicker(
   const pickers = scope.findAllComponents({ name: 'van-picker' });
   const picker = title === undefined ? pickers[0] : pickers.find((p) => p.props('title') === title);
   if (!picker) throw new Error(`no picker ${title ?? ''}`);
-  picker.vm.$emit('confirm', { selectedOptions, selectedValues: [], selectedIndexes: [] });
+  // As the picker itself reports a choice: the values are those of the chosen entries.
+  const selectedValues = selectedOptions.map((o) =>
+    o && typeof o === 'object' ? (o as { value?: unknown }).value : o,
+  );
+  picker.vm.$emit('confirm', { selectedOptions, selectedValues, selectedIndexes: [] });
   await settle();
 }
 

@@ -1,7 +1,7 @@
 // Test fixtures of the partner pages: a fake server answering by decoded path, and small records.
 import { fakeHttp, reply } from '../platform/doubles';
-import { platform, setPlatform } from '../platform';
-import type { HttpReply, HttpRequest } from '../platform';
+import { setPlatform } from '../platform';
+import type { HttpRequest } from '../platform';
 import type { ApplyRecord } from '../services';
 import { no, ok } from './server';
 import { signIn as signInWith } from './signIn';
@@ -66,25 +66,6 @@ export function partnerServer(table: Table = {}) {
     /** Changes what a path answers from now on. */
     set: (path: string, answer: unknown) => void (all[path] = answer),
   };
-}
-
-/**
- * From now on holds back the replies of the next `count` requests whose address holds `part`
- * (answered when asked, delivered when the returned release is called).
- */
-export function holdReplies(part: string, count = Infinity): () => void {
-  const held: (() => void)[] = [];
-  const http = platform().http;
-  const inner = http.request.bind(http);
-  let left = count;
-  const request = <T>(req: HttpRequest): Promise<HttpReply<T>> => {
-    if (left <= 0 || !req.url.includes(part)) return inner<T>(req);
-    left--;
-    const answer = inner<T>(req);
-    return new Promise((resolve) => held.push(() => resolve(answer)));
-  };
-  setPlatform({ http: { ...http, request } });
-  return () => held.splice(0).forEach((deliver) => deliver());
 }
 
 /** The partner pages' user, signed in with a token of their own. */

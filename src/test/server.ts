@@ -12,6 +12,9 @@ export const no = (message: string) => ({ success: 0, data: '', message });
 /** A done page reply: the rows and their total. */
 export const page = <T>(rows: T[], total = rows.length) => ok({ rows, total });
 
+/** A request's JSON body as a record. */
+export const bodyOf = (req: HttpRequest | undefined) => req?.body as Record<string, unknown> | undefined;
+
 export function pathOf(req: HttpRequest): string {
   return new URL(req.url).pathname.replace(/^\/serverapi/, '');
 }
@@ -35,6 +38,10 @@ export function fakeServer(table: Table) {
     table,
     paths: () => http.calls.map(pathOf),
     call: (path: string) => http.calls.find((c) => pathOf(c) === path),
+    /** The requests sent to a path, in order. */
+    calls: (path: string) => http.calls.filter((c) => pathOf(c) === path),
+    /** The bodies sent to a path, in order. */
+    bodies: (path: string) => http.calls.filter((c) => pathOf(c) === path).map((c) => c.body),
     auth: (path: string) => http.calls.find((c) => pathOf(c) === path)?.headers.Authorization,
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { platform } from '../../platform';
+import { signIn as signInAs } from '../../test/signIn';
 import PageHost from '../../runtime/PageHost.vue';
 import { onShow } from '../../runtime';
 import type { RouteDef } from '../../runtime';
@@ -37,7 +38,7 @@ afterEach(() => {
   host?.unmount();
 });
 
-const signIn = (Roles: string) => platform().storage.set('user', [{ UUID: 'u-1', Roles }]);
+const signIn = (Roles: string) => signInAs({ UUID: 'u-1', Roles });
 const showBar = (index: number) => (bar = mount(footers, { props: { index } }));
 const titles = (w: VueWrapper) => w.findAll('.footers-item').map((b) => b.text() || '(post)');
 const stack = () => getCurrentPages().map((p) => p.route);

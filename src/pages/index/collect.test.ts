@@ -5,7 +5,8 @@ import { buildUrl, navigateBack } from '../../runtime';
 import { feedbackLog } from '../../runtime/feedback';
 import type { CollectEntry } from '../../services';
 import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
-import { many, ME, no, ok, server, signIn } from '../../test/content';
+import { ME, no, ok, server, signIn } from '../../test/content';
+import { many } from '../../test/records';
 
 const LIST = '/huser/collect/userlist';
 type Body = { Collect_UserID: string; SourceType: string; page: number; size: number };
@@ -112,7 +113,7 @@ describe('collections', () => {
   });
 
   it('each show reloads the shown tab from page 1: a collection undone meanwhile is gone, with no duplicates', async () => {
-    let posts = many(25, (i) => entry('动态', i));
+    let posts = many(25, (i) => entry('动态', i), 0);
     const srv = server({ [LIST]: (req: HttpRequest) => collections([], posts)(req) });
     await open();
     await tap(tabs()[1]);

@@ -4,7 +4,6 @@ import { getCurrentPages, navigateBack } from '../../runtime';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { fakeServer, ok } from '../../test/server';
 import { signInAt, standIn } from '../../test/signIn';
-import type { HttpRequest } from '../../platform';
 import { createScanOrder } from './scanOrder';
 
 afterEach(() => stopApp());
@@ -12,8 +11,6 @@ afterEach(() => stopApp());
 const specs = () => topView().findAll('[data-test=spec]');
 const chosen = () => specs().findIndex((c) => c.classes().includes('on'));
 const top = () => getCurrentPages().at(-1);
-const bodyOf = (k: { sent: HttpRequest[] }, path: string) =>
-  k.sent.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 
 describe('scan purchase', () => {
   const scanUrl = 'pages/index/exchange?stationid=S2001&service=D3001';
@@ -27,7 +24,7 @@ describe('scan purchase', () => {
     await topView().find('[data-test=buy]').trigger('click');
     await settle();
     expect(feedbackLog.modals.map((m) => m.content)).toEqual(['是否立即购水？']);
-    const [body] = bodyOf(k, '/waterorder/create');
+    const [body] = k.bodies('/waterorder/create');
     expect(Object.entries(body as object)).toEqual([
       ['UserID', uuid],
       ['StationID', 'S2001'],

@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import { getCurrentPages, navigateBack } from '../../runtime';
 import { fakeServer, no } from '../../test/server';
 import { accountAnswers } from '../../test/account';
+import { holdReplies } from '../../test/holdReplies';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -130,31 +131,21 @@ describe('registration page', () => {
   });
 
   it('ignores taps on 注册 while its request is out', async () => {
-    let release!: () => void;
     const server = fakeServer(accountAnswers);
-    const answer = server.http.handler;
-    server.http.handler = (req) =>
-      req.url.endsWith('/huser/register')
-        ? new Promise((ok) => (release = () => ok(answer(req) as never)))
-        : answer(req);
+    const held = holdReplies(server, '/huser/register');
     await openFilled();
     await tap('register');
     await tap('register');
     expect(server.paths()).toEqual(['/sms/check', '/huser/register']);
-    release();
+    held.forEach((h) => h.pass());
     await settle();
     expect(feedbackLog.toasts).toEqual(['注册成功，赶紧去登录吧']);
   });
 
   it('a reply that comes after the page was left never replaces a registration page opened anew', async () => {
     fakeTimers();
-    let release!: () => void;
     const server = fakeServer(accountAnswers);
-    const answer = server.http.handler;
-    server.http.handler = (req) =>
-      req.url.endsWith('/huser/register')
-        ? new Promise((ok) => (release = () => ok(answer(req) as never)))
-        : answer(req);
+    const held = holdReplies(server, '/huser/register');
     platform().storage.set('token', 'old-own');
     await openFilled();
     await tap('register');
@@ -162,7 +153,7 @@ describe('registration page', () => {
     await settle();
     await openPage('pages/login/register');
     await field('mobile').setValue('13900000000');
-    release();
+    held.forEach((h) => h.pass());
     await settle();
     vi.advanceTimersByTime(2000);
     await settle();

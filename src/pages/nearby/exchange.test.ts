@@ -4,15 +4,12 @@ import { getCurrentPages } from '../../runtime';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { signInPrompt } from '../../composables/requireSignIn';
 import { signInAt, standIn } from '../../test/signIn';
-import type { HttpRequest } from '../../platform';
 
 afterEach(() => stopApp());
 
 const specs = () => topView().findAll('[data-test=spec]');
 const chosen = () => specs().findIndex((c) => c.classes().includes('on'));
 const top = () => getCurrentPages().at(-1);
-const bodyOf = (k: { sent: HttpRequest[] }, path: string) =>
-  k.sent.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 
 describe('product choice', () => {
   it('lists the specifications by Sortnum with the first chosen, and hands the chosen one to the water order', async () => {
@@ -21,8 +18,8 @@ describe('product choice', () => {
     await openPage('pages/nearby/exchange?stationid=S2001');
     expect(specs().map((c) => c.text())).toEqual(['1L', '500ml', '2L', '10L', '5L']);
     expect(chosen()).toBe(0);
-    expect(bodyOf(k, '/station/product/list')).toEqual([{ page: 1, size: 9999, sortkey: 'Sortnum', order: 'asc' }]);
-    expect(bodyOf(k, '/station/productinfo/list')).toEqual([{ page: 1, size: 9999 }]);
+    expect(k.bodies('/station/product/list')).toEqual([{ page: 1, size: 9999, sortkey: 'Sortnum', order: 'asc' }]);
+    expect(k.bodies('/station/productinfo/list')).toEqual([{ page: 1, size: 9999 }]);
     expect(topView().text()).toContain('本店氢水由Velmora氢水机现场制备');
 
     await specs()[2].trigger('click');

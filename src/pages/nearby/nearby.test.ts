@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { platform } from '../../platform';
-import type { HttpReply } from '../../platform';
 import type { FakePlaces } from '../../platform/places';
 import { feedbackLog } from '../../runtime/feedback';
 import { getCurrentPages } from '../../runtime';
 import { openPage, settle, stopApp, topView } from '../../test/pages';
 import { fakeServer, no, ok } from '../../test/server';
+import { holdReplies } from '../../test/holdReplies';
 import { useNearby } from './nearby';
 import { readMessage } from './region';
 
@@ -191,18 +191,12 @@ describe('nearby tab: region and bars', () => {
 
   it('applies only the latest bars reply', async () => {
     const n = await shown();
-    let release!: () => void;
-    const late = new Promise<void>((r) => (release = r));
-    const first = n.srv.http.handler;
-    n.srv.http.handler = async (req) => {
-      await late;
-      return first(req) as HttpReply;
-    };
+    const held = holdReplies(n.srv, '/station/near');
     const stale = n.getStationlist();
-    n.srv.http.handler = (req) =>
-      req.url.endsWith('/station/near') ? { status: 200, headers: {}, data: ok([bar({ UUID: 'S9' })]) } : first(req);
-    await n.getStationlist();
-    release();
+    const latest = n.getStationlist();
+    held[1].answer(ok([bar({ UUID: 'S9' })]));
+    await latest;
+    held[0].pass();
     await stale;
     expect(n.s.stationlist.map((r) => r.UUID)).toEqual(['S9']);
   });

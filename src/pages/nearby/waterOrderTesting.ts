@@ -1,55 +1,34 @@
 // Test fixtures of the water order and pay success: a bar, its devices and containers, a
 // specification line and a fake server answering the order page's requests.
-import type { HttpRequest } from '../../platform';
 import { buildUrl } from '../../runtime';
-import type { Station, StationContainer, StationDevice, UserAddress, WaterOrder } from '../../services';
+import type { Station, StationContainer, StationDevice, UserAddress } from '../../services';
 import type { WaterChecklistItem } from '../../rules/delivery';
-import { fakeServer, ok, page } from '../../test/server';
+import { bodyOf, fakeServer, ok, page } from '../../test/server';
+import { container as kitContainer, device as kitDevice, station as kitStation, waterOrder } from '../../test/station';
 import { address } from '../../test/address';
 
-export { address };
+export { address, bodyOf, waterOrder };
 
 export const MODES_PATH = '/dics/listbyname/' + encodeURIComponent('送货方式');
 
-export function station(over: Partial<Station> = {}): Station {
-  return {
-    UUID: 'S1',
-    Title: '南山水吧',
+/** The bar of the order page, with its real position and no texts of its own. */
+export const station = (over: Partial<Station> = {}): Station =>
+  kitStation({
     Cover: '',
-    Province: 44,
-    City: 4403,
-    Area: 440305,
-    AreaName: '广东省/深圳市/南山区',
     Address: '深南大道',
     Tel: '0755',
-    DeliveryService: '自提,送货上门',
-    DeliveryDistance: 5000,
     Description: '',
     ProductDesc: '',
     Lat: 22.5405,
     Lng: 113.9345,
     ...over,
-  };
-}
+  });
 
-export const device = (n: number): StationDevice => ({
-  UUID: `D${n}`,
-  Title: `${n}号机`,
-  DeviceCode: `VM00000${n}`,
-  Model: 'M',
-  Status: 1,
-  TotalVolume: 0,
-  StationID: 'S1',
-});
+export const device = (n: number): StationDevice =>
+  kitDevice({ UUID: `D${n}`, Title: `${n}号机`, DeviceCode: `VM00000${n}`, Model: 'M', Status: 1, TotalVolume: 0 });
 
-export const container = (n: number, Obtain = 1): StationContainer => ({
-  UUID: `C${n}`,
-  StationID: 'S1',
-  Title: `水桶${n}`,
-  Price: 10 * n,
-  Volume: 1000,
-  Obtain,
-});
+export const container = (n: number, Obtain = 1): StationContainer =>
+  kitContainer({ UUID: `C${n}`, Title: `水桶${n}`, Price: 10 * n, Obtain });
 
 export function line(over: Partial<WaterChecklistItem> = {}): WaterChecklistItem {
   return {
@@ -66,24 +45,6 @@ export function line(over: Partial<WaterChecklistItem> = {}): WaterChecklistItem
 
 export const orderUrl = (item: unknown = line()) =>
   buildUrl('pages/nearby/order', { checklist: JSON.stringify([item]) });
-
-export function waterOrder(over: Partial<WaterOrder> = {}): WaterOrder {
-  return {
-    OrderNo: 'SW001',
-    StationTitle: '南山水吧',
-    ProductTitle: '1L',
-    Delivery: '送货上门',
-    Address: '张三 13800000000 广东省深圳市南山区科技园',
-    Createtime: '2027-01-01T08:30:00',
-    Confirm: false,
-    DeliveryTime: '',
-    WaterStatus: '未出水',
-    TotalVolume: 1000,
-    OutVolume: 0,
-    UserName: '小明',
-    ...over,
-  };
-}
 
 /** Answers every request of the order page; `over` replaces single answers. */
 export function orderServer(
@@ -107,5 +68,3 @@ export function orderServer(
     ...over,
   });
 }
-
-export const bodyOf = (req: HttpRequest | undefined) => req?.body as Record<string, unknown> | undefined;

@@ -17,6 +17,8 @@ import type { User } from '../../services';
 import { request } from '../../composables/request';
 import { listOf, pageRows } from '../../rules/replies';
 import { usePageTitle } from '../../composables/usePageShown';
+import { askSignIn } from '../../composables/requireSignIn';
+import { buildUrl, navigateTo, showToast } from '../../runtime';
 
 export interface BuyForm {
   GoodsCode: string;
@@ -70,6 +72,11 @@ export function useGoodsDetail() {
   const current = ref(0);
   const modelIndex = ref(0);
   const form = reactive<BuyForm>({ GoodsCode: '', UserID: '', ModelID: '', Model: '', Num: 1, Amount: '' });
+  // The sheets: models, parameters and the buy sheet.
+  const modelshow = ref(false);
+  const paramshow = ref(false);
+  const buyshow = ref(false);
+  let asking = false;
 
   function show(signedIn: User | undefined) {
     user.value = signedIn;
@@ -138,6 +145,31 @@ export function useGoodsDetail() {
     if (r.status === 'done') fill(pageRows<T>(r.data));
   }
 
+  // One sign-in prompt at a time, however often a guest taps.
+  async function signIn() {
+    if (asking) return;
+    asking = true;
+    try {
+      await askSignIn();
+    } finally {
+      asking = false;
+    }
+  }
+
+  function buy() {
+    if (!user.value) return void signIn();
+    if (!models.value.length) return showToast('请先添加商品规格');
+    buyshow.value = true;
+  }
+
+  function order() {
+    if (!user.value) return void signIn();
+    if (!goods.value) return;
+    buyshow.value = false;
+    modelshow.value = false;
+    void navigateTo(buildUrl('pages/store/order', { checklist: JSON.stringify([checkoutLine(goods.value, form)]) }));
+  }
+
   return {
     user,
     goods,
@@ -151,8 +183,13 @@ export function useGoodsDetail() {
     current,
     modelIndex,
     form,
+    modelshow,
+    paramshow,
+    buyshow,
     show,
     choose,
     load,
+    buy,
+    order,
   };
 }

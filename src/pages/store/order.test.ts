@@ -1,6 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
+import { confirmPicker } from '../../test/kit';
 import { feedbackLog } from '../../runtime/feedback';
 import { $emit, buildUrl, getCurrentPages, navigateBack } from '../../runtime';
 import { address } from '../../test/address';
@@ -48,10 +49,8 @@ async function pay() {
   await settle();
 }
 
-function pickSlot(day: SlotEntry, begin: SlotEntry, end: SlotEntry) {
-  const picker = host.findAllComponents({ name: 'van-picker' }).find((p) => p.props('title') === '选择配送时间')!;
-  picker.vm.$emit('confirm', { selectedOptions: [day, begin, end] });
-}
+const pickSlot = (day: SlotEntry, begin: SlotEntry, end: SlotEntry) =>
+  confirmPicker(host, [day, begin, end], '选择配送时间');
 
 const entry = (value: number, label: string): SlotEntry => ({ value, label });
 
@@ -107,8 +106,7 @@ describe('the checkout', () => {
     await open();
     await el('slot-row').trigger('click');
     await settle();
-    pickSlot(entry(1, '2021-5-1'), entry(begin, `${begin}:00`), entry(end, `${end}:00`));
-    await settle();
+    await pickSlot(entry(1, '2021-5-1'), entry(begin, `${begin}:00`), entry(end, `${end}:00`));
     expect(el('slot').text()).toBe(shown);
     expect(toasts()).toEqual(said);
   });

@@ -3,12 +3,12 @@ import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
 import { feedbackLog } from '../../runtime/feedback';
 import { navigateBack } from '../../runtime';
 import { goods, no, ok, page, storeServer } from './testing';
+import { many } from '../../test/records';
 import type { Goods } from '../../services/types/goods';
 
 afterEach(() => stopApp());
 
-const many = (n: number, from = 1) =>
-  Array.from({ length: n }, (_, i) => goods({ UUID: 'g' + (from + i), Title: '商品' + (from + i) }));
+const goodsRows = (n: number, from = 1) => many(n, (i) => goods({ UUID: 'g' + i, Title: '商品' + i }), from);
 const el = (sel: string) => topView().find(`[data-test=${sel}]`);
 const titles = () =>
   topView()
@@ -23,7 +23,7 @@ async function openDrop(drop: string) {
   await settle();
 }
 
-function server(pages: Goods[][] = [many(3)], table: Record<string, unknown> = {}) {
+function server(pages: Goods[][] = [goodsRows(3)], table: Record<string, unknown> = {}) {
   return storeServer({
     '/goodstype/list': page([{ UUID: 't-1', Name: '水杯' }]),
     '/goods/listforapp': (req: { body: { page: number } }) => page(pages[req.body.page - 1] ?? []),
@@ -57,7 +57,7 @@ describe('the store', () => {
   });
 
   it('a full page leaves "loadmore"; an empty next page ends the list and adds nothing', async () => {
-    const srv = server([many(20), []]);
+    const srv = server([goodsRows(20), []]);
     await openPage('pages/store/store');
     expect(el('loadmore').attributes('data-status')).toBe('loadmore');
     await el('loadmore').trigger('click');
@@ -68,7 +68,7 @@ describe('the store', () => {
   });
 
   it('a search, a filter choice (the same one again too) and coming back each start at page 1', async () => {
-    const srv = server([many(20), many(20, 21)]);
+    const srv = server([goodsRows(20), goodsRows(20, 21)]);
     await openPage('pages/store/store');
     await el('loadmore').trigger('click');
     await settle();
@@ -120,15 +120,15 @@ describe('the store', () => {
 
   it('a refused later page puts the bar back to "loadmore" and keeps the rows', async () => {
     let second: unknown = no('忙');
-    const srv = server([many(20)], {
-      '/goods/listforapp': (req: { body: { page: number } }) => (req.body.page === 1 ? page(many(20)) : second),
+    const srv = server([goodsRows(20)], {
+      '/goods/listforapp': (req: { body: { page: number } }) => (req.body.page === 1 ? page(goodsRows(20)) : second),
     });
     await openPage('pages/store/store');
     await el('loadmore').trigger('click');
     await settle();
     expect(el('loadmore').attributes('data-status')).toBe('loadmore');
     expect(titles()).toHaveLength(20);
-    second = ok({ rows: many(1, 21), total: 21 });
+    second = ok({ rows: goodsRows(1, 21), total: 21 });
     await el('loadmore').trigger('click');
     await settle();
     expect(srv.bodies('/goods/listforapp').map((b) => b.page)).toEqual([1, 2, 2]);

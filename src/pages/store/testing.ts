@@ -3,9 +3,10 @@ import { platform } from '../../platform';
 import type { HttpRequest } from '../../platform';
 import type { FakeWechatPay } from '../../platform/wechatPay';
 import type { CheckoutLine, Goods, GoodsModel } from '../../services/types/goods';
-import { fakeServer, no, ok, pathOf } from '../../test/server';
+import { fakeServer, no, ok, page, pathOf } from '../../test/server';
+import { MEMBER, signIn as signInWith } from '../../test/signIn';
 
-export { no, ok };
+export { no, ok, page };
 
 export function goods(over: Partial<Goods> = {}): Goods {
   return {
@@ -28,14 +29,8 @@ export function line(over: Partial<CheckoutLine> = {}): CheckoutLine {
   return { ...goods(), Num: 3, ModelID: 'm-1', Model: '标准款', Amount: 19.9, GoodsCode: 'G0001', ...over };
 }
 
-export const page = <T>(rows: T[]) => ok({ rows, total: rows.length });
-
-export const USER = { UUID: 'u-1', UserName: '小明', Roles: '会员' };
-
-export function signIn() {
-  platform().storage.set('user', [USER]);
-  platform().storage.set('token', 'own-token');
-}
+/** A member signed in with a token of their own. */
+export const signIn = () => signInWith(MEMBER, 'own-token');
 
 /** The fake server plus readers of the bodies sent to one path, in order. */
 export function storeServer(table: Record<string, unknown>) {

@@ -5,7 +5,8 @@ import { feedbackLog } from '../../../runtime/feedback';
 import type { FollowEntry } from '../../../services';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
 import { postSummary, roleBadge } from './follows';
-import { many, ME, no, ok, paged, server, signIn } from '../../../test/content';
+import { ME, no, ok, paged, server, signIn } from '../../../test/content';
+import { many } from '../../../test/records';
 
 const LIST = '/huser/attention/list';
 const HANDLER = '/huser/attention/handler';

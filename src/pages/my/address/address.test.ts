@@ -6,7 +6,7 @@ import type { FakePlaces } from '../../../platform/places';
 import type { HttpRequest } from '../../../platform';
 import { $on, buildUrl, getCurrentPages } from '../../../runtime';
 import type { UserAddress } from '../../../services';
-import { fakeServer, no, ok } from '../../../test/server';
+import { bodyOf, fakeServer, no, ok } from '../../../test/server';
 import { address, areaTree } from '../../../test/address';
 import { signIn } from '../../../test/signIn';
 
@@ -24,7 +24,6 @@ afterEach(() => {
 });
 
 const routes = () => getCurrentPages().map((p) => p.route);
-const bodyOf = (req: HttpRequest) => req.body as Record<string, unknown>;
 
 /** A server keeping one book; `table` overrides single answers. */
 function book(rows: UserAddress[], table: Record<string, unknown> = {}) {
@@ -32,17 +31,17 @@ function book(rows: UserAddress[], table: Record<string, unknown> = {}) {
     ...areaTree,
     '/address/list': () => ok({ rows: rows.map((r) => ({ ...r })), total: rows.length }),
     '/address/setdefault': (req: HttpRequest) => {
-      rows.forEach((r) => (r.IsDefault = r.UUID === bodyOf(req).AddressID));
+      rows.forEach((r) => (r.IsDefault = r.UUID === bodyOf(req)?.AddressID));
       return ok();
     },
     '/address/delete': (req: HttpRequest) => {
       rows.splice(
-        rows.findIndex((r) => r.UUID === bodyOf(req).UUID),
+        rows.findIndex((r) => r.UUID === bodyOf(req)?.UUID),
         1,
       );
       return ok();
     },
-    '/address/info': (req: HttpRequest) => ok(rows.filter((r) => r.UUID === bodyOf(req).UUID)),
+    '/address/info': (req: HttpRequest) => ok(rows.filter((r) => r.UUID === bodyOf(req)?.UUID)),
     '/address/create': ok(),
     '/address/update': ok(),
     ...table,
@@ -241,7 +240,7 @@ describe('add form', () => {
         Lat: 22.53,
       },
     ]);
-    expect(Object.keys(bodyOf(srv.call('/address/create')!))).toEqual([
+    expect(Object.keys(bodyOf(srv.call('/address/create'))!)).toEqual([
       'UserID',
       'Contacter',
       'Phone',

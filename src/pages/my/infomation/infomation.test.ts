@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack } from '../../../runtime';
 import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages';
-import { many, no, ok, server, signIn } from '../../../test/content';
+import { no, ok, server, signIn } from '../../../test/content';
+import { many } from '../../../test/records';
 import { cardFor } from './infomation';
 import { info, infoPages, LIST, READ } from './testing';
 

@@ -176,19 +176,13 @@ describe('application detail', () => {
   });
 
   it('the scheme title and the device are shown whatever order the three replies come in', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
     const srv = partnerServer({
       '/apply/info/AP1': ok([application({ Role: '水吧', ProfitScheme: 'S2', DeviceID: 'D1' })]),
     });
-    const inner = srv.http.handler;
-    srv.http.handler = (req) =>
-      (req.url.includes('/device/list') || req.url.includes('listbycode')
-        ? held.then(() => inner(req) as never)
-        : inner(req)) as never;
+    const held = [holdReplies(srv, '/device/list'), holdReplies(srv, '/dics/listbycode/ProfitScheme')];
     await openPage(buildUrl('pages/my/joinrecord/detail', { applyid: 'AP1', role: '水吧' }));
     expect((topView().find('[data-test=scheme]').element as HTMLInputElement).value).toBe('');
-    release();
+    held.flat().forEach((h) => h.pass());
     await settle();
     expect((topView().find('[data-test=scheme]').element as HTMLInputElement).value).toBe('高级方案');
     expect(topView().find('[data-test=device-title]').text()).toBe('台式机');

@@ -4,6 +4,7 @@ import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { fire, stackState } from '../../../runtime/stack';
 import type { DepositRecord, DepositRefundRecord } from '../../../services';
 import { holdReplies } from '../../../test/holdReplies';
+import { many } from '../../../test/records';
 import { no, ok, partnerServer, signIn } from '../../../test/partner';
 
 beforeEach(() => signIn());
@@ -113,11 +114,11 @@ describe('refund records page', () => {
     BeginTime: '2026-10-01T08:00:59',
     EndTime: '2026-10-05T18:30:00',
   });
-  const many = (n: number, from = 0) => Array.from({ length: n }, (_, i) => refund(from + i));
+  const refunds = (n: number, from = 0) => many(n, refund, from);
   const bar = () => topView().find('[data-test=more]');
 
   it('20 rows leave the bar offering more; an empty next page sets "nomore" and adds nothing', async () => {
-    const pages: Record<number, DepositRefundRecord[]> = { 1: many(20), 2: [] };
+    const pages: Record<number, DepositRefundRecord[]> = { 1: refunds(20), 2: [] };
     const srv = partnerServer({
       '/depositrefund/list': (req: { body: unknown }) =>
         ok({ rows: pages[(req.body as { page: number }).page], total: 20 }),
@@ -137,7 +138,7 @@ describe('refund records page', () => {
   });
 
   it('19 rows end the list at once; none show "暂无数据" without a bar', async () => {
-    partnerServer({ '/depositrefund/list': ok({ rows: many(19), total: 19 }) });
+    partnerServer({ '/depositrefund/list': ok({ rows: refunds(19), total: 19 }) });
     await openPage('pages/my/money/record');
     expect(bar().attributes('data-status')).toBe('nomore');
     stopApp();
@@ -153,7 +154,7 @@ describe('refund records page', () => {
       '/depositrefund/list': (req: { body: unknown }) => {
         const page = (req.body as { page: number }).page;
         if (page === 2 && fail) return ((fail = false), 'fail');
-        return ok({ rows: many(page === 1 ? 20 : 3, page * 100), total: 23 });
+        return ok({ rows: refunds(page === 1 ? 20 : 3, page * 100), total: 23 });
       },
     });
     await openPage('pages/my/money/record');

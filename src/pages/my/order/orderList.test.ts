@@ -5,7 +5,6 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { $emit, getCurrentPages, navigateBack } from '../../../runtime';
 import type { HttpRequest } from '../../../platform';
 import { platform } from '../../../platform';
-import { reply } from '../../../platform/doubles';
 import {
   holdReplies,
   line,
@@ -251,14 +250,11 @@ describe('loading more and reloading', () => {
     const counts = () => ['all', 'pay', 'delivery-wait', 'delivery-in', 'evaluate'].map((k) => cards(k).length);
     expect(counts()).toEqual([1, 1, 1, 1, 1]);
     // Hold the reloads until the test lets them go.
-    const pending: (() => void)[] = [];
-    const serve = srv.http.handler;
-    srv.http.handler = (req) =>
-      req.url.endsWith('/order/list') ? new Promise((r) => pending.push(() => r(reply(answer(req))))) : serve(req);
+    const held = holdReplies(srv, '/order/list');
     $emit('orderinfo', { data: '订单' });
     await settle();
     expect(counts()).toEqual([1, 1, 0, 0, 0]);
-    pending.forEach((go) => go());
+    held.forEach((h) => h.pass());
     await settle();
     expect(counts()).toEqual([1, 1, 1, 1, 1]);
     expect(

@@ -5,7 +5,8 @@ import { $on, buildUrl, navigateBack, navigateTo } from '../../../runtime';
 import type { HttpRequest } from '../../../platform';
 import type { WaterOrder } from '../../../services';
 import { fakeServer, no, ok } from '../../../test/server';
-import { bodyOf, OPERATOR, openSocket, order, sentTo, signInOperator } from './stationFixtures';
+import { OPERATOR, openSocket, pickupOrder, signInOperator } from '../../../test/station';
+import { bodyOf } from '../../../test/server';
 import { many } from '../../../test/records';
 import { dispenseTrouble } from '../../../composables/useDispense';
 
@@ -28,10 +29,11 @@ function listServer(pending: WaterOrder[], handled: WaterOrder[] = [], over: Rec
     '/waterorder/deliveryout': ok(),
     ...over,
   });
-  return { srv, lists: () => sentTo(srv.http.calls, '/waterorder/list') };
+  return { srv, lists: () => srv.bodies('/waterorder/list') };
 }
 
-const numbered = (n: number, over: Partial<WaterOrder> = {}) => many(n, (i) => order({ OrderNo: `SW${i}`, ...over }));
+const numbered = (n: number, over: Partial<WaterOrder> = {}) =>
+  many(n, (i) => pickupOrder({ OrderNo: `SW${i}`, ...over }));
 const cards = () => topView().findAll('[data-test=order]');
 const bar = () => topView().find('[data-test=loadmore]');
 const shownNos = () => cards().map((c) => c.find('.order-no').text().replace('单号:', ''));
@@ -58,7 +60,7 @@ describe('pending orders', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const heard: unknown[] = [];
     const off = $on('refreshStation', (e) => heard.push(e));
-    const { srv, lists } = listServer([order({ Confirm: true, WaterStatus: '已出水' })]);
+    const { srv, lists } = listServer([pickupOrder({ Confirm: true, WaterStatus: '已出水' })]);
     await pending('S1');
     await cards()[0].find('[data-test=action]').trigger('click');
     await settle();
@@ -72,7 +74,7 @@ describe('pending orders', () => {
   });
 
   it('a ship here makes the console home beneath reload its cards and its counts', async () => {
-    const rows = [order({ Confirm: true, WaterStatus: '已出水' })];
+    const rows = [pickupOrder({ Confirm: true, WaterStatus: '已出水' })];
     const { srv } = listServer(rows, [], {
       '/station/list': ok({ rows: [{ UUID: 'S1', Title: '南山' }], total: 1 }),
       '/station/usercount/S1': ok(1),
@@ -91,7 +93,7 @@ describe('pending orders', () => {
 
   it('confirms and reloads from page 1 after 500 ms; a refused confirm reloads nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { srv, lists } = listServer([order()]);
+    const { srv, lists } = listServer([pickupOrder()]);
     await pending('S1');
     await cards()[0].find('[data-test=action]').trigger('click');
     await settle();
@@ -108,7 +110,7 @@ describe('pending orders', () => {
 
   it('dispenses, ends on "outwater-error" without reload, and reloads on a later "outwater-complete" without a toast', async () => {
     const sock = openSocket();
-    const { lists } = listServer([order({ Confirm: true })]);
+    const { lists } = listServer([pickupOrder({ Confirm: true })]);
     await pending('S1');
     await cards()[0].find('[data-test=action]').trigger('click');
     sock.receive('outwater-reback-ok');
@@ -133,7 +135,7 @@ describe('pending orders', () => {
     'connection %s: the operator is told, the card is untouched, and "出水" sends once connected',
     async (_n, when, replies, toasts) => {
       const sock = openSocket();
-      const { srv } = listServer([order({ Confirm: true })]);
+      const { srv } = listServer([pickupOrder({ Confirm: true })]);
       await pending('S1');
       if (when === 'before') sock.close();
       await cards()[0].find('[data-test=action]').trigger('click');
@@ -148,7 +150,7 @@ describe('pending orders', () => {
       sock.connect('ws://x');
       sock.open();
       await cards()[0].find('[data-test=action]').trigger('click');
-      expect(sock.sent.slice(before)).toEqual([`#outwater#${OPERATOR}#${order().OrderNo}#`]);
+      expect(sock.sent.slice(before)).toEqual([`#outwater#${OPERATOR}#${pickupOrder().OrderNo}#`]);
     },
   );
 
@@ -159,7 +161,7 @@ describe('pending orders', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const heard: unknown[] = [];
     const off = $on('refreshStation', (e) => heard.push(e));
-    const { lists } = listServer([order({ Confirm: true, WaterStatus: '已出水' })], [], {
+    const { lists } = listServer([pickupOrder({ Confirm: true, WaterStatus: '已出水' })], [], {
       '/waterorder/deliveryout': answer,
     });
     await pending('S1');
@@ -194,7 +196,10 @@ describe('handled orders', () => {
   it('shows cards without remaining volume or action', async () => {
     const { lists } = listServer(
       [],
-      [order({ Confirm: true, WaterStatus: '已出水', DeliveryTime: '2027-01-01T12:00:00' }), order({ OrderNo: 'SW2' })],
+      [
+        pickupOrder({ Confirm: true, WaterStatus: '已出水', DeliveryTime: '2027-01-01T12:00:00' }),
+        pickupOrder({ OrderNo: 'SW2' }),
+      ],
     );
     await handledPage('S1');
     expect(lists()).toEqual([{ StationID: 'S1', IsHandled: true, page: 1, size: 20 }]);
@@ -209,7 +214,7 @@ describe('handled orders', () => {
     ['pages/my/station/order', ''],
     ['pages/my/station/pendorder', undefined],
   ])('%s with stationid %j asks for bar "0" and shows only "暂无数据" whatever comes', async (route, stationid) => {
-    const { lists } = listServer([], [], { '/waterorder/list': ok({ rows: [order()], total: 1 }) });
+    const { lists } = listServer([], [], { '/waterorder/list': ok({ rows: [pickupOrder()], total: 1 }) });
     await openPage(buildUrl(route, { stationid }));
     expect((lists()[0] as { StationID: string }).StationID).toBe(0);
     expect([topView().find('[data-test=empty]').text(), cards().length]).toEqual(['暂无数据', 0]);

@@ -4,7 +4,7 @@ import { feedbackLog } from '../../../runtime/feedback';
 import { navigateBack, navigateTo } from '../../../runtime';
 import { fakeServer, no, ok } from '../../../test/server';
 import { platform } from '../../../platform';
-import { device, openSocket, signInOperator } from './stationFixtures';
+import { device, openSocket, signInOperator } from '../../../test/station';
 import { signIn } from '../../../test/signIn';
 
 beforeEach(() => {
@@ -123,12 +123,12 @@ describe('device commands', () => {
 
   it.each([
     ['nobody signed in', undefined],
-    ['a member', [{ UUID: 'U-m', Roles: '会员' }]],
-    ['a promoter', [{ UUID: 'U-p', Roles: '推广商' }]],
-    ['a user without roles', [{ UUID: 'U-x' }]],
+    ['a member', { UUID: 'U-m', Roles: '会员' }],
+    ['a promoter', { UUID: 'U-p', Roles: '推广商' }],
+    ['a user without roles', { UUID: 'U-x' }],
   ])('%s sees the empty page: no status is asked, no poll runs and no frame can go', async (_who, user) => {
     const sock = openSocket();
-    if (user) platform().storage.set('user', user);
+    if (user) signIn(user);
     else platform().storage.remove('user');
     const { polls } = infoServer(1);
     await openCommand();

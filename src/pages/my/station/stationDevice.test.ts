@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
+import { tapSheet } from '../../../test/kit';
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { buildUrl, getCurrentPages, navigateBack } from '../../../runtime';
 import { platform } from '../../../platform';
@@ -7,7 +8,7 @@ import type { fakeDownloader } from '../../../platform/doubles';
 import type { HttpRequest } from '../../../platform';
 import type { StationDevice } from '../../../services';
 import { fakeServer, no, ok } from '../../../test/server';
-import { device, sentTo, signInOperator } from './stationFixtures';
+import { device, signInOperator } from '../../../test/station';
 import { many } from '../../../test/records';
 
 beforeEach(() => signInOperator());
@@ -30,8 +31,8 @@ function deviceServer(rows: StationDevice[], over: Record<string, unknown> = {})
   });
   return {
     srv,
-    lists: () => sentTo(srv.http.calls, '/stationdevice/list'),
-    binds: () => sentTo(srv.http.calls, '/stationdevice/bind'),
+    lists: () => srv.bodies('/stationdevice/list'),
+    binds: () => srv.bodies('/stationdevice/bind'),
   };
 }
 
@@ -153,8 +154,7 @@ describe('devices', () => {
       await settle();
       const sheet = view().findComponent({ name: 'van-action-sheet' });
       expect(sheet.props('actions')).toEqual([{ name: '解绑设备' }]);
-      sheet.vm.$emit('select', { name: '解绑设备' }, 0);
-      await settle();
+      await tapSheet('解绑设备');
     };
     // A short press opens nothing.
     await rowsShown()[0].trigger('mousedown');

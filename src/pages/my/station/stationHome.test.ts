@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { feedbackLog } from '../../../runtime/feedback';
 import { $emit, getCurrentPages, navigateBack } from '../../../runtime';
-import type { HttpReply, HttpRequest } from '../../../platform';
+import type { HttpRequest } from '../../../platform';
 import type { WaterOrder } from '../../../services';
-import { fakeServer, no, ok, pathOf } from '../../../test/server';
-import { bodyOf, OPERATOR, openSocket, order, sentTo, signInOperator } from './stationFixtures';
+import { fakeServer, no, ok } from '../../../test/server';
+import { OPERATOR, openSocket, pickupOrder, signInOperator } from '../../../test/station';
+import { bodyOf } from '../../../test/server';
 import { confirmPicker } from '../../../test/kit';
+import { holdReplies } from '../../../test/holdReplies';
 
 beforeEach(() => signInOperator());
 afterEach(() => {
@@ -54,12 +56,12 @@ const openHome = () => openPage('pages/my/station');
 
 describe('console home', () => {
   it("asks for the operator's first 20 bars, then the first bar's members, counts and two pending cards", async () => {
-    const { srv } = consoleServer(bars(2), { S1: [order(), order({ OrderNo: 'SW002' }), order({ OrderNo: 'SW003' })] });
+    const { srv } = consoleServer(bars(2), {
+      S1: [pickupOrder(), pickupOrder({ OrderNo: 'SW002' }), pickupOrder({ OrderNo: 'SW003' })],
+    });
     await openHome();
     expect(srv.call('/station/list')?.body).toEqual({ OperatorID: OPERATOR, page: 1, size: 20 });
-    expect(sentTo(srv.http.calls, '/waterorder/list')).toEqual([
-      { StationID: 'S1', IsHandled: false, page: 1, size: 2 },
-    ]);
+    expect(srv.bodies('/waterorder/list')).toEqual([{ StationID: 'S1', IsHandled: false, page: 1, size: 2 }]);
     expect(cellValue('current')).toBe('水吧1');
     expect(cellValue('members')).toBe('共7个会员');
     expect(cellValue('pending')).toBe('共3条');
@@ -96,7 +98,7 @@ describe('console home', () => {
     expect(document.querySelector('.van-picker')).toBeNull();
     stopApp();
 
-    const { srv } = consoleServer(bars(2), { S2: [order({ OrderNo: 'SW9' })] });
+    const { srv } = consoleServer(bars(2), { S2: [pickupOrder({ OrderNo: 'SW9' })] });
     await openHome();
     expect(view().find('[data-test=current] .van-cell__right-icon').exists()).toBe(true);
     await view().find('[data-test=current]').trigger('click');
@@ -123,7 +125,7 @@ describe('console home', () => {
 
   it('confirms at once, then 500 ms later reloads cards and counts; a refused confirm reloads nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { srv, count } = consoleServer(bars(1), { S1: [order()] });
+    const { srv, count } = consoleServer(bars(1), { S1: [pickupOrder()] });
     await openHome();
     await tapAction(0);
     expect(srv.call('/waterorder/confirm')?.body).toEqual({ UserID: OPERATOR, OrderNo: 'SW001', DeliveryOut: false });
@@ -144,17 +146,13 @@ describe('console home', () => {
   });
 
   it('ignores a second confirm tap while the first is out', async () => {
-    const { srv, count } = consoleServer(bars(1), { S1: [order()] });
+    const { srv, count } = consoleServer(bars(1), { S1: [pickupOrder()] });
     await openHome();
-    let answer!: () => void;
-    const held = new Promise<void>((r) => (answer = r));
-    const plain = srv.http.handler;
-    srv.http.handler = (req) =>
-      pathOf(req) === '/waterorder/confirm' ? held.then(() => plain(req) as HttpReply) : plain(req);
+    const held = holdReplies(srv, '/waterorder/confirm');
     const button = cards()[0].find('[data-test=action]');
     await button.trigger('click');
     await button.trigger('click');
-    answer();
+    held.forEach((h) => h.pass());
     await settle();
     expect(count('/waterorder/confirm')).toBe(1);
     expect(feedbackLog.toasts).toEqual(['确认成功']);
@@ -162,7 +160,7 @@ describe('console home', () => {
 
   it('ships a dispensed order and 1000 ms later reloads only its cards', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { srv, count } = consoleServer(bars(1), { S1: [order({ Confirm: true, WaterStatus: '已出水' })] });
+    const { srv, count } = consoleServer(bars(1), { S1: [pickupOrder({ Confirm: true, WaterStatus: '已出水' })] });
     await openHome();
     expect(cards()[0].find('[data-test=left]').exists()).toBe(false);
     await tapAction(0);
@@ -175,7 +173,7 @@ describe('console home', () => {
 
   it('dispenses a confirmed order over the socket, once while pending, and reloads on "outwater-complete"', async () => {
     const sock = openSocket();
-    const { count } = consoleServer(bars(1), { S1: [order({ Confirm: 1 })] });
+    const { count } = consoleServer(bars(1), { S1: [pickupOrder({ Confirm: 1 })] });
     await openHome();
     expect(cards()[0].find('[data-test=left]').text()).toBe('剩余水量：750 ml');
     await tapAction(0);
@@ -193,7 +191,7 @@ describe('console home', () => {
 
   it('shows a shipped order as the grey "已发货" label that does nothing', async () => {
     const { srv } = consoleServer(bars(1), {
-      S1: [order({ Confirm: true, WaterStatus: '已出水', DeliveryTime: '2027-01-01T12:00:00' })],
+      S1: [pickupOrder({ Confirm: true, WaterStatus: '已出水', DeliveryTime: '2027-01-01T12:00:00' })],
     });
     await openHome();
     const label = cards()[0].find('[data-test=action]');
@@ -204,7 +202,7 @@ describe('console home', () => {
   });
 
   it('hears refreshStation: the counts text reloads cards and counts, a bar record relabels it', async () => {
-    const { count } = consoleServer(bars(2), { S1: [order()] });
+    const { count } = consoleServer(bars(2), { S1: [pickupOrder()] });
     await openHome();
     $emit('refreshStation', { data: '刷新订单数量' });
     await settle();
@@ -223,7 +221,7 @@ describe('console home', () => {
 
   it('stops hearing socket replies and refreshStation once closed', async () => {
     const sock = openSocket();
-    const { count } = consoleServer(bars(1), { S1: [order()] });
+    const { count } = consoleServer(bars(1), { S1: [pickupOrder()] });
     await openHome();
     await navigateBack();
     await settle();
@@ -234,8 +232,8 @@ describe('console home', () => {
   });
 
   it.each([
-    ['a confirm', order(), 500],
-    ['a ship', order({ Confirm: true, WaterStatus: '已出水' }), 1000],
+    ['a confirm', pickupOrder(), 500],
+    ['a ship', pickupOrder({ Confirm: true, WaterStatus: '已出水' }), 1000],
   ])('leaving during the delay after %s reloads nothing', async (_n, row, ms) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { count } = consoleServer(bars(1), { S1: [row] });
@@ -252,7 +250,7 @@ describe('console home', () => {
     let answer!: () => void;
     const held = new Promise<void>((r) => (answer = r));
     const late = <T>(value: T) => held.then(() => value);
-    const { srv } = consoleServer(bars(2), { S2: [order({ OrderNo: 'SW9' })] });
+    const { srv } = consoleServer(bars(2), { S2: [pickupOrder({ OrderNo: 'SW9' })] });
     const plainList = srv.table['/waterorder/list'] as (req: HttpRequest) => unknown;
     srv.table['/station/usercount/S1'] = late(ok(7));
     srv.table['/waterorder/report/S1'] = late(
@@ -262,7 +260,7 @@ describe('console home', () => {
       ]),
     );
     srv.table['/waterorder/list'] = (req: HttpRequest) =>
-      bodyOf(req)!.StationID === 'S1' ? late(ok({ rows: [order()], total: 1 })) : plainList(req);
+      bodyOf(req)!.StationID === 'S1' ? late(ok({ rows: [pickupOrder()], total: 1 })) : plainList(req);
     await openHome();
     await view().find('[data-test=current]').trigger('click');
     await settle();
@@ -281,7 +279,7 @@ describe('console home', () => {
   it('coming back from one of its pages reloads nothing', async () => {
     const { srv } = consoleServer(
       bars(1),
-      { S1: [order()] },
+      { S1: [pickupOrder()] },
       { '/station/users/S1': ok({ rows: [], total: 0 }), [`/volume/user/${OPERATOR}`]: ok([]) },
     );
     await openHome();

@@ -4,7 +4,7 @@ import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { buildUrl, navigateBack, navigateTo } from '../../../runtime';
 import { platform } from '../../../platform';
 import { fakeServer, no, ok } from '../../../test/server';
-import { member, OPERATOR, sentTo, signInOperator } from './stationFixtures';
+import { member, OPERATOR, signInOperator } from '../../../test/station';
 import { many } from '../../../test/records';
 
 beforeEach(() => {
@@ -24,7 +24,7 @@ function memberServer(balance = 500, over: Record<string, unknown> = {}) {
     '/acceptvolume/present/create': ok(),
     ...over,
   });
-  return { srv, gifts: () => sentTo(srv.http.calls, '/acceptvolume/present/create') };
+  return { srv, gifts: () => srv.bodies('/acceptvolume/present/create') };
 }
 
 const view = () => topView();

@@ -5,7 +5,7 @@ import { giftProblem } from './member';
 import { commandProblem } from './command';
 import { stationIdOf } from './consoleBar';
 import { isRunning } from './device';
-import { device, order } from './stationFixtures';
+import { device, pickupOrder } from '../../../test/station';
 
 describe('console rules', () => {
   it.each([
@@ -16,12 +16,12 @@ describe('console rules', () => {
     [{ Confirm: true, WaterStatus: '已出水' }, 'ship'],
     [{ Confirm: 1, WaterStatus: '已出水', DeliveryTime: '2027-01-01T10:00:00' }, 'shipped'],
   ] as const)('order %o offers %s', (over, action) => {
-    expect(orderAction(order(over as never))).toBe(action);
+    expect(orderAction(pickupOrder(over as never))).toBe(action);
   });
 
   it('shows the remaining volume in ml only until dispensed', () => {
-    expect(remainingText(order({ TotalVolume: 5000, OutVolume: 1000 }))).toBe('4000 ml');
-    expect(remainingText(order({ WaterStatus: '已出水' }))).toBeUndefined();
+    expect(remainingText(pickupOrder({ TotalVolume: 5000, OutVolume: 1000 }))).toBe('4000 ml');
+    expect(remainingText(pickupOrder({ WaterStatus: '已出水' }))).toBeUndefined();
   });
 
   it.each([

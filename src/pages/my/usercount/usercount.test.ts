@@ -7,6 +7,7 @@ import { openPage, settle, stopApp, topPage, topView } from '../../../test/pages
 import { no, ok } from '../../../test/server';
 import { bodies, maxYear, pick, reportServer, tab, type ReportBody } from '../../../test/reportPages';
 import { signInAs, userReport, VIEWER } from '../../../test/team';
+import { holdReplies } from '../../../test/holdReplies';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -132,16 +133,14 @@ describe('day report', () => {
   });
 
   it('applies only the reply to the latest pick, so the card matches its heading', async () => {
-    const held: Array<() => void> = [];
-    const { http } = reports();
-    const answer = http.handler;
+    const srv = reports();
     host = await openPage('pages/my/usercount/day');
-    http.handler = (req) => new Promise((res) => held.push(() => res(answer(req) as never)));
+    const held = holdReplies(srv, '/report/foruser');
     await pick(host, ['2024', '03', '01']);
     await pick(host, ['2024', '04', '01']);
-    held[1]();
+    held[1].pass();
     await settle();
-    held[0]();
+    held[0].pass();
     await settle();
     expect([title().text(), value('邀请人数')]).toEqual(['2024-04-01日报', '4']);
   });

@@ -3,7 +3,7 @@ import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
 import type { HttpRequest } from '../../../platform';
-import { fakeServer, no, ok, pathOf } from '../../../test/server';
+import { fakeServer, no, ok } from '../../../test/server';
 import { navigateBack } from '../../../runtime';
 import { ADDED_DELAY_MS, PRESS_MS, maskCard } from './bankCards';
 import { signIn } from '../../../test/signIn';
@@ -41,7 +41,6 @@ const numbers = () =>
   topView()
     .findAll('[data-test=card-no]')
     .map((c) => c.text());
-const calls = (srv: ReturnType<typeof fakeServer>, path: string) => srv.http.calls.filter((c) => pathOf(c) === path);
 
 async function typeCard(no: string) {
   const input = find('card-input').find('input');
@@ -117,14 +116,14 @@ describe('bank-card page', () => {
     await settle();
     await find('create').trigger('click');
     await settle();
-    expect(calls(srv, '/bankcard/create').map(body)).toEqual([
+    expect(srv.calls('/bankcard/create').map(body)).toEqual([
       { UserID: 'u-1', Bank: '中国工商银行', Card: CARD, Branch: '科技园支行' },
     ]);
     expect(feedbackLog.toasts).toEqual(['添加成功']);
     vi.advanceTimersByTime(ADDED_DELAY_MS);
     await settle();
     expect(find('add-popup').isVisible()).toBe(false);
-    expect(calls(srv, '/bankcard/list')).toHaveLength(2);
+    expect(srv.calls('/bankcard/list')).toHaveLength(2);
     await find('add').trigger('click');
     await settle();
     expect((find('card-input').find('input').element as HTMLInputElement).value).toBe('');
@@ -136,7 +135,7 @@ describe('bank-card page', () => {
     await settle();
     await find('create').trigger('click');
     await settle();
-    expect(body(calls(srv, '/bankcard/create')[0])).toEqual({ UserID: 'u-1', Bank: '', Card: '', Branch: '' });
+    expect(body(srv.calls('/bankcard/create')[0])).toEqual({ UserID: 'u-1', Bank: '', Card: '', Branch: '' });
     expect(feedbackLog.toasts).toEqual(['银行卡位数必须是15到19位']);
     expect(find('add-popup').isVisible()).toBe(true);
     await find('branch-input').find('input').setValue('支行A');
@@ -164,7 +163,7 @@ describe('bank-card page', () => {
     vi.advanceTimersByTime(PRESS_MS);
     await settle();
     expect(feedbackLog.modals.map((m) => m.content)).toEqual(['是否解除中国工商银行卡的绑定？']);
-    expect(body(calls(srv, '/bankcard/delete')[0])).toEqual({ UUID: 'c-1' });
+    expect(body(srv.calls('/bankcard/delete')[0])).toEqual({ UUID: 'c-1' });
     expect(feedbackLog.toasts).toEqual(['解除绑定成功']);
     // Unbinding the only card leaves the tile alone.
     expect(numbers()).toEqual([]);
@@ -178,7 +177,7 @@ describe('bank-card page', () => {
     await find('card').trigger('touchstart');
     vi.advanceTimersByTime(PRESS_MS);
     await settle();
-    expect(calls(srv, '/bankcard/delete')).toHaveLength(0);
+    expect(srv.calls('/bankcard/delete')).toHaveLength(0);
     answerModals(() => true);
     await find('card').trigger('touchstart');
     vi.advanceTimersByTime(PRESS_MS);
@@ -230,7 +229,7 @@ describe('bank-card page', () => {
     await settle();
     vi.advanceTimersByTime(ADDED_DELAY_MS);
     await settle();
-    expect(calls(srv, '/bankcard/list')).toHaveLength(1);
+    expect(srv.calls('/bankcard/list')).toHaveLength(1);
   });
 });
 
@@ -252,7 +251,7 @@ describe('bank-card page: the bank added is the one checked for the number sent'
     await find('create').trigger('click');
     await settle();
   }
-  const sentBody = (srv: ReturnType<typeof fakeServer>) => calls(srv, '/bankcard/create').map(body);
+  const sentBody = (srv: ReturnType<typeof fakeServer>) => srv.calls('/bankcard/create').map(body);
 
   it.each([
     ['a number of the wrong length after a checked one', {}, '1234', '', ['银行卡位数必须是15到19位']],
@@ -296,7 +295,7 @@ describe('bank-card page: the bank added is the one checked for the number sent'
     await find('card-input').find('input').trigger('blur');
     await find('create').trigger('click');
     await settle();
-    expect(calls(srv, '/bankcard/create')).toHaveLength(0);
+    expect(srv.calls('/bankcard/create')).toHaveLength(0);
     expect(find('create').classes()).toContain('van-button--loading');
     held.release();
     await settle();

@@ -3,13 +3,13 @@ import type { VueWrapper } from '@vue/test-utils';
 import { openPage, settle, stopApp, topView } from '../../../test/pages';
 import { answerModals, feedbackLog } from '../../../runtime/feedback';
 import { platform } from '../../../platform';
-import { reply } from '../../../platform/doubles';
-import type { HttpReply, HttpRequest } from '../../../platform';
+import type { HttpRequest } from '../../../platform';
 import type { FakeWechatLogin } from '../../../platform/wechatLogin';
 import { WechatLoginUnavailable } from '../../../platform/wechatLogin';
 import { getCurrentPages, navigateBack, navigateTo } from '../../../runtime';
-import { fakeServer, no, ok, pathOf } from '../../../test/server';
+import { fakeServer, no, ok } from '../../../test/server';
 import { sheetEntries, tapSheet } from '../../../test/kit';
+import { holdReplies } from '../../../test/holdReplies';
 import PayKeyboard from './PayKeyboard.vue';
 import { signIn } from '../../../test/signIn';
 
@@ -72,7 +72,6 @@ const tap = async (sel: string) => {
   await find(sel).trigger('click');
   await settle();
 };
-const calls = (srv: ReturnType<typeof fakeServer>, path: string) => srv.http.calls.filter((c) => pathOf(c) === path);
 const keyboard = () => host.findComponent(PayKeyboard);
 const keyboardOpen = () => keyboard().props('show') as boolean;
 
@@ -98,7 +97,7 @@ describe('wallet load', () => {
   it('shows the balance with two decimals and the records of all kinds', async () => {
     const srv = await open();
     expect(find('balance').text()).toBe('￥1288.50');
-    expect(body(calls(srv, '/wallet/record/list')[0])).toEqual({ UserID: 'u-1', RecordType: '', page: 1, size: 20 });
+    expect(body(srv.calls('/wallet/record/list')[0])).toEqual({ UserID: 'u-1', RecordType: '', page: 1, size: 20 });
     expect(
       topView()
         .findAll('[data-test=record]')
@@ -123,7 +122,7 @@ describe('wallet load', () => {
     expect(sheetEntries('.wallet-kinds').map((i) => i.textContent?.trim())).toEqual(['全部', '提现', '分润']);
     sheetEntries('.wallet-kinds')[2].click();
     await settle();
-    expect(body(calls(srv, '/wallet/record/list').at(-1)!)).toEqual({
+    expect(body(srv.calls('/wallet/record/list').at(-1)!)).toEqual({
       UserID: 'u-1',
       RecordType: '分润',
       page: 1,
@@ -136,7 +135,7 @@ describe('wallet load', () => {
   it('a refused kinds reply shows its message and loads no records', async () => {
     const srv = await open({ server: { '/wallet/record/type/u-1': no('类型读取失败') } });
     expect(feedbackLog.toasts).toEqual(['类型读取失败']);
-    expect(calls(srv, '/wallet/record/list')).toHaveLength(0);
+    expect(srv.calls('/wallet/record/list')).toHaveLength(0);
     expect(find('empty').text()).toContain('暂无数据');
   });
 
@@ -237,8 +236,8 @@ describe('withdrawal gates', () => {
     await tap('withdraw-submit');
     expect((find('cashway').find('input').element as HTMLInputElement).value).toBe('银行卡');
     await type('123456');
-    expect(body(calls(srv, '/wallet/checkpwd')[0])).toEqual({ UserID: 'u-1', Password: '123456' });
-    expect(body(calls(srv, '/cashout/create')[0])).toEqual({
+    expect(body(srv.calls('/wallet/checkpwd')[0])).toEqual({ UserID: 'u-1', Password: '123456' });
+    expect(body(srv.calls('/cashout/create')[0])).toEqual({
       UserID: 'u-1',
       Amount: '50.00',
       CashWay: '银行卡',
@@ -248,8 +247,8 @@ describe('withdrawal gates', () => {
     expect(keyboardOpen()).toBe(false);
     expect(find('withdraw').exists() && find('withdraw').isVisible()).toBe(false);
     // Records from page 1 and the balance again.
-    expect(calls(srv, '/wallet/record/list').map((c) => body(c).page)).toEqual([1, 1]);
-    expect(calls(srv, '/wallet/user/u-1')).toHaveLength(2);
+    expect(srv.calls('/wallet/record/list').map((c) => body(c).page)).toEqual([1, 1]);
+    expect(srv.calls('/wallet/user/u-1')).toHaveLength(2);
   });
 
   it('binds WeChat through WeChat login before the keyboard opens', async () => {
@@ -258,7 +257,7 @@ describe('withdrawal gates', () => {
     await pickTarget('微信');
     await tap('withdraw-submit');
     expect((platform().wechatLogin as FakeWechatLogin).calls).toEqual(['login', 'userInfo']);
-    expect(body(calls(srv, '/wallet/bind')[0])).toEqual({
+    expect(body(srv.calls('/wallet/bind')[0])).toEqual({
       UserID: 'u-1',
       BindType: '微信',
       WxName: '微信昵称',
@@ -277,7 +276,7 @@ describe('withdrawal gates', () => {
     await pickTarget('微信');
     await tap('withdraw-submit');
     expect(feedbackLog.toasts).toEqual(toasts);
-    expect(calls(srv, '/wallet/bind')).toHaveLength(0);
+    expect(srv.calls('/wallet/bind')).toHaveLength(0);
     expect(keyboardOpen()).toBe(false);
   });
 });
@@ -290,22 +289,19 @@ describe('payment keyboard', () => {
     await tap('withdraw-submit');
     await type('1234567');
     expect(keyboard().props('value')).toBe('123456');
-    expect(calls(srv, '/wallet/checkpwd').map((c) => body(c).Password)).toEqual(['123456', '123456']);
+    expect(srv.calls('/wallet/checkpwd').map((c) => body(c).Password)).toEqual(['123456', '123456']);
     expect(feedbackLog.toasts).toEqual(['支付密码错误', '支付密码错误']);
     keyboard().vm.$emit('delete');
     await settle();
     expect(keyboard().props('value')).toBe('12345');
     await type('9');
-    expect(calls(srv, '/wallet/checkpwd').map((c) => body(c).Password)).toEqual(['123456', '123456', '123459']);
-    expect(calls(srv, '/cashout/create')).toHaveLength(1);
+    expect(srv.calls('/wallet/checkpwd').map((c) => body(c).Password)).toEqual(['123456', '123456', '123459']);
+    expect(srv.calls('/cashout/create')).toHaveLength(1);
   });
 
   it('digits typed while the check is out are ignored, and a second withdrawal starts empty', async () => {
     const srv = await open();
-    const answer = srv.http.handler;
-    let release!: () => void;
-    srv.http.handler = (req) =>
-      pathOf(req) === '/wallet/checkpwd' ? new Promise((done) => (release = () => done(reply(ok())))) : answer(req);
+    const held = holdReplies(srv, '/wallet/checkpwd');
     await withdrawPopup('60');
     await tap('withdraw-submit');
     await type('123456');
@@ -313,10 +309,10 @@ describe('payment keyboard', () => {
     keyboard().vm.$emit('delete');
     await settle();
     expect(keyboard().props('value')).toBe('123456');
-    release();
+    held.forEach((h) => h.answer(ok()));
     await settle();
-    expect(calls(srv, '/wallet/checkpwd')).toHaveLength(1);
-    expect(calls(srv, '/cashout/create')).toHaveLength(1);
+    expect(srv.calls('/wallet/checkpwd')).toHaveLength(1);
+    expect(srv.calls('/cashout/create')).toHaveLength(1);
     await tap('withdraw-open');
     await tap('withdraw-submit');
     expect(keyboardOpen()).toBe(true);
@@ -346,7 +342,7 @@ describe('identity binding', () => {
     await find('idcard').find('input').setValue('11010519491231002X');
     await tap('identity-bind');
     expect(feedbackLog.toasts).toEqual(['请填写真实姓名', '请填写身份证号码', '身份证号绑定成功，赶紧去提现吧']);
-    expect(body(calls(srv, '/huser/check')[0])).toEqual({
+    expect(body(srv.calls('/huser/check')[0])).toEqual({
       UserID: 'u-1',
       TrueName: '张三',
       IDCard: '11010519491231002X',
@@ -403,12 +399,12 @@ describe('exchange', () => {
     await tap('exchange-submit');
     if (ml === undefined) {
       expect(feedbackLog.toasts).toEqual(['兑换水量不能为空或0']);
-      expect(calls(srv, '/exchange/create')).toHaveLength(0);
+      expect(srv.calls('/exchange/create')).toHaveLength(0);
     } else {
       expect(feedbackLog.modals.map((m) => m.content)).toEqual(['是否确认兑换？']);
-      expect(body(calls(srv, '/exchange/create')[0])).toEqual({ UserID: 'u-1', Volume: ml });
+      expect(body(srv.calls('/exchange/create')[0])).toEqual({ UserID: 'u-1', Volume: ml });
       expect(find('exchange').isVisible()).toBe(false);
-      expect(calls(srv, '/wallet/user/u-1')).toHaveLength(2);
+      expect(srv.calls('/wallet/user/u-1')).toHaveLength(2);
       expect(feedbackLog.toasts).toEqual([]);
     }
   });
@@ -423,7 +419,7 @@ describe('exchange', () => {
     await tap('exchange-open');
     await find('volume').find('input').setValue('3');
     await tap('exchange-submit');
-    expect(calls(srv, '/exchange/create')).toHaveLength(0);
+    expect(srv.calls('/exchange/create')).toHaveLength(0);
   });
 });
 
@@ -536,7 +532,7 @@ describe('withdrawal amounts in whole fen', () => {
       return;
     }
     await type('123456');
-    expect(body(calls(srv, '/cashout/create')[0])).toEqual({
+    expect(body(srv.calls('/cashout/create')[0])).toEqual({
       UserID: 'u-1',
       Amount: amount,
       CashWay: '银行卡',
@@ -558,27 +554,17 @@ describe('withdrawal amounts in whole fen', () => {
 });
 
 describe('progress while a money request is out', () => {
-  function holdPath(srv: ReturnType<typeof fakeServer>, path: string) {
-    const answer = srv.http.handler;
-    let release!: () => void;
-    srv.http.handler = (req) =>
-      pathOf(req) === path
-        ? new Promise((done) => (release = () => done(answer(req) as HttpReply<unknown>)))
-        : answer(req);
-    return () => release();
-  }
-
   it.each(['/wallet/checkpwd', '/cashout/create'])(
     'the keyboard shows its loading state while %s is out, and drops it after',
     async (path) => {
       const srv = await open();
-      const release = holdPath(srv, path);
+      const held = holdReplies(srv, path);
       await withdrawPopup('60');
       await tap('withdraw-submit');
       await type('123456');
       expect(find('paykb-loading').exists()).toBe(true);
       expect(keyboard().props('loading')).toBe(true);
-      release();
+      held.forEach((h) => h.pass());
       await settle();
       expect(keyboard().props('loading')).toBe(false);
     },
@@ -595,11 +581,11 @@ describe('progress while a money request is out', () => {
 
   it('"立即提现" shows its loading state while the binding is asked for', async () => {
     const srv = await open();
-    const release = holdPath(srv, '/wallet/bindinfo/u-1');
+    const held = holdReplies(srv, '/wallet/bindinfo/u-1');
     await withdrawPopup('60');
     await tap('withdraw-submit');
     expect(find('withdraw-submit').classes()).toContain('van-button--loading');
-    release();
+    held.forEach((h) => h.pass());
     await settle();
     expect(find('withdraw-submit').classes()).not.toContain('van-button--loading');
     expect(keyboardOpen()).toBe(true);
@@ -608,12 +594,12 @@ describe('progress while a money request is out', () => {
   it('"立即兑换" shows its loading state while the exchange is out', async () => {
     answerModals(() => true);
     const srv = await open();
-    const release = holdPath(srv, '/exchange/create');
+    const held = holdReplies(srv, '/exchange/create');
     await tap('exchange-open');
     await find('volume').find('input').setValue('2');
     await tap('exchange-submit');
     expect(find('exchange-submit').classes()).toContain('van-button--loading');
-    release();
+    held.forEach((h) => h.pass());
     await settle();
     expect(find('exchange').isVisible()).toBe(false);
   });
@@ -621,13 +607,13 @@ describe('progress while a money request is out', () => {
   it('"立即绑定" shows its loading state while the identity binding is out', async () => {
     answerModals(() => true);
     const srv = await open({ user: { IsCheck: false } });
-    const release = holdPath(srv, '/huser/check');
+    const held = holdReplies(srv, '/huser/check');
     await tap('withdraw-open');
     await find('truename').find('input').setValue('张三');
     await find('idcard').find('input').setValue('11010519491231002X');
     await tap('identity-bind');
     expect(find('identity-bind').classes()).toContain('van-button--loading');
-    release();
+    held.forEach((h) => h.pass());
     await settle();
     expect(find('identity').isVisible()).toBe(false);
   });
@@ -648,6 +634,6 @@ describe('identity number field', () => {
     await find('truename').find('input').setValue('张三');
     await input.setValue(typed);
     await tap('identity-bind');
-    expect(body(calls(srv, '/huser/check')[0])).toEqual({ UserID: 'u-1', TrueName: '张三', IDCard: kept });
+    expect(body(srv.calls('/huser/check')[0])).toEqual({ UserID: 'u-1', TrueName: '张三', IDCard: kept });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
+import { confirmPicker } from '../../../../test/kit';
 import { answerModals, feedbackLog } from '../../../../runtime/feedback';
 import { $emit, $on, getCurrentPages, navigateBack } from '../../../../runtime';
 import { address } from '../../../../test/address';
@@ -126,10 +127,10 @@ describe('the unpaid order', () => {
   async function pickSlot(host: VueWrapper, values: number[]) {
     await part('slot').trigger('click');
     await settle();
-    host
-      .findComponent({ name: 'van-picker' })
-      .vm.$emit('confirm', { selectedValues: values, selectedOptions: [], selectedIndexes: [] });
-    await settle();
+    await confirmPicker(
+      host,
+      values.map((value) => ({ value })),
+    );
   }
 
   it("offers the configuration's slots from now on; a begin not before its end is refused and nothing is sent", async () => {

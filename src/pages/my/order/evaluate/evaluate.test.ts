@@ -4,7 +4,7 @@ import { feedbackLog } from '../../../../runtime/feedback';
 import { navigateBack } from '../../../../runtime';
 import type { HttpRequest } from '../../../../platform';
 import { line, no, ok, order, orderServer, page, signIn, type Table } from '../../../../test/goodsOrders';
-import { holdReplies } from '../../../../test/partner';
+import { holdReplies } from '../../../../test/holdReplies';
 
 beforeEach(() => signIn());
 afterEach(() => {
@@ -73,13 +73,13 @@ describe('evaluating an order', () => {
 
   it('"发表成功" waits for the replies: while they are out the button shows its progress and nothing says success', async () => {
     const srv = await open();
-    const release = holdReplies('/goodscomment/create');
+    const held = holdReplies(srv, '/goodscomment/create');
     await send();
     expect(srv.calls('/goodscomment/create')).toHaveLength(3);
     expect(srv.calls('/order/comment')).toHaveLength(0);
     expect(feedbackLog.toasts).toEqual([]);
     expect(topView().find('[data-test=send]').classes()).toContain('van-button--loading');
-    release();
+    held.forEach((h) => h.answer(ok()));
     await settle();
     expect(feedbackLog.toasts).toEqual(['发表成功']);
   });

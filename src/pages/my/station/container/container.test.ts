@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
 import { fakeServer, no, ok, pathOf } from '../../../../test/server';
-import { container } from '../testing';
+import { container } from '../../../../test/station';
 import { obtainChoice, obtainLabel } from './rules';
 
 afterEach(() => {

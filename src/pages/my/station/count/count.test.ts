@@ -7,7 +7,7 @@ import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
 import { no, ok } from '../../../../test/server';
 import { bodies, maxYear, pick, reportServer, tab, type ReportBody } from '../../../../test/reportPages';
-import { report } from '../testing';
+import { report } from '../../../../test/station';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

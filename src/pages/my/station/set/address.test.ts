@@ -4,7 +4,7 @@ import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pa
 import { navigateBack } from '../../../../runtime';
 import { fakeServer, no, ok, pathOf } from '../../../../test/server';
 import { areaTree } from '../../../../test/address';
-import { heardRefresh, station } from '../testing';
+import { heardRefresh, station } from '../../../../test/station';
 
 afterEach(() => {
   vi.useRealTimers();

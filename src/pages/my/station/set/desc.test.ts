@@ -5,7 +5,7 @@ import { buildUrl } from '../../../../runtime';
 import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
 import { fakeServer, no, ok, pathOf } from '../../../../test/server';
-import { heardRefresh, station } from '../testing';
+import { heardRefresh, station } from '../../../../test/station';
 
 beforeEach(() => {
   // jsdom has no scrolling; the page host scrolls each page to its top.

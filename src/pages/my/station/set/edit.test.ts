@@ -3,7 +3,7 @@ import { buildUrl } from '../../../../runtime';
 import { feedbackLog } from '../../../../runtime/feedback';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
 import { fakeServer, no, ok } from '../../../../test/server';
-import { heardRefresh, station } from '../testing';
+import { heardRefresh, station } from '../../../../test/station';
 
 afterEach(() => {
   vi.useRealTimers();

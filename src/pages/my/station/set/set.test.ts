@@ -6,7 +6,7 @@ import { fakeUploader } from '../../../../platform/doubles';
 import { pickedPicture, type FakePictures } from '../../../../platform/pictures';
 import { openPage, settle, stopApp, topPage, topView } from '../../../../test/pages';
 import { fakeServer, no, ok } from '../../../../test/server';
-import { heardRefresh, station } from '../testing';
+import { heardRefresh, station } from '../../../../test/station';
 
 afterEach(() => stopApp());
 

@@ -1,6 +1,6 @@
 // Rules of the coupon pages: the time sent as `EndTime`, a coupon's value and validity, and
 // which coupons a page draws.
-import { formatDate } from '../../../rules/date';
+import { formatDate } from './date';
 
 interface CouponLike {
   CouponType: string;
