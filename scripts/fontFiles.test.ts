@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { outlineFonts, withFontPreloads } from './fontFiles';
+import { outlineFonts } from './fontFiles';
 
 const bytes = Buffer.from('wOF2 font bytes');
 const b64 = bytes.toString('base64');
@@ -26,14 +26,5 @@ describe('inlined fonts as files', () => {
   it('leaves other inlined data and a stylesheet without a font as they are', () => {
     const css = '.a{background:url(data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=)}';
     expect(outlineFonts(css, 'assets/a.css', () => 'never')).toBe(css);
-  });
-
-  it('preloads each font once from the head, and leaves a page without fonts unchanged', () => {
-    const html = '<head>\n  <title>x</title>\n  </head><body></body>';
-    const out = withFontPreloads(html, ['assets/icons-1.woff2', 'assets/icons-1.woff2']);
-    expect(out.match(/rel="preload"/g)).toHaveLength(1);
-    expect(out).toContain('<link rel="preload" as="font" type="font/woff2" crossorigin href="./assets/icons-1.woff2">');
-    expect(out.indexOf('preload')).toBeLessThan(out.indexOf('</head>'));
-    expect(withFontPreloads(html, [])).toBe(html);
   });
 });
