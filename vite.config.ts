@@ -7,6 +7,7 @@ import { rpxToCss } from './src/runtime/units.ts';
 import { pageDeps } from './scripts/pageDeps.ts';
 import { sharedGroup, startGroup } from './scripts/startGroup.ts';
 import { fontFiles } from './scripts/fontFiles.ts';
+import { iconSubset } from './scripts/iconSubset.ts';
 import { preconnectApi } from './scripts/preconnect.ts';
 
 // Sizes are written in rpx (1/750 of the screen width); CSS gets them as a multiple of --rpx.
@@ -39,6 +40,7 @@ export default defineConfig({
     vue(),
     pageDeps(),
     preconnectApi(),
+    iconSubset(),
     fontFiles(),
     Components({ dts: false, dirs: [], resolvers: [vantParts] }) as Plugin,
   ],
