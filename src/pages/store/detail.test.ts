@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage, settle, stopApp, topPage, topView } from '../../test/pages';
 import { answerModals, feedbackLog } from '../../runtime/feedback';
 import { navigateBack } from '../../runtime';
@@ -11,6 +11,13 @@ afterEach(() => {
 });
 
 const el = (sel: string) => topView().find(`[data-test=${sel}]`);
+/** The first picture comes in (or fails): the description may follow. */
+async function pictureIn(sel = 'file', kind: 'load' | 'error' = 'load') {
+  await topView().findAll(`[data-test=${sel}]`)[0].trigger(kind);
+  await settle();
+  await vi.dynamicImportSettled();
+  await settle();
+}
 const inBody = (sel: string) => Array.from(document.body.querySelectorAll<HTMLElement>(`[data-test=${sel}]`));
 
 function server(table: Record<string, unknown> = {}) {
@@ -48,7 +55,9 @@ describe('the goods detail', () => {
     expect(topView().findAll('[data-test=file]')).toHaveLength(2);
     expect([el('price').text(), el('sold').text()]).toEqual(['￥199', '已售12件']);
     expect(el('paramsub').text()).toBe('容量 材质 ...');
-    // The description goes through the sanitising rich text (its rules are tested under jsdom).
+    // The description goes through the sanitising rich text (its rules are tested under jsdom),
+    // once the first picture is in.
+    await pictureIn();
     expect(el('content').classes()).toContain('rich-text');
     expect(el('content').text()).toContain('好杯');
     await topView().findAll('.van-tab')[1].trigger('click');
@@ -72,6 +81,52 @@ describe('the goods detail', () => {
     await el('buy').trigger('click');
     expect(feedbackLog.toasts).toEqual(['请先添加商品规格']);
     expect(inBody('sheet-buy')).toHaveLength(0);
+  });
+
+  it('holds the picture place while the pictures are asked, and the description until the first is in', async () => {
+    signIn();
+    const files = held();
+    server({ '/goodsfiles/list': files.answer });
+    await openPage('pages/store/detail?uuid=g-1');
+    // The cover would be a download of its own, replaced as soon as the pictures come.
+    expect(el('pictures-hold').exists()).toBe(true);
+    expect(el('cover').exists()).toBe(false);
+    expect(el('content').text()).toBe('');
+    files.release(page([{ FileUrl: 'http://img/a.png' }]));
+    await settle();
+    expect(el('pictures-hold').exists()).toBe(false);
+    expect(el('content').text()).toBe('');
+    await pictureIn('file', 'error');
+    expect(el('content').text()).toContain('好杯');
+  });
+
+  it.each([
+    ['no pictures', page([])],
+    ['a refused picture list', no('忙')],
+  ])('with %s: the cover, and the description once it is drawn', async (_, files) => {
+    signIn();
+    server({ '/goodsfiles/list': files });
+    await openPage('pages/store/detail?uuid=g-1');
+    expect(el('cover').attributes('src')).toBe('http://img/g1.png');
+    await pictureIn('cover');
+    expect(el('content').text()).toContain('好杯');
+  });
+
+  it('shows the description after a while when the first picture never comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      signIn();
+      server();
+      await openPage('pages/store/detail?uuid=g-1');
+      expect(el('content').text()).toBe('');
+      vi.advanceTimersByTime(3000);
+      await settle();
+      await vi.dynamicImportSettled();
+      await settle();
+      expect(el('content').text()).toContain('好杯');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a guest gets no reviews asked, and "立即购买" asks to sign in; OK opens the sign-in page', async () => {

@@ -17,6 +17,7 @@ import type { User } from '../../services';
 import { request } from '../../composables/request';
 import { listOf, pageRows } from '../../rules/replies';
 import { usePageTitle } from '../../composables/usePageShown';
+import { afterPaint } from '../../composables/afterPaint';
 import { askSignIn } from '../../composables/requireSignIn';
 import { buildUrl, navigateTo, showToast } from '../../runtime';
 
@@ -53,6 +54,8 @@ export function checkoutLine(goods: Goods, form: BuyForm): CheckoutLine {
 }
 
 const SUB = { page: 1, size: 9999, sortkey: 'KeyId', order: 'asc' };
+// The description waits for the first picture at most this long (a picture that never comes).
+const PICTURE_WAIT_MS = 3000;
 
 export function useGoodsDetail() {
   const goodsApi = new GoodsApi();
@@ -66,8 +69,19 @@ export function useGoodsDetail() {
   const comments = ref<GoodsComment[]>([]);
   const detail = ref<GoodsDetail>();
   /** Requests still out, so the page can hold the place of what they will fill. */
-  const waiting = reactive<Record<string, boolean>>({ info: true, model: false, params: false, detail: false });
+  const waiting = reactive<Record<string, boolean>>({
+    info: true,
+    files: false,
+    model: false,
+    params: false,
+    detail: false,
+  });
   const paramsub = ref('');
+  /**
+   * Whether the first picture (the cover without pictures) has been drawn: the description's
+   * sanitiser is fetched only then, so it does not share a slow line with the picture.
+   */
+  const pictureShown = ref(false);
   // The active tab and the chosen model.
   const current = ref(0);
   const modelIndex = ref(0);
@@ -81,6 +95,10 @@ export function useGoodsDetail() {
   function show(signedIn: User | undefined) {
     user.value = signedIn;
     if (signedIn) form.UserID = signedIn.UUID;
+  }
+
+  function pictureDrawn() {
+    if (!pictureShown.value) afterPaint(() => (pictureShown.value = true));
   }
 
   function choose(i: number) {
@@ -102,6 +120,7 @@ export function useGoodsDetail() {
     form.GoodsCode = g.Code;
     setTitle(typeof g.Title === 'string' ? g.Title : '');
     const GoodsCode = g.Code;
+    setTimeout(pictureDrawn, PICTURE_WAIT_MS);
     void sub<GoodsFile>(
       'files',
       () => goodsApi.files({ ...SUB, GoodsCode }),
@@ -180,6 +199,8 @@ export function useGoodsDetail() {
     detail,
     waiting,
     paramsub,
+    pictureShown,
+    pictureDrawn,
     current,
     modelIndex,
     form,
